@@ -1,0 +1,87 @@
+import { html } from 'lit-html';
+import { fetchPortfolio } from '../services/portfolio';
+import { redAlert } from '../shell/formChecks';
+import { icon } from '../shell/icons';
+import { K } from '../shell/keys';
+import { listEntry, listHeading } from '../shell/listView';
+import { numberText } from '../shell/numberText';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { countPolicies } from './portfolioCounts';
+import { authenticate } from './signInApi';
+import { checkSignIn } from './signInChecks';
+
+const REFUSED = 'Your Customer No or PassCode does not match!';
+
+async function signIn(ctx: ScreenContext): Promise<void> {
+  const { store, platform } = ctx;
+  store.clear();
+  const custNo = ctx.el<HTMLInputElement>('txtUserName').value;
+  const passCode = ctx.el<HTMLInputElement>('txtPwd').value;
+  const problems = checkSignIn(custNo, passCode);
+  if (problems.any) {
+    await platform.dialogs.alert(problems.message);
+    redAlert(problems.fields, ctx.root);
+    return;
+  }
+  await ctx.client.run(authenticate(custNo, passCode), async (auth) => {
+    if (!auth.ok || auth.value === null) {
+      await platform.dialogs.alert(REFUSED);
+      return;
+    }
+    const c = auth.value;
+    store.set(K.cust, '1');
+    store.set(K.custName, c.CustomerName);
+    store.set(K.email, c.Email);
+    store.set(K.contact, c.PhoneNo1 === '' ? c.PhoneNo2 : c.PhoneNo1);
+    store.set(K.custNo, custNo);
+    await ctx.client.run(fetchPortfolio(c.Email), async (portfolio) => {
+      // A failed portfolio call leaves the customer signed in on this screen, without counters.
+      if (!portfolio.ok) return;
+      const { raw, records } = portfolio.value;
+      if (records !== null) {
+        store.set(K.allPolicies, raw);
+        const counts = countPolicies(records);
+        if (counts.general !== undefined) store.set(K.genPolCount, numberText(counts.general));
+        if (counts.life !== undefined) store.set(K.lfPolCount, numberText(counts.life));
+      }
+      await ctx.nav.go(G.main);
+    });
+  });
+}
+
+// Social sign-in arrives with the embedded browser window; until then the entry says so in the console.
+function socialSignIn(): void {
+  console.warn('Social sign-in is not in this build.');
+}
+
+const pgLgn: ScreenDef = {
+  id: 'pgLgn',
+  header: { layout: 'A', title: 'Mobile Sign In', back: { to: G.main } },
+  loggedInAs: false,
+  busyText: 'Loading',
+  template: (ctx) => html`<ul class="list form-list">
+    ${listHeading('ORLO KELDRA DIRECT', 'signIn')}
+    <li class="form-row"><input id="txtUserName" type="text" inputmode="numeric" autocomplete="username" placeholder="Customer Number" aria-label="Customer Number" /></li>
+    <li class="form-row"><input id="txtPwd" type="password" inputmode="numeric" autocomplete="current-password" placeholder="Password" aria-label="Password" /></li>
+    <li class="form-row"><button id="btnLogin" type="button" class="btn btn-primary">${icon('lock')}<span>Login</span></button></li>
+    ${listEntry({ title: 'New to Orlo Keldra?', subtitle: 'Create a profile', onTap: () => ctx.nav.go(G.Registration) })}
+    ${listEntry({ title: 'Retrieve Customer ID/Password', subtitle: 'Forgot Your Password or Customer ID?', onTap: () => ctx.nav.go(G.RetrievePassword) })}
+    ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: socialSignIn })}
+    ${listEntry({ title: 'Use Registration Code', subtitle: 'Log in to Orlo Keldra Direct using Your EMail account and Registration Code', onTap: () => ctx.nav.go(G.loginRegistration) })}
+  </ul>`,
+  onShow: (ctx) => {
+    bind(ctx.el('btnLogin'), 'click', () => signIn(ctx));
+  },
+};
+
+export const group: GroupDef = {
+  name: G.login,
+  screens: [pgLgn],
+  menu: 'plainBuy',
+  start: ({ store }) => {
+    store.guestReset();
+    return store.get(K.reDirect);
+  },
+};

@@ -1,0 +1,13 @@
+import type { GroupLoader } from './shell/screen';
+import { G, type GroupName } from './shell/targets';
+
+// Each group is its own chunk, loaded when first entered. A group not listed here is not built yet:
+// the router stays where it is and says so in the console.
+export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
+  [G.index]: () => import('./shell/home/indexGroup'),
+  [G.main]: () => import('./shell/home/mainGroup'),
+  [G.msgs]: () => import('./shell/home/msgsGroup'),
+  [G.SelfServ]: () => import('./shell/home/selfServGroup'),
+  [G.login]: () => import('./account/loginGroup'),
+  [G.policy]: () => import('./selfservice/policyGroup'),
+};

@@ -1,0 +1,20 @@
+import type { Platform } from '../platform';
+import { endScreenExit } from './endScreenExit';
+import { fetchHttp } from './fetchHttp';
+import { inPageActivity } from './inPageActivity';
+import { inPageDialogs } from './inPageDialogs';
+import { linkContacts } from './linkContacts';
+import { localStorageAdapter } from './localStorage';
+
+/** The ports as a browser (and the phone's WebView, for HTTP and contact links) provides them. */
+export function browserPlatform(storageNamespace: string): Platform {
+  return {
+    storage: localStorageAdapter(storageNamespace),
+    dialogs: inPageDialogs(),
+    activity: inPageActivity(),
+    exit: endScreenExit(),
+    http: fetchHttp(),
+    contacts: linkContacts(),
+    backKey: { listen() {} },
+  };
+}

@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app';
+import { browserPlatform } from '../browser';
+import type { Platform } from '../platform';
+import { appExit } from './appExit';
+import { nativeDialogs } from './nativeDialogs';
+import { preferencesAdapter } from './preferences';
+
+/** The phone's ports: native storage, dialogs, exit and back key; the WebView serves the rest. */
+export function capacitorPlatform(storageGroup: string): Platform {
+  return {
+    ...browserPlatform(storageGroup),
+    storage: preferencesAdapter(storageGroup),
+    dialogs: nativeDialogs(),
+    exit: appExit(),
+    backKey: {
+      listen(onBack) {
+        void App.addListener('backButton', () => onBack());
+      },
+    },
+  };
+}

@@ -1,0 +1,4 @@
+/** Leaving the app on request. */
+export interface ExitPort {
+  exit(): void;
+}

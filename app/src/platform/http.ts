@@ -1,0 +1,14 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type HttpResult =
+  { ok: true; status: number; statusText: string; text: string } | { ok: false; error: string };
+
+/** One HTTP exchange. Never throws: a network failure is an `ok: false` result. No cookies. */
+export interface HttpPort {
+  send(request: HttpRequest): Promise<HttpResult>;
+}

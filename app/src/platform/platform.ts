@@ -1,0 +1,18 @@
+import type { ActivityPort } from './activity';
+import type { BackKeyPort } from './backKey';
+import type { ContactsPort } from './contacts';
+import type { DialogsPort } from './dialogs';
+import type { ExitPort } from './exit';
+import type { HttpPort } from './http';
+import type { StoragePort } from './storage';
+
+/** Every port the app uses, as chosen at boot by main.ts. Ports of later features join here. */
+export interface Platform {
+  storage: StoragePort;
+  dialogs: DialogsPort;
+  activity: ActivityPort;
+  exit: ExitPort;
+  http: HttpPort;
+  contacts: ContactsPort;
+  backKey: BackKeyPort;
+}

@@ -1,0 +1,9 @@
+/** Persistent key-value storage behind the session store. Writes are fire-and-forget: the store
+ * keeps the truth in memory and each write replaces one whole key, so no key is half-written. */
+export interface StoragePort {
+  /** Every stored key and value, read once at boot. */
+  readAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+}

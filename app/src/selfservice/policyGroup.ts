@@ -1,0 +1,46 @@
+import { html, render } from 'lit-html';
+import { fetchPortfolio, type Portfolio, portfolioFromText } from '../services/portfolio';
+import { icon } from '../shell/icons';
+import { K } from '../shell/keys';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { policyRows } from './policyRows';
+
+function showList(ctx: ScreenContext, records: Portfolio | null): void {
+  const rows = records ? policyRows(records) : [];
+  const open = (policyKey: string, life: boolean) => {
+    ctx.store.set(K.polKey, policyKey);
+    void ctx.nav.go(life ? G.lifePolicyDetails : G.polDetails);
+  };
+  render(
+    rows.map((r) =>
+      r.kind === 'divider'
+        ? html`<li class="list-divider">${r.text}</li>`
+        : html`<li><button type="button" class="list-entry policy-row" @click=${() => open(r.policyKey, r.life)}>
+            ${icon('asterisk')}<span class="entry-text"><span class="entry-title">${r.policyKey}</span><span class="entry-subtitle">${r.productName}</span></span>${icon('right')}
+          </button></li>`,
+    ),
+    ctx.el('plcList'),
+  );
+}
+
+const pgPolicyList: ScreenDef = {
+  id: 'pgPolicyList',
+  header: { layout: 'A', title: 'My Policies', back: { to: G.main } },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<ul id="plcList" class="list"></ul>`,
+  onShow: async (ctx) => {
+    const stored = ctx.store.get(K.allPolicies);
+    if (stored !== undefined) {
+      showList(ctx, portfolioFromText(stored));
+      return;
+    }
+    // Fetched for this showing only; the portfolio is not stored.
+    await ctx.client.run(fetchPortfolio(ctx.store.get(K.email) ?? ''), (o) => {
+      if (o.ok) showList(ctx, o.value.records);
+    });
+  },
+};
+
+export const group: GroupDef = { name: G.policy, screens: [pgPolicyList], menu: 'standard' };

@@ -1,0 +1,7 @@
+/** A text as a JSON string literal, for hand-built bodies and scripts: quotes, backslashes and
+ * control characters escaped, and U+2028/U+2029 too, so the literal is also safe inside a script. */
+export function jsonText(value: string): string {
+  return JSON.stringify(value)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}

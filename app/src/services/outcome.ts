@@ -1,0 +1,28 @@
+/** Why a call failed: unreachable server, a non-2xx status, or a reply not of the expected type. */
+export type Failure =
+  | { kind: 'network'; message: string }
+  | { kind: 'http'; status: number; statusText: string }
+  | { kind: 'unreadable'; message: string };
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+
+export const success = <T>(value: T): Outcome<T> => ({ ok: true, value });
+export const unreadable = <T>(message: string): Outcome<T> => ({
+  ok: false,
+  failure: { kind: 'unreadable', message },
+});
+
+/** Thrown by a reply reader when the reply lacks what the caller needs; the client turns it into a failure. */
+export class UnreadableReply extends Error {}
+
+/** The transport's own words for a failure, for the few screens that show them. */
+export function failureText(f: Failure): string {
+  switch (f.kind) {
+    case 'http':
+      return f.statusText || `HTTP ${f.status}`;
+    case 'network':
+      return f.message || 'Network error';
+    case 'unreadable':
+      return f.message;
+  }
+}

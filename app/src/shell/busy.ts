@@ -1,0 +1,72 @@
+import type { BusyControl } from '../services/client';
+
+/**
+ * The busy overlay: a translucent layer that takes every touch while a call runs. Counted, so a
+ * chained call keeps it shown; reset whenever a group is entered.
+ */
+export class BusyOverlay {
+  private count = 0;
+  private text = 'Loading...';
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly content: HTMLElement,
+  ) {}
+
+  /** A control for one screen's calls, with that screen's overlay text. */
+  controlFor(text: string): BusyControl {
+    return {
+      show: () => {
+        this.text = text;
+        this.count++;
+        this.render();
+      },
+      hide: () => {
+        this.count = Math.max(0, this.count - 1);
+        this.render();
+      },
+    };
+  }
+
+  reset(): void {
+    this.count = 0;
+    this.render();
+  }
+
+  get shown(): boolean {
+    return this.count > 0;
+  }
+
+  private render(): void {
+    const label = this.el.querySelector('.busy-text');
+    if (label) label.textContent = this.text;
+    this.el.hidden = this.count === 0;
+    this.el.setAttribute('aria-busy', String(this.count > 0));
+    // Keys as well as touches must not reach the screen underneath.
+    this.content.inert = this.count > 0;
+  }
+}
+
+/** The overlay's markup, created once at boot. */
+export function createBusyElement(doc: Document): HTMLElement {
+  const el = doc.createElement('div');
+  el.id = 'busyOverlay';
+  el.className = 'busy-overlay';
+  el.hidden = true;
+  el.setAttribute('role', 'status');
+  const bars = doc.createElement('div');
+  bars.className = 'busy-bars';
+  bars.setAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 6; i++) bars.append(doc.createElement('span'));
+  const text = doc.createElement('p');
+  text.className = 'busy-text';
+  el.append(bars, text);
+  // Swallow every touch and click while shown.
+  for (const type of ['click', 'pointerdown', 'touchstart', 'keydown']) {
+    el.addEventListener(type, (e) => {
+      e.preventDefault();
+      e.stopPropagation();
+    });
+  }
+  return el;
+}

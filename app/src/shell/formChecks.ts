@@ -1,0 +1,65 @@
+// Form checks shared by the screens. They show no message; each screen says what it shows.
+
+const EMAIL = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
+
+/** Whether a text is an acceptable e-mail address (ASCII only; no "+" or blanks). */
+export function chkEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/** Whether a text is an acceptable phone number: 9 to 11 characters, whatever they are. */
+export function chkContact(text: string): boolean {
+  return text.length >= 9 && text.length <= 11;
+}
+
+/** The colour of a faulty field. */
+export const FIELD_TINT = '#F8E1DE';
+
+/**
+ * A collecting check's result: one message line per problem and the field list
+ * ("#txtEmail,#txtMobile," with its final comma) of the fields to tint.
+ */
+export class Problems {
+  private lines = '';
+  private list = '';
+
+  add(line: string, fieldId?: string, lineBreak = true): this {
+    this.lines += lineBreak ? `${line}\n` : line;
+    if (fieldId) this.list += `#${fieldId},`;
+    return this;
+  }
+
+  get message(): string {
+    return this.lines;
+  }
+
+  get fields(): string {
+    return this.list;
+  }
+
+  get any(): boolean {
+    return this.lines !== '';
+  }
+}
+
+function fieldsNamed(list: string, root: ParentNode): HTMLElement[] {
+  if (list === '') return [];
+  const out: HTMLElement[] = [];
+  for (const name of list.slice(0, -1).split(',')) {
+    if (!name.startsWith('#')) continue;
+    const id = name.slice(1);
+    const el = root.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
+    if (el) out.push(el);
+  }
+  return out;
+}
+
+/** Tints every field named in the field list; names matching no field are skipped. */
+export function redAlert(list: string, root: ParentNode = document): void {
+  for (const el of fieldsNamed(list, root)) el.style.backgroundColor = FIELD_TINT;
+}
+
+/** Gives every field named in the list a transparent background. */
+export function clearFieldStyle(list: string, root: ParentNode = document): void {
+  for (const el of fieldsNamed(list, root)) el.style.backgroundColor = 'transparent';
+}

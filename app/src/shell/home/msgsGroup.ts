@@ -1,0 +1,14 @@
+import { html } from 'lit-html';
+import type { GroupDef, ScreenDef } from '../screen';
+import { G } from '../targets';
+
+const pgMsgs: ScreenDef = {
+  id: 'pgMsgs',
+  header: { layout: 'A', title: 'Messages and Notification', back: { to: G.main }, backIcon: 'house' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () =>
+    html`<ul id="msgList" class="list"><li class="list-row">No Messages or Notification</li></ul>`,
+};
+
+export const group: GroupDef = { name: G.msgs, screens: [pgMsgs], menu: 'standard' };

@@ -1,0 +1,32 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { type IconName, icon } from './icons';
+
+/** A tappable list entry: title over subtitle, with an optional leading symbol. */
+export interface EntryOptions {
+  id?: string;
+  title: string;
+  subtitle?: string;
+  mode?: 'guest' | 'customer';
+  icon?: IconName;
+  onTap: () => unknown;
+}
+
+export function listHeading(text: string, withIcon?: IconName): TemplateResult {
+  return html`<li class="list-heading" role="presentation">${withIcon ? icon(withIcon) : nothing}<span>${text}</span></li>`;
+}
+
+export function listDivider(text: string): TemplateResult {
+  return html`<li class="list-divider">${text}</li>`;
+}
+
+export function listEntry(o: EntryOptions): TemplateResult {
+  return html`<li data-mode=${o.mode ?? nothing}>
+    <button type="button" class="list-entry" id=${o.id ?? nothing} @click=${() => void o.onTap()}>
+      ${o.icon ? icon(o.icon) : nothing}
+      <span class="entry-text"><span class="entry-title">${o.title}</span>${
+        o.subtitle ? html`<span class="entry-subtitle">${o.subtitle}</span>` : nothing
+      }</span>
+      ${icon('right')}
+    </button>
+  </li>`;
+}

@@ -1,0 +1,28 @@
+// Numbers travel through the store as text; these are the two rules for that text.
+
+/** The shortest decimal text that reads back as the same double (48 -> "48", 0.1+0.2 -> "0.30000000000000004"). */
+export function numberText(n: number): string {
+  return String(n);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Whether a typed text reads as a number: blanks around it ignored, a decimal with optional sign,
+ * fraction and exponent; a text of blanks only counts as 0. */
+export function readsAsNumber(text: string): boolean {
+  const t = text.trim();
+  return t === '' || DECIMAL.test(t);
+}
+
+/** The number a stored or typed text stands for, or NaN. Absent reads as no number. */
+export function toNumber(text: string | undefined | null): number {
+  if (text === undefined || text === null) return Number.NaN;
+  if (!readsAsNumber(text)) return Number.NaN;
+  const t = text.trim();
+  return t === '' ? 0 : Number(t);
+}
+
+/** The store's comparison of a text with a number: "1" equals 1; absent equals nothing. */
+export function equalsNumber(text: string | undefined, n: number): boolean {
+  return toNumber(text) === n;
+}

@@ -1,0 +1,77 @@
+import type { TemplateResult } from 'lit-html';
+import type { Platform } from '../platform/platform';
+import type { ServiceClient } from '../services/client';
+import type { Settings } from '../settings';
+import type { Store } from './store';
+import type { GroupName, Target } from './targets';
+
+/** What the back control does: go back in history, or go to a fixed target. */
+export type BackAction = 'back' | { to: Target };
+
+export type Header =
+  /** Back control, title, menu button. */
+  | { layout: 'A'; title: string; back: BackAction; backIcon?: 'chevron' | 'house' }
+  /** Menu button, title, close control going to main. */
+  | { layout: 'B'; title: string }
+  /** The home screen draws its own top bar. */
+  | { layout: 'none' };
+
+export interface Nav {
+  go(target: Target, options?: { fresh?: boolean }): Promise<void>;
+  back(): Promise<void>;
+}
+
+/** What a screen's handlers are given. */
+export interface ScreenContext {
+  store: Store;
+  nav: Nav;
+  client: ServiceClient;
+  platform: Platform;
+  settings: Settings;
+  /** The screen's own section element. */
+  root: HTMLElement;
+  /** An element of the current group by id (ids are unique: one group is in the document). */
+  el<T extends HTMLElement = HTMLElement>(id: string): T;
+  /** Runs the shell steps again: "Logged In As" line and sieve. */
+  refreshShell(): void;
+}
+
+export interface ScreenDef {
+  id: string;
+  header: Header;
+  /** Shows the "Logged In As" line under the header. */
+  loggedInAs: boolean;
+  /** Text of the busy overlay; null for a screen without one. */
+  busyText: string | null;
+  template(ctx: ScreenContext): TemplateResult;
+  /** Runs once when the screen is built in its group. */
+  onCreate?(ctx: ScreenContext): void;
+  /** Runs every time the screen is shown. */
+  onShow?(ctx: ScreenContext): void | Promise<void>;
+}
+
+export type MenuVariant =
+  | 'standard'
+  /** BioData: title "Keldra Online", buy entry "Buy Keldra Products". */
+  | 'keldraOnline'
+  /** VehicleInfo, pgPreview: title "Orlo Keldra Mobile". */
+  | 'mobile'
+  /** login, RetrievePassword, calcs: the buy entry always opens the group buy. */
+  | 'plainBuy'
+  | 'none';
+
+export interface GroupContext {
+  store: Store;
+  platform: Platform;
+  settings: Settings;
+}
+
+export interface GroupDef {
+  name: GroupName;
+  screens: ScreenDef[];
+  menu: MenuVariant;
+  /** Runs each time the group is entered; a returned target is followed at once. */
+  start?(ctx: GroupContext): Target | undefined;
+}
+
+export type GroupLoader = () => Promise<{ group: GroupDef }>;

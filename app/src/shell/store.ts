@@ -1,0 +1,68 @@
+import type { StoragePort } from '../platform/storage';
+import { GUEST, K, type Key } from './keys';
+import { equalsNumber } from './numberText';
+
+/**
+ * The session store: synchronous reads from an in-memory map loaded once at boot, every change
+ * written through to the platform's persistent storage.
+ */
+export class Store {
+  private readonly map = new Map<string, string>();
+
+  constructor(private readonly storage: StoragePort) {}
+
+  /** Fills the map from persistent storage; called once before the first screen. */
+  async load(): Promise<void> {
+    const all = await this.storage.readAll();
+    this.map.clear();
+    for (const [k, v] of Object.entries(all)) this.map.set(k, v);
+  }
+
+  get(key: Key): string | undefined {
+    return this.map.get(key);
+  }
+
+  has(key: Key): boolean {
+    return this.map.has(key);
+  }
+
+  set(key: Key, value: string | number | boolean): void {
+    const text = String(value);
+    this.map.set(key, text);
+    this.storage.write(key, text);
+  }
+
+  remove(key: Key): void {
+    this.map.delete(key);
+    this.storage.remove(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+    this.storage.clear();
+  }
+
+  /** Writes the five guest identity values; removes nothing. */
+  guestReset(): void {
+    this.set(K.cust, GUEST.cust);
+    this.set(K.custName, GUEST.custName);
+    this.set(K.email, GUEST.email);
+    this.set(K.contact, GUEST.contact);
+    this.set(K.custNo, GUEST.custNo);
+  }
+
+  /** A copy of every key and value, for the embedded payment page and for tests. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
+
+/** The guest test: `cust` equals 0. */
+export function isGuest(store: Store): boolean {
+  return equalsNumber(store.get(K.cust), 0);
+}
+
+/** The customer test: `cust` equals 1. */
+export function isCustomer(store: Store): boolean {
+  return equalsNumber(store.get(K.cust), 1);
+}

@@ -1,0 +1,27 @@
+import { BadRequest, type Kit } from '../kit';
+
+/** Sign-in with customer number and password. The app sends both as bare numbers. */
+export function registerAccount({ pageMethod }: Kit): void {
+  pageMethod('AuthenticateCustomerWithBasicInfo', (body, state) => {
+    const custNo = body.CustNo;
+    const pcode = body.PCode;
+    if (typeof custNo !== 'number' || typeof pcode !== 'number') {
+      throw new BadRequest('CustNo and PCode must be numbers.');
+    }
+    const c = state.customers.find((x) => Number(x.CustNo) === custNo && Number(x.PCode) === pcode);
+    const envelope = c
+      ? {
+          IsSuccessful: true,
+          message: 'Authentication successful',
+          ReturnedObject: {
+            CustomerNo: c.CustNo,
+            CustomerName: c.CustomerName,
+            Email: c.Email,
+            PhoneNo1: c.PhoneNo1,
+            PhoneNo2: c.PhoneNo2,
+          },
+        }
+      : { IsSuccessful: false, message: 'Invalid customer number or pass code', ReturnedObject: null };
+    return JSON.stringify(envelope);
+  });
+}

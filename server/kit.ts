@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import JSON5 from 'json5';
+import type { StandinState } from './state';
+
+/** A page-method refusal that becomes a 4xx, like the real server's "Invalid web service call". */
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+export type PageMethod = (body: Record<string, unknown>, state: StandinState) => unknown;
+
+/** What a domain module is given to register its endpoints. */
+export interface Kit {
+  app: FastifyInstance;
+  state: StandinState;
+  /** The page-method service: the handler's value becomes the reply's `d`. */
+  pageMethod(name: string, handler: PageMethod): void;
+  /** Base address of this stand-in, e.g. http://127.0.0.1:8100. */
+  baseUrl(): string;
+}
+
+/** Page-method bodies are JSON, often hand-built with unquoted member names: read them as JSON5. */
+export function readPageBody(raw: unknown): Record<string, unknown> {
+  const text = typeof raw === 'string' ? raw : '';
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON5.parse(text);
+  } catch {
+    throw new BadRequest('Invalid JSON primitive in the request body.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new BadRequest('The request body must be a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** A member that must be a text (or, for hand-built bodies, a bare number). */
+export function textMember(body: Record<string, unknown>, name: string, allowNumber = false): string {
+  const v = body[name];
+  if (typeof v === 'string') return v;
+  if (allowNumber && typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new BadRequest(`Member ${name} is missing or has the wrong type.`);
+}
+
+export function sendError(reply: FastifyReply, e: unknown): FastifyReply {
+  if (e instanceof BadRequest) return reply.code(e.status).send({ Message: e.message });
+  throw e;
+}
+
+/** The query members of a request as a plain map of texts. */
+export function queryOf(req: FastifyRequest): Record<string, string> {
+  const q = req.query as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
+  return out;
+}

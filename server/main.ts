@@ -1,0 +1,16 @@
+import { startStandin } from './standin';
+
+// `npm start`: the stand-in on PORT (default 8100), serving the built app at /.
+const port = Number(process.env.PORT ?? 8100);
+const host = process.env.HOST ?? 'localhost';
+const standin = await startStandin({ port, host, record: process.env.STANDIN_RECORD === '1' });
+
+console.log(`Orlo Keldra Direct is running at http://localhost:${port}/`);
+console.log('Demo sign-in: customer number 1001, password 1234 (README lists the others).');
+
+const stop = async () => {
+  await standin.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,99 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { domains } from './domains';
+import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
+import { Recorder } from './recording';
+import { StandinState } from './state';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface StandinOptions {
+  port: number;
+  host?: string;
+  /** Keep every request behind the test-only /__standin/ endpoints. */
+  record?: boolean;
+  /** The built app to serve at /. */
+  appDir?: string;
+}
+
+export interface Standin {
+  app: FastifyInstance;
+  url: string;
+  state: StandinState;
+  close(): Promise<void>;
+}
+
+/** The insurer's server as the app sees it: page methods, REST API, and the app itself at /. */
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const state = new StandinState();
+  let baseUrl = '';
+
+  // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const recorder = new Recorder();
+  if (options.record) {
+    recorder.attach(app);
+    app.get('/__standin/requests', async () => recorder.requests);
+    app.post('/__standin/reset', async () => {
+      recorder.requests.length = 0;
+      state.reset();
+      return { ok: true };
+    });
+  }
+
+  const methods = new Map<string, PageMethod>();
+  const kit: Kit = {
+    app,
+    state,
+    pageMethod: (name, handler) => {
+      methods.set(name, handler);
+    },
+    baseUrl: () => baseUrl,
+  };
+  for (const register of domains) register(kit);
+
+  app.post('/kmobile/Services.aspx/:method', async (req, reply) => {
+    const name = (req.params as { method: string }).method;
+    const handler = methods.get(name);
+    if (!handler) return reply.code(404).send({ Message: `Unknown web method ${name}.` });
+    const type = String(req.headers['content-type'] ?? '');
+    if (!type.startsWith('application/json')) {
+      return reply
+        .code(415)
+        .send({ Message: 'The page-method service needs Content-Type application/json.' });
+    }
+    try {
+      const d = await handler(readPageBody(req.body), state);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify({ d }));
+    } catch (e) {
+      return sendError(reply, e);
+    }
+  });
+
+  const appDir = options.appDir ?? join(ROOT, 'dist/app');
+  if (existsSync(join(appDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+    });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/plain')
+        .send('The app is not built yet: run "npm run build" (npm start does it for you).'),
+    );
+  }
+
+  const address = await app.listen({ port: options.port, host });
+  baseUrl = address.replace('[::1]', 'localhost');
+  return { app, url: baseUrl, state, close: () => app.close() };
+}

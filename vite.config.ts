@@ -1,0 +1,53 @@
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's Content-Security-Policy: no inline script, and only the servers the app talks to. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const server = originOf(env.VITE_SERVER_BASE) ?? '';
+  // Without a configured gateway the stand-in's gateway runs on another local port.
+  const gateway = originOf(env.VITE_GATEWAY_ADDRESS) ?? 'http://localhost:* http://127.0.0.1:*';
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    `connect-src 'self' ${server}`.trim(),
+    `frame-src 'self' ${gateway}`,
+    `form-action 'self' ${gateway}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+  return {
+    name: 'okd-csp',
+    transformIndexHtml: (page) => page.replace('%OKD_CSP%', csp),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, resolve(__dirname), 'VITE_');
+  return {
+    root: resolve(__dirname, 'app'),
+    base: './',
+    envDir: resolve(__dirname),
+    plugins: [contentSecurityPolicy(env)],
+    build: {
+      outDir: resolve(__dirname, 'dist/app'),
+      emptyOutDir: true,
+      manifest: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: { index: resolve(__dirname, 'app/index.html') },
+      },
+    },
+  };
+});
