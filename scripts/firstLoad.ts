@@ -10,11 +10,18 @@ interface ManifestChunk {
 }
 
 /** Source modules whose chunks a start needs: the entry, the start group and the home group. */
-export const FIRST_LOAD_SOURCES = ['src/main.ts', 'src/shell/home/indexGroup.ts', 'src/shell/home/mainGroup.ts'];
+export const FIRST_LOAD_SOURCES = [
+  'src/main.ts',
+  'src/shell/home/indexGroup.ts',
+  'src/shell/home/mainGroup.ts',
+];
 
 /** Files (JS and CSS) a first start loads, with their gzipped sizes, from Vite's build manifest. */
 export function firstLoad(distDir: string): { files: Array<{ file: string; gzip: number }>; total: number } {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -27,6 +34,9 @@ export function firstLoad(distDir: string): { files: Array<{ file: string; gzip:
     if (!manifest[src]) throw new Error(`The build manifest has no chunk for ${src}`);
     visit(src);
   }
-  const list = [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length }));
+  const list = [...files].map((file) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,
+  }));
   return { files: list, total: list.reduce((n, f) => n + f.gzip, 0) };
 }

@@ -6,7 +6,8 @@ const run = (cmd, args, extraEnv = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } }).status === 0;
 
 function chromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? null;
 }
 
@@ -22,7 +23,11 @@ const step = (name, ok) => {
 };
 
 step('typecheck', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
-step('lint', run('npx', ['biome', 'check', '.']) && run('npx', ['depcruise', 'app/src', 'server', '--config', '.dependency-cruiser.cjs']));
+step(
+  'lint',
+  run('npx', ['biome', 'check', '.']) &&
+    run('npx', ['depcruise', 'app/src', 'server', '--config', '.dependency-cruiser.cjs']),
+);
 const built = step('build', run('npx', ['vite', 'build', '--logLevel', 'warn']));
 
 rmSync('test-results', { recursive: true, force: true });
@@ -30,12 +35,16 @@ run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputF
 if (existsSync('test-results/unit.json')) {
   const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   passed += unit.numPassedTests;
-  failed += unit.numFailedTests + (unit.numTotalTestSuites > 0 && unit.success === false && unit.numFailedTests === 0 ? 1 : 0);
+  failed +=
+    unit.numFailedTests +
+    (unit.numTotalTestSuites > 0 && unit.success === false && unit.numFailedTests === 0 ? 1 : 0);
 } else step('unit tests', false);
 
 const browser = chromium();
 if (!browser) {
-  console.error("Chromium not found: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.");
+  console.error(
+    "Chromium not found: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
+  );
   failed++;
 } else if (built) {
   run('npx', ['playwright', 'test'], { CHROMIUM_PATH: browser });

@@ -10,4 +10,7 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.SelfServ]: () => import('./shell/home/selfServGroup'),
   [G.login]: () => import('./account/loginGroup'),
   [G.policy]: () => import('./selfservice/policyGroup'),
+  [G.buy]: () => import('./groups/buyGroup'),
+  [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
+  [G.prdInfo]: () => import('./products/prdInfoGroup'),
 };

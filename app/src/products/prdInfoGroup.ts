@@ -1,0 +1,6 @@
+import type { GroupDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { calcInfo } from './calcInfoScreen';
+import { prodInfo } from './prodInfoScreen';
+
+export const group: GroupDef = { name: G.prdInfo, screens: [calcInfo, prodInfo], menu: 'standard' };
