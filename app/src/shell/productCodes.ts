@@ -1,6 +1,6 @@
-import { toNumber } from '../shell/numberText';
+import { toNumber } from './numberText';
 
-/** Every product code the app knows; stored as decimal text, always compared as numbers. */
+/** The product code table, read by every feature that branches on a product. Every product code the app knows; stored as decimal text, always compared as numbers. */
 export const PC = {
   DriveHeirloom: 1,
   DriveLite: 2,
