@@ -13,4 +13,5 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.buy]: () => import('./groups/buyGroup'),
   [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
   [G.prdInfo]: () => import('./products/prdInfoGroup'),
+  [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
 };

@@ -1,11 +1,199 @@
+import './lifeQuote.css';
 import { html } from 'lit-html';
-import type { ScreenDef } from '../shell/screen';
+import { dateField } from '../shell/dateField';
+import { moneyText } from '../shell/formats';
+import { redAlert } from '../shell/formChecks';
+import { K } from '../shell/keys';
+import { codeOf, FUNDS } from '../shell/productCodes';
+import type { ScreenContext, ScreenDef } from '../shell/screen';
+import { isCustomer } from '../shell/store';
+import { bind } from '../shell/wire';
+import { EDUCATION_SUMS, FREQUENCIES, MONTHLY_PLANS, monthlyPlan } from './lifePremiums';
+import { DEFAULT_PERIOD, periodLimits, type QuoteBranch, quoteBranch } from './lifeQuotePlans';
+import { getQuotation, type LifeQuoteForm, MSG, type ProceedResult, proceed } from './lifeQuoteSteps';
+import { lifeRate } from './lifeRateApi';
+import { termsAgreement } from './purchaseTerms';
 
-// Placeholder until this screen is built.
+const GROUPS = [
+  'dvLfSupp',
+  'dvLfSuppFields',
+  'dvScholarGuardField',
+  'dvFundsField',
+  'dvScholarSelectPlanField',
+  'dvInstFields',
+  'dvLfFields',
+  'btnLfQuote',
+] as const;
+
+/** The blocks each quote branch shows. */
+const SHOWN: Record<QuoteBranch, ReadonlyArray<(typeof GROUPS)[number]>> = {
+  savings: ['dvLfFields', 'btnLfQuote'],
+  education: ['dvScholarGuardField', 'dvLfSupp'],
+  rated: ['dvScholarSelectPlanField', 'dvLfSupp'],
+  funds: ['dvFundsField', 'dvScholarSelectPlanField', 'dvLfSupp'],
+  monthly: ['dvInstFields', 'dvLfSupp'],
+};
+
+const value = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement | HTMLSelectElement>(id).value;
+
+function readForm(ctx: ScreenContext): LifeQuoteForm {
+  return {
+    agreed: ctx.el<HTMLInputElement>('chkLfAgree').checked,
+    email: value(ctx, 'txtLfQEmail'),
+    phone: value(ctx, 'txtLfQFone'),
+    monthlySaving: value(ctx, 'txtLfQSaving'),
+    savingPeriod: value(ctx, 'txtLfQPeriod'),
+    plan: value(ctx, 'dbxInstPlan'),
+    sumAssured: value(ctx, 'txtScholarSelectSumAssured'),
+    period: value(ctx, 'txtScholarSelectPeriod'),
+    frequency: value(ctx, 'dbFreq'),
+    birthDate: value(ctx, 'dteScholarSelectBDOB'),
+    fund: value(ctx, 'dbFund'),
+    lives: value(ctx, 'ddLivesCovered'),
+    level: value(ctx, 'ddEducationLevel'),
+    educationSum: value(ctx, 'ddScholarGuardSAssured'),
+    deathBenefit: value(ctx, 'txtLfQSA'),
+  };
+}
+
+/** Keeps a slider's year count in view next to it. */
+function showYears(ctx: ScreenContext, sliderId: string): void {
+  ctx.el(`${sliderId}Years`).textContent = value(ctx, sliderId);
+}
+
+async function choosePlan(ctx: ScreenContext): Promise<void> {
+  const plan = monthlyPlan(value(ctx, 'dbxInstPlan'));
+  if (!plan) {
+    await ctx.platform.dialogs.alert(MSG.plan);
+    return;
+  }
+  ctx.el<HTMLInputElement>('txtLfQSA').value = plan.benefit;
+}
+
+async function showProblems(ctx: ScreenContext, message: string, fields: string): Promise<void> {
+  await ctx.platform.dialogs.alert(message);
+  redAlert(fields, ctx.root);
+}
+
+async function quoteSavings(ctx: ScreenContext): Promise<void> {
+  const out = getQuotation(readForm(ctx), ctx.store);
+  if ('problems' in out) {
+    await showProblems(ctx, out.problems.message, out.problems.fields);
+    return;
+  }
+  const [total, balance, interest, future] = out.projection;
+  ctx.el('spTSavings').textContent = moneyText(total);
+  ctx.el('spInterest').textContent = moneyText(interest);
+  ctx.el('spBalance').textContent = moneyText(balance);
+  ctx.el('spFValue').textContent = moneyText(future);
+  ctx.el('dvLfSupp').hidden = false;
+  ctx.el('dvLfSuppFields').hidden = false;
+}
+
+async function proceedQuote(ctx: ScreenContext): Promise<void> {
+  const out: ProceedResult = await proceed(readForm(ctx), {
+    store: ctx.store,
+    alert: (m) => ctx.platform.dialogs.alert(m),
+    requestRate: (fields, handle) => ctx.client.run(lifeRate(fields), handle),
+  });
+  if (out.kind === 'problems') await showProblems(ctx, out.problems.message, out.problems.fields);
+  else if (out.kind === 'go') await ctx.nav.go(out.target);
+}
+
+/** Whole life and the funds have their own period limits; the others keep the markup's. */
+function setPeriodSlider(ctx: ScreenContext, code: number): void {
+  const limits = periodLimits(code);
+  if (limits === DEFAULT_PERIOD) return;
+  const slider = ctx.el<HTMLInputElement>('txtScholarSelectPeriod');
+  slider.min = String(limits.min);
+  slider.max = String(limits.max);
+  slider.value = String(limits.start);
+}
+
+const option = (v: string, text: string) => html`<option value=${v}>${text}</option>`;
+
 export const pgLifeQuote: ScreenDef = {
   id: 'pgLifeQuote',
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+  template: () => html`<div class="life-quote">
+    <p id="dvLifePol" class="product-name"></p>
+    <div class="form-card">
+      <div class="form-row"><input type="email" id="txtLfQEmail" placeholder="Email Address" aria-label="Email Address" autocomplete="email" /></div>
+      <div class="form-row"><input type="tel" id="txtLfQFone" placeholder="Contact Number" aria-label="Contact Number" autocomplete="tel" /></div>
+      <div id="dvLfFields">
+        <div class="form-row"><input type="number" id="txtLfQSaving" inputmode="decimal" placeholder="Monthly Saving Amount" aria-label="Monthly Saving Amount" /></div>
+        <div class="form-row range-row">
+          <label for="txtLfQPeriod">Saving Period: <span id="txtLfQPeriodYears">2</span> years</label>
+          <input type="range" id="txtLfQPeriod" min="2" max="20" step="1" value="2" />
+        </div>
+      </div>
+      <div id="dvScholarGuardField">
+        <div class="form-row"><select id="ddLivesCovered" aria-label="Live(s) Covered">
+          ${option('0', '--Select Live(s) Covered--')}${option('1', 'Single')}${option('2', 'Joint')}
+        </select></div>
+        <div class="form-row"><select id="ddEducationLevel" aria-label="Education Level">
+          ${option('0', '--Select Education Level--')}${option('1', 'Pre-University')}${option('2', 'University')}
+        </select></div>
+        <div class="form-row"><select id="ddScholarGuardSAssured" aria-label="Sum Assured">
+          ${option('0', '--Select Sum Assured--')}${EDUCATION_SUMS.map((s) => option(s.value, s.text))}
+        </select></div>
+      </div>
+      <div id="dvScholarSelectPlanField">
+        <div class="form-row"><input type="number" id="txtScholarSelectSumAssured" inputmode="decimal" placeholder="Sum Assured" aria-label="Sum Assured" /></div>
+        <div class="form-row range-row">
+          <label for="txtScholarSelectPeriod">Insurance Period: <span id="txtScholarSelectPeriodYears">${DEFAULT_PERIOD.start}</span> years</label>
+          <input type="range" id="txtScholarSelectPeriod" min=${DEFAULT_PERIOD.min} max=${DEFAULT_PERIOD.max} step="1" value=${DEFAULT_PERIOD.start} />
+        </div>
+        <div class="form-row"><select id="dbFreq" aria-label="Payment Frequency">
+          ${option('', '--Select Payment Frequency--')}${FREQUENCIES.map((f) => option(f.value, f.text))}
+        </select></div>
+        <div class="form-row">${dateField('dteScholarSelectBDOB', 'Date of Birth')}</div>
+      </div>
+      <div id="dvFundsField">
+        <div class="form-row"><select id="dbFund" aria-label="Fund">
+          ${option('0', '--Select Fund--')}${FUNDS.map((f) => option(String(f.code), f.name))}
+        </select></div>
+      </div>
+      <div id="dvInstFields">
+        <div class="form-row"><select id="dbxInstPlan" aria-label="Monthly Plan">
+          ${option('', '--Select a Monthly Plan--')}${MONTHLY_PLANS.map((p) => option(p.value, p.text))}
+        </select></div>
+      </div>
+      <div class="form-row"><input type="text" id="txtLfQSA" readonly placeholder="Death Benefit(Sum Assured)" aria-label="Death Benefit(Sum Assured)" /></div>
+    </div>
+    <div id="dvLfSuppFields" class="figures">
+      <p>Total Savings: <strong id="spTSavings"></strong></p>
+      <p>Interest Earned: <strong id="spInterest"></strong></p>
+      <p>Balance: <strong id="spBalance"></strong></p>
+      <p>Future Value: <strong id="spFValue"></strong></p>
+    </div>
+    <div id="dvLfSupp">
+      ${termsAgreement('chkLfAgree', 'dvLfTerms')}
+      <div class="form-row"><button type="button" id="btnLfProceed" class="btn btn-primary">Proceed</button></div>
+    </div>
+    <div class="form-row"><button type="button" id="btnLfQuote" class="btn btn-primary">Get Quotation</button></div>
+  </div>`,
+  onShow: (ctx) => {
+    const { store } = ctx;
+    const name = document.createElement('strong');
+    name.textContent = store.get(K.product) ?? '';
+    ctx.el('dvLifePol').replaceChildren(name);
+    const code = codeOf(store.get(K.prodCode));
+    const shown = SHOWN[quoteBranch(code)];
+    for (const id of GROUPS) ctx.el(id).hidden = !shown.includes(id);
+    setPeriodSlider(ctx, code);
+    if (isCustomer(store)) {
+      ctx.el<HTMLInputElement>('txtLfQEmail').value = store.get(K.email) ?? '';
+      ctx.el<HTMLInputElement>('txtLfQFone').value = store.get(K.contact) ?? '';
+    }
+    for (const slider of ['txtLfQPeriod', 'txtScholarSelectPeriod']) {
+      showYears(ctx, slider);
+      bind(ctx.el(slider), 'input', () => showYears(ctx, slider));
+    }
+    bind(ctx.el('dbxInstPlan'), 'change', () => choosePlan(ctx));
+    bind(ctx.el('btnLfQuote'), 'click', () => quoteSavings(ctx));
+    bind(ctx.el('btnLfProceed'), 'click', () => proceedQuote(ctx));
+  },
 };

@@ -1,11 +1,133 @@
-import { html } from 'lit-html';
-import type { ScreenDef } from '../shell/screen';
+import './lifeProposal.css';
+import { html, render } from 'lit-html';
+import { dateField } from '../shell/dateField';
+import { redAlert } from '../shell/formChecks';
+import { K } from '../shell/keys';
+import { codeOf } from '../shell/productCodes';
+import type { ScreenContext, ScreenDef } from '../shell/screen';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { appendBeneficiary, type BeneficiaryForm, beneficiaryOf, checkBeneficiary } from './beneficiaryList';
+import { figureBlocksTemplate, showFigures } from './figureBlocks';
+import {
+  cleanSumAssured,
+  EDUCATION_BLOCK,
+  type FigureBlocks,
+  lifeBranch,
+  moneyRow,
+  monthsOf,
+} from './lifeFigures';
+import { fetchRelationships, type Relationship } from './lifeInfoApi';
 
-// Placeholder until this screen is built.
+const BLOCKS: FigureBlocks = {
+  savings: {
+    id: 'dvLfInfo',
+    rows: [
+      moneyRow('Monthly Contribution:', 'spMContrib', K.Contrib),
+      { label: 'Contribution Period:', id: 'spCPeriod', value: monthsOf('') },
+      moneyRow('Proposed Contribution:', 'spPContrib', K.TSavings),
+      moneyRow('Sum Assured:', 'spLfSAssured', K.FValue),
+    ],
+  },
+  education: EDUCATION_BLOCK,
+  rated: {
+    id: 'divAnnualPrem',
+    rows: [
+      moneyRow('Annual Premium:', 'lblAnnPrem', K.AnnualPremium),
+      moneyRow('Periodic Premium:', 'lblPeriodicPrem', K.PeriodicPremium),
+      moneyRow('Death Benefit(Sum Assured):', 'spScholarSelectSA', K.sAssured),
+    ],
+  },
+  plan: {
+    id: 'dvLfInstInfo',
+    rows: [
+      moneyRow('Monthly Contribution:', 'spIMContrib', K.InstPlan),
+      moneyRow('Death Benefit(Sum Assured):', 'spBriskCoverSumAssured', K.LfSAssured),
+    ],
+  },
+};
+
+const ANOTHER = 'Do You Wish to Add Another Beneficiary?';
+const FIELDS = ['txtInstName', 'txtInstONames', 'txtInstPhone', 'dteInstDOB'] as const;
+
+function relationshipOptions(list: Relationship[]) {
+  return html`<option value="">--Beneficiary Relationship--</option>${list.map(
+    (r) => html`<option value=${r.Value}>${r.Text}</option>`,
+  )}`;
+}
+
+function readBeneficiary(ctx: ScreenContext): BeneficiaryForm {
+  const relation = ctx.el<HTMLSelectElement>('dbxRelation');
+  const text = (id: string) => ctx.el<HTMLInputElement>(id).value;
+  return {
+    relationship: relation.value,
+    relationshipText: relation.selectedOptions[0]?.text ?? '',
+    surname: text('txtInstName'),
+    otherNames: text('txtInstONames'),
+    phone: text('txtInstPhone'),
+    dob: text('dteInstDOB'),
+  };
+}
+
+async function addBeneficiary(ctx: ScreenContext): Promise<void> {
+  const { store, platform } = ctx;
+  const form = readBeneficiary(ctx);
+  const problems = checkBeneficiary(form);
+  if (problems.any) {
+    await platform.dialogs.alert(problems.message);
+    redAlert(problems.fields, ctx.root);
+    return;
+  }
+  store.set(K.Benefs, appendBeneficiary(store.get(K.Benefs), beneficiaryOf(form)));
+  const another = await platform.dialogs.confirm({
+    title: 'Beneficiary Information',
+    message: ANOTHER,
+    cancel: 'No',
+    ok: 'Yes',
+  });
+  if (another) {
+    ctx.el<HTMLSelectElement>('dbxRelation').selectedIndex = 0;
+    for (const id of FIELDS) ctx.el<HTMLInputElement>(id).value = '';
+    return;
+  }
+  await ctx.nav.go(target(G.LifePreview, 'pgLfPreview'));
+}
+
 export const pgLfInfo: ScreenDef = {
   id: 'pgLfInfo',
   header: { layout: 'A', title: 'Buy a Product', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+  template: () => html`<div class="life-proposal">
+    <p id="dvLfPolicy" class="product-name"></p>
+    ${figureBlocksTemplate(BLOCKS)}
+    <fieldset class="group-box">
+      <legend>Beneficiary Information</legend>
+      <div class="form-row"><select id="dbxRelation" aria-label="Beneficiary Relationship">${relationshipOptions([])}</select></div>
+      <div class="form-row"><input type="text" id="txtInstName" placeholder="Beneficiary Last Name" aria-label="Beneficiary Last Name" autocomplete="off" /></div>
+      <div class="form-row"><input type="text" id="txtInstONames" placeholder="Beneficiary Other Names" aria-label="Beneficiary Other Names" autocomplete="off" /></div>
+      <div class="form-row"><input type="tel" id="txtInstPhone" placeholder="Beneficiary Contact Number" aria-label="Beneficiary Contact Number" autocomplete="off" /></div>
+      <div class="form-row">${dateField('dteInstDOB', 'Beneficiary Date of Birth')}</div>
+      <div class="form-row"><button type="button" id="btnLfSubmit" class="btn btn-primary">Add Beneficiary</button></div>
+    </fieldset>
+  </div>`,
+  onShow: async (ctx) => {
+    const { store } = ctx;
+    // Every showing starts the list anew, coming back from the preview included.
+    store.set(K.Benefs, '');
+    const relation = ctx.el<HTMLSelectElement>('dbxRelation');
+    render(relationshipOptions([]), relation);
+    const fetching = ctx.client.run(fetchRelationships(), (o) => {
+      if (o.ok) render(relationshipOptions(o.value), relation);
+    });
+    const name = document.createElement('strong');
+    name.textContent = store.get(K.product) ?? '';
+    ctx.el('dvLfPolicy').replaceChildren(name);
+    const branch = lifeBranch(codeOf(store.get(K.prodCode)));
+    const sumAssured = store.get(K.LfSAssured);
+    if (branch === 'plan' && sumAssured !== undefined) store.set(K.LfSAssured, cleanSumAssured(sumAssured));
+    showFigures(BLOCKS, branch, store, (id) => ctx.el(id));
+    bind(ctx.el('btnLfSubmit'), 'click', () => addBeneficiary(ctx));
+    await fetching;
+  },
 };

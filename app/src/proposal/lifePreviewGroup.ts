@@ -1,0 +1,117 @@
+import './lifeProposal.css';
+import { html, nothing, render } from 'lit-html';
+import { K, type Key } from '../shell/keys';
+import { codeOf } from '../shell/productCodes';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { isGuest } from '../shell/store';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
+import { figureBlocksTemplate, showFigures } from './figureBlocks';
+import { writeHandOff } from './gatewayTransaction';
+import { bookLifePolicy } from './lifeBookingApi';
+import { EDUCATION_BLOCK, type FigureBlocks, lifeBranch, moneyRow, monthsOf, storedRow } from './lifeFigures';
+
+const BLOCKS: FigureBlocks = {
+  savings: {
+    id: 'dvLfPInfo',
+    rows: [
+      moneyRow('Monthly Contribution:', 'spLfMContrib', K.Contrib),
+      { label: 'Contribution Period:', id: 'spLfCPeriod', value: monthsOf(' ') },
+      moneyRow('Proposed Contribution:', 'spLfPContrib', K.TSavings),
+      moneyRow('Sum Assured:', 'spLfPSAssured', K.FValue),
+    ],
+  },
+  education: EDUCATION_BLOCK,
+  rated: {
+    id: 'divAnnualPrem',
+    rows: [
+      storedRow('Annual Premium:', 'lblPrevAnnPrem', K.AnnualPremium),
+      moneyRow('Periodic Premium:', 'lblPrevPeriodicPrem', K.PeriodicPremium),
+      moneyRow('Death Benefit(Sum Assured):', 'lblPrevSAssured', K.sAssured),
+      storedRow('Frequency:', 'lblPrevFrequency', K.PaymentFrequency),
+    ],
+  },
+  plan: {
+    id: 'dvLfPInstInfo',
+    rows: [
+      moneyRow('Monthly Contribution:', 'spLfIMContrib', K.InstPlan),
+      moneyRow('Death Benefit(Sum Assured):', 'spLfInstSA', K.LfSAssured),
+    ],
+  },
+};
+
+/** The bio data rows: value id, label, key shown, and who sees the row. */
+const BIO: ReadonlyArray<{ id: string; label: string; key: Key; mode?: 'guest' | 'customer' }> = [
+  { id: 'spLfPolicy', label: 'Policy Type:', key: K.product },
+  { id: 'spLfCustNo', label: 'Customer Number:', key: K.custNo, mode: 'customer' },
+  { id: 'spLfFName', label: 'First Name:', key: K.BDFName, mode: 'guest' },
+  { id: 'spLfLName', label: 'Last Name:', key: K.BDLName, mode: 'guest' },
+  { id: 'spLfDOB', label: 'Date of Birth:', key: K.BDOB, mode: 'guest' },
+  { id: 'spLfEmail', label: 'Email Address:', key: K.QuoteEmail, mode: 'guest' },
+  { id: 'spLfPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
+];
+
+const REFUSED = 'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
+
+function beneficiaryBlocks(list: Beneficiary[]) {
+  return list.map(
+    (b, i) => html`<details class="section benef">
+      <summary>Beneficiary ${i + 1}</summary>
+      <p>Fullname: <strong>${b.Surname} ${b.OtherNames}</strong><br />
+        Contact Number: <strong>${b.TelephoneNo}</strong><br />
+        Date of Birth: <strong>${b.DOB}</strong><br />
+        Relationship: <strong>${b.RelationshipText}</strong><br /></p>
+    </details>`,
+  );
+}
+
+async function confirmPayment(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  // Transport failures and unreadable replies end with the overlay gone and nothing else.
+  await ctx.client.run(bookLifePolicy(store), async (o) => {
+    if (!o.ok) return;
+    if (o.value === null) {
+      await ctx.platform.dialogs.alert(REFUSED);
+      return;
+    }
+    writeHandOff(store, o.value);
+    await ctx.nav.go(target(G.iPay, 'pgPay'));
+  });
+}
+
+const pgLfPreview: ScreenDef = {
+  id: 'pgLfPreview',
+  header: { layout: 'A', title: 'Get a Quote', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<div class="life-proposal">
+    <fieldset class="group-box">
+      <legend>Your Bio Data</legend>
+      ${BIO.map((r) => html`<p data-mode=${r.mode ?? nothing}>${r.label} <strong id=${r.id}></strong></p>`)}
+    </fieldset>
+    <fieldset class="group-box">
+      <legend>Life Policy Information</legend>
+      ${figureBlocksTemplate(BLOCKS)}
+    </fieldset>
+    <div id="dvBenefs" class="benefs"></div>
+    <div class="button-pair">
+      <button type="button" id="btnLfBio" class="btn" data-mode="guest">Edit Your BioData</button>
+      <button type="button" id="btnLfInfo" class="btn">Edit Beneficiary Data</button>
+    </div>
+    <div class="form-row"><button type="button" id="btnLfPay" class="btn btn-primary">Confirm Payment</button></div>
+  </div>`,
+  onShow: (ctx) => {
+    const { store } = ctx;
+    // The display takes `cust` 0 for a guest; the booking takes 1 for a customer.
+    if (!isGuest(store)) store.set(K.BDFName, store.get(K.custName) ?? '');
+    showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
+    for (const r of BIO) ctx.el(r.id).textContent = store.get(r.key) ?? '';
+    render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
+    bind(ctx.el('btnLfBio'), 'click', () => ctx.nav.go(target(G.BioData, 'pgBioData')));
+    bind(ctx.el('btnLfInfo'), 'click', () => ctx.nav.go(target(G.buy, 'pgLfInfo')));
+    bind(ctx.el('btnLfPay'), 'click', () => confirmPayment(ctx));
+  },
+};
+
+export const group: GroupDef = { name: G.LifePreview, screens: [pgLfPreview], menu: 'none' };

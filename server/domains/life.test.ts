@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Standin, startStandin } from '../standin';
+import { lifeBook } from './life';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, appDir: '/nonexistent' });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.state.reset());
+
+const form = (fields: Record<string, string>) =>
+  fetch(`${standin.url}/KeldraSalesWebApi/api/LifeRates/Post`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+const rated = {
+  PolicyId: '45',
+  SumAssured: '1000000',
+  InsPeriod: '5',
+  RiderType: '1',
+  Age: '35',
+  PayPeriod: '5',
+};
+
+describe('LifeRates/Post', () => {
+  it.each([
+    [rated, 20],
+    [{ ...rated, Age: '30' }, 15],
+    [{ ...rated, InsPeriod: '11', PayPeriod: '11' }, 18],
+    [{ ...rated, PolicyId: '7', RiderType: '428', InsPeriod: '99', PayPeriod: '99' }, 28],
+    [{ ...rated, PolicyId: '2', InsPeriod: '2', PayPeriod: '2' }, 15],
+  ])('rates %o at %s per 1000', async (fields, rate) => {
+    const res = await form(fields);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toBe(rate);
+  });
+
+  it.each([
+    ['an age that is no number', { ...rated, Age: 'NaN' }],
+    ['no fund chosen', { ...rated, PolicyId: '0' }],
+    ['the wrong rider type', { ...rated, RiderType: '428' }],
+    ['an age outside every band', { ...rated, Age: '90' }],
+    ['periods that differ', { ...rated, PayPeriod: '6' }],
+    ['a missing sum assured', { ...rated, SumAssured: '' }],
+  ])('answers 400 for %s', async (_, fields) => {
+    expect((await form(fields)).status).toBe(400);
+  });
+
+  it('answers 400 when the fields come in another order', async () => {
+    const { PolicyId, ...rest } = rated;
+    expect((await form({ ...rest, PolicyId })).status).toBe(400);
+  });
+});
+
+const pageMethod = async (method: string, body: unknown) => {
+  const res = await fetch(`${standin.url}/kmobile/Services.aspx/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, d: res.status === 200 ? JSON.parse((await res.json()).d) : undefined };
+};
+
+const benefs = JSON.stringify([
+  {
+    Relationship: '1',
+    RelationshipText: 'Spouse',
+    Surname: 'Eze',
+    OtherNames: 'Ada',
+    DOB: '1/2/1990',
+    TelephoneNo: '08030000000',
+  },
+]);
+const customer = {
+  CustNo: '1001',
+  IsExistingCustomer: true,
+  AnnualContrib: 36000,
+  PolCode: '131',
+  InvPeriod: 1,
+  MContrib: '3000',
+  SumAssured: ' 300000.00',
+  BeneficiaryList: benefs,
+};
+
+describe('the life bookings', () => {
+  it('lists the relationships', async () => {
+    const { d } = await pageMethod('GetRelationshipJ', '');
+    expect(d[0]).toEqual({ Text: 'Spouse', Value: '1' });
+  });
+
+  it('books a customer, keeps the beneficiaries and adds the policy to the portfolio', async () => {
+    const { d } = await pageMethod('CBookLifePolicy', customer);
+    expect(d.IsSuccessful).toBe(true);
+    expect(d.ReturnedObject).toMatchObject({ MertID: '4817', Amount: 300000 });
+    const [booked] = lifeBook(standin.state).policies;
+    expect(booked?.beneficiaries).toEqual(JSON.parse(benefs));
+    expect(booked?.policyKey.split('\\')[3]).toBe('131');
+    const life = standin.state.portfolioFor('adaeze.okafor@example.com')[0]?.Policies?.LifePolicies;
+    expect(life?.map((p) => p.PolicyKey)).toContain(booked?.policyKey);
+  });
+
+  it('books a guest under the e-mail address given with the quote', async () => {
+    const { d } = await pageMethod('BookLifePolicy', {
+      FName: 'Ngozi',
+      LName: 'Obi',
+      Email: 'ngozi@example.com',
+      Phone: '08035556666',
+      DOB: '3/4/1985',
+      State: null,
+      LGA: null,
+      AnnualContrib: '16200.000000000002',
+      PolCode: '443',
+      InvPeriod: 1,
+      MContrib: 13.500000000000002,
+      SumAssured: '3000000',
+      BeneficiaryList: benefs,
+    });
+    expect(d.ReturnedObject.Amount).toBe(1620000);
+    expect(standin.state.portfolioFor('ngozi@example.com')[0]?.Policies?.LifePolicies?.[0]?.ProductName).toBe(
+      'Orlo Keldra Scholar Guard',
+    );
+  });
+
+  it.each([
+    ['an unknown customer', { ...customer, CustNo: '9999' }],
+    ['no beneficiary', { ...customer, BeneficiaryList: '[]' }],
+    ['a product that is not life cover', { ...customer, PolCode: '187' }],
+  ])('refuses %s', async (_, body) => {
+    const { d } = await pageMethod('CBookLifePolicy', body);
+    expect(d.IsSuccessful).toBe(false);
+  });
+
+  it.each([
+    ['a nested list', { ...customer, BeneficiaryList: JSON.parse(benefs) }],
+    ['a list that is not JSON', { ...customer, BeneficiaryList: '[{' }],
+    ['a figure that is no amount', { ...customer, MContrib: 'NaN' }],
+  ])('answers 400 for %s', async (_, body) => {
+    expect((await pageMethod('CBookLifePolicy', body)).status).toBe(400);
+  });
+});
