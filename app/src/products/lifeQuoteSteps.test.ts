@@ -52,7 +52,13 @@ function seed(values: Partial<Record<keyof typeof K, string>>): void {
 }
 
 beforeEach(() => {
-  store = new Store({ readAll: async () => ({}), write: vi.fn(), remove: vi.fn(), clear: vi.fn() });
+  store = new Store({
+    readAll: async () => ({}),
+    write: vi.fn(),
+    remove: vi.fn(),
+    clear: vi.fn(),
+    flush: async () => {},
+  });
   store.guestReset();
   sent = [];
   alerts = [];

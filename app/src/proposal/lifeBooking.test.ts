@@ -13,7 +13,13 @@ function seed(values: Record<string, string>): void {
 }
 
 beforeEach(() => {
-  store = new Store({ readAll: async () => ({}), write: vi.fn(), remove: vi.fn(), clear: vi.fn() });
+  store = new Store({
+    readAll: async () => ({}),
+    write: vi.fn(),
+    remove: vi.fn(),
+    clear: vi.fn(),
+    flush: async () => {},
+  });
 });
 
 describe('life branches and figures', () => {
@@ -184,6 +190,7 @@ describe('the booking reply', () => {
       write: (k) => writes.push(k),
       remove: vi.fn(),
       clear: vi.fn(),
+      flush: async () => {},
     });
     writeHandOff(s, t!);
     expect(writes).toEqual(['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType']);
