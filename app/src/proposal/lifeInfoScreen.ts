@@ -103,7 +103,7 @@ export const pgLfInfo: ScreenDef = {
     ${figureBlocksTemplate(BLOCKS)}
     <fieldset class="group-box">
       <legend>Beneficiary Information</legend>
-      <div class="form-row"><select id="dbxRelation" aria-label="Beneficiary Relationship">${relationshipOptions([])}</select></div>
+      <div class="form-row"><select id="dbxRelation" aria-label="Beneficiary Relationship"></select></div>
       <div class="form-row"><input type="text" id="txtInstName" placeholder="Beneficiary Last Name" aria-label="Beneficiary Last Name" autocomplete="off" /></div>
       <div class="form-row"><input type="text" id="txtInstONames" placeholder="Beneficiary Other Names" aria-label="Beneficiary Other Names" autocomplete="off" /></div>
       <div class="form-row"><input type="tel" id="txtInstPhone" placeholder="Beneficiary Contact Number" aria-label="Beneficiary Contact Number" autocomplete="off" /></div>
@@ -115,6 +115,7 @@ export const pgLfInfo: ScreenDef = {
     const { store } = ctx;
     // Every showing starts the list anew, coming back from the preview included.
     store.set(K.Benefs, '');
+    // The options are lit's alone: rendered here, replaced by the fetched list.
     const relation = ctx.el<HTMLSelectElement>('dbxRelation');
     render(relationshipOptions([]), relation);
     const fetching = ctx.client.run(fetchRelationships(), (o) => {
