@@ -82,6 +82,8 @@ export function rateFor(policies: Record<string, SalesPolicy>, body: string): nu
 
 function beneficiariesIn(list: unknown): Beneficiary[] {
   if (typeof list !== 'string') throw new BadRequest('BeneficiaryList must be a text.');
+  // An empty text is an empty list, which the booking refuses.
+  if (list === '') return [];
   let value: unknown;
   try {
     value = JSON.parse(list);
