@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { birthDateAged, chooseLifeProduct, formFields, goTo, setKeys, watchUnbuiltTargets } from './lifeRoad';
+import {
+  AMAKA,
+  addBeneficiary,
+  birthDateAged,
+  chooseLifeProduct,
+  formFields,
+  goTo,
+  setKeys,
+  watchUnbuiltTargets,
+} from './lifeRoad';
 
 const TERMS = 'You Have to Agree with Terms & Conditions';
 
@@ -78,7 +87,8 @@ test('savings bands: 9999.5 a month earns nothing', async ({ app, page }) => {
   await expect(page.locator('#spTSavings')).toHaveText('N 239,988.00');
 });
 
-test('Brisk Cover: a customer picks plan 3 and goes to the life details', async ({ app, page }) => {
+test('Brisk Cover: a customer picks plan 3 and books it', async ({ app, page }) => {
+  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await app.signIn('1001', '1234');
   await chooseLifeProduct(app, 'Orlo Keldra Brisk Cover', 131);
@@ -109,6 +119,19 @@ test('Brisk Cover: a customer picks plan 3 and goes to the life details', async 
     QuoteFone: '08031234567',
     // The life details strip the money marks on showing.
     LfSAssured: ' 300000.00',
+  });
+  await expect(page.locator('#spBriskCoverSumAssured')).toHaveText('N 300,000.00');
+  await addBeneficiary(app, AMAKA, false);
+  await expect(page.locator('#spLfIMContrib')).toHaveText('N 3,000.00');
+  await page.getByRole('button', { name: 'Confirm Payment' }).click();
+  await expect.poll(() => unbuilt).toContain('iPay#pgPay');
+  const booking = JSON.parse((await app.requests('CBookLifePolicy'))[0]?.body ?? '{}');
+  expect(booking).toMatchObject({
+    PolCode: '131',
+    MContrib: '3000',
+    AnnualContrib: 36000,
+    InvPeriod: 1,
+    SumAssured: ' 300000.00',
   });
 });
 

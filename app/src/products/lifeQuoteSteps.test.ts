@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Outcome } from '../services/outcome';
-import { K } from '../shell/keys';
-import { Store } from '../shell/store';
+import { K, type Key } from '../shell/keys';
+import { memoryStore } from '../shell/memoryStore';
+import type { Store } from '../shell/store';
 import { getQuotation, type LifeQuoteForm, MSG, type ProceedDeps, proceed } from './lifeQuoteSteps';
 import type { LifeRateFields } from './lifeRateApi';
 
@@ -47,18 +48,12 @@ const deps = (): ProceedDeps => ({
   },
 });
 
-function seed(values: Partial<Record<keyof typeof K, string>>): void {
-  for (const [k, v] of Object.entries(values)) store.set(k as keyof typeof K, v);
+function seed(values: Partial<Record<Key, string>>): void {
+  for (const [k, v] of Object.entries(values)) store.set(k as Key, v as string);
 }
 
 beforeEach(() => {
-  store = new Store({
-    readAll: async () => ({}),
-    write: vi.fn(),
-    remove: vi.fn(),
-    clear: vi.fn(),
-    flush: async () => {},
-  });
+  store = memoryStore();
   store.guestReset();
   sent = [];
   alerts = [];

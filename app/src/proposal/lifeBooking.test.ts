@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Key } from '../shell/keys';
+import { memoryStore } from '../shell/memoryStore';
 import { Store } from '../shell/store';
 import { readBookingReply, writeHandOff } from './gatewayTransaction';
 import { customerBooking, guestBooking, lifeFigures } from './lifeBooking';
@@ -8,18 +10,12 @@ import { readRelationships } from './lifeInfoApi';
 
 let store: Store;
 
-function seed(values: Record<string, string>): void {
-  for (const [k, v] of Object.entries(values)) store.set(k as Parameters<Store['set']>[0], v);
+function seed(values: Partial<Record<Key, string>>): void {
+  for (const [k, v] of Object.entries(values)) store.set(k as Key, v as string);
 }
 
 beforeEach(() => {
-  store = new Store({
-    readAll: async () => ({}),
-    write: vi.fn(),
-    remove: vi.fn(),
-    clear: vi.fn(),
-    flush: async () => {},
-  });
+  store = memoryStore();
 });
 
 describe('life branches and figures', () => {

@@ -18,9 +18,8 @@ export interface LifeFigures {
   SumAssured: Figure;
 }
 
-export interface CustomerLifeBooking {
-  CustNo: Stored;
-  IsExistingCustomer: true;
+/** What both bookings end with, in this order. */
+export interface LifePolicyPart {
   AnnualContrib: Figure;
   PolCode: Stored;
   InvPeriod: Figure;
@@ -30,7 +29,12 @@ export interface CustomerLifeBooking {
   BeneficiaryList: Stored;
 }
 
-export interface GuestLifeBooking {
+export interface CustomerLifeBooking extends LifePolicyPart {
+  CustNo: Stored;
+  IsExistingCustomer: true;
+}
+
+export interface GuestLifeBooking extends LifePolicyPart {
   FName: Stored;
   LName: Stored;
   Email: Stored;
@@ -38,12 +42,6 @@ export interface GuestLifeBooking {
   DOB: Stored;
   State: Stored;
   LGA: Stored;
-  AnnualContrib: Figure;
-  PolCode: Stored;
-  InvPeriod: Figure;
-  MContrib: Figure;
-  SumAssured: Figure;
-  BeneficiaryList: Stored;
 }
 
 const num = (n: number): number | null => (Number.isFinite(n) ? n : null);
@@ -84,11 +82,9 @@ export function lifeFigures(store: Store): LifeFigures {
   }
 }
 
-export function customerBooking(store: Store): CustomerLifeBooking {
+function policyPart(store: Store): LifePolicyPart {
   const f = lifeFigures(store);
   return {
-    CustNo: stored(store, K.custNo),
-    IsExistingCustomer: true,
     AnnualContrib: f.AnnualContrib,
     PolCode: stored(store, K.prodCode),
     InvPeriod: f.InvPeriod,
@@ -98,8 +94,12 @@ export function customerBooking(store: Store): CustomerLifeBooking {
   };
 }
 
+// The members go over the wire in the order they are written here.
+export function customerBooking(store: Store): CustomerLifeBooking {
+  return { CustNo: stored(store, K.custNo), IsExistingCustomer: true, ...policyPart(store) };
+}
+
 export function guestBooking(store: Store): GuestLifeBooking {
-  const f = lifeFigures(store);
   const s = (key: Key) => stored(store, key);
   return {
     FName: s(K.BDFName),
@@ -110,12 +110,7 @@ export function guestBooking(store: Store): GuestLifeBooking {
     // No screen collects the state or local government area.
     State: s(K.BState),
     LGA: s(K.BLGA),
-    AnnualContrib: f.AnnualContrib,
-    PolCode: s(K.prodCode),
-    InvPeriod: f.InvPeriod,
-    MContrib: f.MContrib,
-    SumAssured: f.SumAssured,
-    BeneficiaryList: s(K.Benefs),
+    ...policyPart(store),
   };
 }
 
