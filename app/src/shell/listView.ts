@@ -12,7 +12,7 @@ export interface EntryOptions {
 }
 
 export function listHeading(text: string, withIcon?: IconName): TemplateResult {
-  return html`<li class="list-heading" role="presentation">${withIcon ? icon(withIcon) : nothing}<span>${text}</span></li>`;
+  return html`<li class="list-heading">${withIcon ? icon(withIcon) : nothing}<span>${text}</span></li>`;
 }
 
 export function listDivider(text: string): TemplateResult {
