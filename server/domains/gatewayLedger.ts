@@ -74,16 +74,17 @@ export function newPolicyKey(state: StandinState, family: 'MTR' | 'LIF', code: n
 
 function bookIntoPortfolio(state: StandinState, p: PendingPolicy, ledger: Ledger): void {
   const email = p.email.toLowerCase();
-  const records = (state.portfolios[email] ??= []);
+  state.portfolios[email] ??= [];
+  const records = state.portfolios[email];
   const custNo = p.custNo ?? String(ledger.nextCustomerNo++);
   let record = records.find((r) => String(r.CustomerNo) === custNo);
   if (!record) {
     record = { CustomerNo: Number(custNo), Policies: { GeneralBusinessPolicies: [], LifePolicies: [] } };
     records.push(record);
   }
-  const policies = (record.Policies ??= {});
+  record.Policies ??= {};
   const kind = p.life ? 'LifePolicies' : 'GeneralBusinessPolicies';
-  (policies[kind] ??= []).push(p.item);
+  record.Policies[kind] = [...(record.Policies[kind] ?? []), p.item];
 }
 
 /**
