@@ -16,4 +16,6 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.Products]: () => import('./products/productsGroup'),
   [G.BuyList]: () => import('./products/buyListGroup'),
   [G.BioData]: () => import('./proposal/bioDataGroup'),
+  [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
+  [G.pgPreview]: () => import('./proposal/previewGroup'),
 };
