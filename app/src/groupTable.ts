@@ -16,4 +16,9 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.buy]: () => import('./groups/buyGroup'),
   [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
   [G.prdInfo]: () => import('./products/prdInfoGroup'),
+  [G.Products]: () => import('./products/productsGroup'),
+  [G.BuyList]: () => import('./products/buyListGroup'),
+  [G.BioData]: () => import('./proposal/bioDataGroup'),
+  [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
+  [G.pgPreview]: () => import('./proposal/previewGroup'),
 };
