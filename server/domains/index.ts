@@ -1,6 +1,11 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
 import { registerPortfolio } from './portfolio';
+import { registerStatements } from './statements';
 
 /** Every domain of the stand-in server; each registers its own endpoints. */
-export const domains: Array<(kit: Kit) => void> = [registerAccount, registerPortfolio];
+export const domains: Array<(kit: Kit) => void> = [
+  registerAccount,
+  registerPortfolio,
+  registerStatements,
+];
