@@ -1,6 +1,8 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
+import { registerOutbox } from './outbox';
 import { registerPortfolio } from './portfolio';
+import { registerRegistration } from './registration';
 import { registerStatements } from './statements';
 
 /** Every domain of the stand-in server; each registers its own endpoints. */
@@ -8,4 +10,6 @@ export const domains: Array<(kit: Kit) => void> = [
   registerAccount,
   registerPortfolio,
   registerStatements,
+  registerRegistration,
+  registerOutbox,
 ];
