@@ -17,6 +17,7 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.lifePolicyDetails]: () => import('./selfservice/lifePolicyDetailsGroup'),
   [G.Registration]: () => import('./account/registrationGroup'),
   [G.loginRegistration]: () => import('./account/loginRegistrationGroup'),
+  [G.RetrievePassword]: () => import('./account/retrievePasswordGroup'),
   [G.buy]: () => import('./groups/buyGroup'),
   [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
   [G.prdInfo]: () => import('./products/prdInfoGroup'),

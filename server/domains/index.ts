@@ -2,6 +2,7 @@ import type { Kit } from '../kit';
 import { registerAccount } from './account';
 import { registerOutbox } from './outbox';
 import { registerPortfolio } from './portfolio';
+import { registerRecovery } from './recovery';
 import { registerRegistration } from './registration';
 import { registerStatements } from './statements';
 
@@ -11,5 +12,6 @@ export const domains: Array<(kit: Kit) => void> = [
   registerPortfolio,
   registerStatements,
   registerRegistration,
+  registerRecovery,
   registerOutbox,
 ];
