@@ -87,6 +87,25 @@ test('a newcomer registers, reads the code in the outbox and signs in with it', 
   await expect(app.page.locator('#prdMenu .logged-in-as')).toHaveText('Logged In As Ada Obi');
 });
 
+test('a guest who looked at product information is brought back there after registering', async ({ app }) => {
+  await app.open();
+  await app.page
+    .locator('#mainList')
+    .getByRole('button', { name: /Self Service/ })
+    .click();
+  await app.page.locator('#goToProdInfo').click();
+  await app.onScreen('prodInfo');
+  await app.page.locator('#prodInfo .hdr-menu').click();
+  await app.page.locator('#menuPanel').getByRole('button', { name: 'Sign In' }).click();
+  await app.onScreen('pgLgn');
+  await app.page.getByRole('button', { name: /New to Orlo Keldra\?/ }).click();
+  await fillRegistration(app.page, ADA);
+  await app.page.locator('#btnRegister').click();
+  await app.dialog();
+  await app.onScreen('prodInfo');
+  expect((await app.store()).NextPage).toBe('prdInfo#prodInfo');
+});
+
 test('the registration form stops at the first empty field and sends nothing', async ({ app }) => {
   await app.open();
   await toRegistration(app);

@@ -21,4 +21,5 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.buy]: () => import('./groups/buyGroup'),
   [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
   [G.prdInfo]: () => import('./products/prdInfoGroup'),
+  [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
 };

@@ -2,6 +2,7 @@ import type { Kit } from '../kit';
 import { registerAccount } from './account';
 import { registerOutbox } from './outbox';
 import { registerPortfolio } from './portfolio';
+import { registerProductInfo } from './productInfo';
 import { registerRecovery } from './recovery';
 import { registerRegistration } from './registration';
 import { registerStatements } from './statements';
@@ -13,5 +14,6 @@ export const domains: Array<(kit: Kit) => void> = [
   registerStatements,
   registerRegistration,
   registerRecovery,
+  registerProductInfo,
   registerOutbox,
 ];
