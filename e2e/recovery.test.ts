@@ -12,6 +12,15 @@ async function toRecovery(app: AppDriver) {
   await app.onScreen('pgRPwd');
 }
 
+/** Fills the password section and taps its button; the alert's text. */
+async function askPasswordReset(app: AppDriver, custNo: string, email: string): Promise<string> {
+  await app.page.getByText(PASSWORD).click();
+  await app.page.locator('#txtRPCustNo').fill(custNo);
+  await app.page.locator('#txtRPEmail').fill(email);
+  await app.page.locator('#btnRPwd').click();
+  return app.dialog();
+}
+
 const section = (app: AppDriver, title: string) => app.page.locator('#pgRPwd details', { hasText: title });
 const CUSTOMER_NO = 'Retrieve Your Customer Number';
 const PASSWORD = 'Retrieve Your Password';
@@ -116,11 +125,9 @@ test.describe('password', () => {
 
   test('is reset and mailed; the customer signs in with the new one', async ({ app }) => {
     await toRecovery(app);
-    await app.page.getByText(PASSWORD).click();
-    await app.page.locator('#txtRPCustNo').fill('1001');
-    await app.page.locator('#txtRPEmail').fill('adaeze.okafor@example.com');
-    await app.page.locator('#btnRPwd').click();
-    expect(await app.dialog()).toBe('A new password has been sent to adaeze.okafor@example.com.');
+    expect(await askPasswordReset(app, '1001', 'adaeze.okafor@example.com')).toBe(
+      'A new password has been sent to adaeze.okafor@example.com.',
+    );
     const [req] = await app.requests('ResetPassword');
     expect(req?.body).toBe('{"CustNo":"1001","Email":"adaeze.okafor@example.com"}');
 
@@ -138,20 +145,14 @@ test.describe('password', () => {
 
   test("a customer number that does not match the address gets the server's refusal", async ({ app }) => {
     await toRecovery(app);
-    await app.page.getByText(PASSWORD).click();
-    await app.page.locator('#txtRPCustNo').fill('1002');
-    await app.page.locator('#txtRPEmail').fill('adaeze.okafor@example.com');
-    await app.page.locator('#btnRPwd').click();
-    expect(await app.dialog()).toBe('The customer number and e-mail address do not match our records.');
+    expect(await askPasswordReset(app, '1002', 'adaeze.okafor@example.com')).toBe(
+      'The customer number and e-mail address do not match our records.',
+    );
   });
 
   test('a failed call shows the fixed error message', async ({ app }) => {
     await app.page.route('**/ResetPassword', (route) => route.fulfill({ status: 500, body: 'down' }));
     await toRecovery(app);
-    await app.page.getByText(PASSWORD).click();
-    await app.page.locator('#txtRPCustNo').fill('1001');
-    await app.page.locator('#txtRPEmail').fill('adaeze.okafor@example.com');
-    await app.page.locator('#btnRPwd').click();
-    expect(await app.dialog()).toBe(FAILED);
+    expect(await askPasswordReset(app, '1001', 'adaeze.okafor@example.com')).toBe(FAILED);
   });
 });
