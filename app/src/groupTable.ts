@@ -13,6 +13,11 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.SelfServ]: () => import('./shell/home/selfServGroup'),
   [G.login]: () => import('./account/loginGroup'),
   [G.policy]: () => import('./selfservice/policyGroup'),
+  [G.polDetails]: () => import('./selfservice/polDetailsGroup'),
+  [G.lifePolicyDetails]: () => import('./selfservice/lifePolicyDetailsGroup'),
+  [G.Registration]: () => import('./account/registrationGroup'),
+  [G.loginRegistration]: () => import('./account/loginRegistrationGroup'),
+  [G.RetrievePassword]: () => import('./account/retrievePasswordGroup'),
   [G.buy]: () => import('./groups/buyGroup'),
   [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
   [G.prdInfo]: () => import('./products/prdInfoGroup'),
@@ -21,4 +26,5 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.BioData]: () => import('./proposal/bioDataGroup'),
   [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
   [G.pgPreview]: () => import('./proposal/previewGroup'),
+  [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
 };
