@@ -4,8 +4,10 @@ import {
   AMAKA_AND_EMEKA,
   addBeneficiary,
   birthDateAged,
+  buyFromCatalogue,
   chooseLifeProduct,
   EMEKA,
+  giveBioData,
   goTo,
   setKeys,
   watchUnbuiltTargets,
@@ -19,18 +21,16 @@ const NGOZI = { BDFName: 'Ngozi', BDLName: 'Obi', BDOB: '3/4/1985' };
 test('a guest buys Nest Saver with two beneficiaries, through to the payment step', async ({ app, page }) => {
   const unbuilt = watchUnbuiltTargets(page);
   await app.open();
-  await chooseLifeProduct(app, 'Orlo Keldra Nest Saver', 118);
+  await buyFromCatalogue(app, 'Savings', 'buyNestSaver');
+  expect(await app.store()).toMatchObject({ product: 'Orlo Keldra Nest Saver', prodCode: '118' });
   await page.locator('#txtLfQEmail').fill('ngozi@example.com');
   await page.locator('#txtLfQFone').fill('08035556666');
   await page.locator('#txtLfQSaving').fill('10000');
   await page.locator('#txtLfQPeriod').fill('10');
   await page.getByRole('button', { name: 'Get Quotation' }).click();
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect.poll(() => unbuilt).toContain('BioData#pgBioData');
-  // The proposer details write their keys and move on to the life details.
-  await setKeys(page, NGOZI);
-  await goTo(page, 'buy#pgLfInfo');
+  await giveBioData(app, NGOZI.BDFName, NGOZI.BDLName, NGOZI.BDOB);
   await app.onScreen('pgLfInfo');
   await addBeneficiary(app, AMAKA, true);
   await addBeneficiary(app, EMEKA, false);
@@ -82,7 +82,7 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
     }),
   );
   expect(Object.keys(store).filter((k) => HAND_OFF.includes(k))).toEqual(HAND_OFF);
-  expect(store).toMatchObject({ mertID: '4817', amt: '1000000', TransType: '1' });
+  expect(store).toMatchObject({ mertID: '17', amt: '1000000', TransType: '1' });
   expect(store.echoData?.split('\\')[3]).toBe('118');
 });
 
@@ -90,13 +90,13 @@ test('a customer buys the Legacy Select fund', async ({ app, page }) => {
   const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await app.signIn('1001', '1234');
-  await chooseLifeProduct(app, 'Orlo Keldra Funds', 181);
+  await buyFromCatalogue(app, 'Savings', 'buyFunds');
   await page.locator('#dbFund').selectOption({ label: 'Orlo Keldra Legacy Select' });
   await page.locator('#txtScholarSelectSumAssured').fill('1000000');
   await page.locator('#txtScholarSelectPeriod').fill('8');
   await page.locator('#dbFreq').selectOption({ label: 'Quarterly' });
   await page.locator('#dteScholarSelectBDOB').fill(birthDateAged(35));
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await app.onScreen('pgLfInfo');
   expect(new URLSearchParams((await app.requests('LifeRates/Post'))[0]?.body).get('PolicyId')).toBe('2');
@@ -129,11 +129,11 @@ test('a customer buys Scholar Guard for joint lives', async ({ app, page }) => {
   const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await app.signIn('1001', '1234');
-  await chooseLifeProduct(app, 'Orlo Keldra Scholar Guard', 443);
+  await buyFromCatalogue(app, 'Life Insurance', 'buyScholarGuard');
   await page.locator('#ddLivesCovered').selectOption({ label: 'Joint' });
   await page.locator('#ddEducationLevel').selectOption({ label: 'University' });
   await page.locator('#ddScholarGuardSAssured').selectOption({ label: '2,000,000' });
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await app.onScreen('pgLfInfo');
   await expect(page.locator('#lblAnnContri')).toHaveText('N 20,400.00');
@@ -281,7 +281,6 @@ test('the preview leads back to the beneficiaries, which start anew, and to the 
   app,
   page,
 }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await setKeys(page, {
     ...NGOZI,
@@ -295,7 +294,9 @@ test('the preview leads back to the beneficiaries, which start anew, and to the 
   await expect(page.locator('#spLfInstSA')).toHaveText('N 200,000.00');
   await expect(page.locator('#spLfIMContrib')).toHaveText('N 2,000.00');
   await page.getByRole('button', { name: 'Edit Your BioData' }).click();
-  await expect.poll(() => unbuilt).toContain('BioData#pgBioData');
+  await app.onScreen('pgBioData');
+  await page.goBack();
+  await app.onScreen('pgLfPreview');
   await page.getByRole('button', { name: 'Edit Beneficiary Data' }).click();
   await app.onScreen('pgLfInfo');
   expect((await app.store()).Benefs).toBe('');

@@ -13,7 +13,6 @@ import {
 const TERMS = 'You Have to Agree with Terms & Conditions';
 
 test('Nest Saver: the projection, its checks and the terms', async ({ app, page }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await chooseLifeProduct(app, 'Orlo Keldra Nest Saver', 118);
   await expect(page.locator('#dvLifePol strong')).toHaveText('Orlo Keldra Nest Saver');
@@ -70,9 +69,10 @@ test('Nest Saver: the projection, its checks and the terms', async ({ app, page 
   await app.shot('pgLifeQuote-terms');
   await terms.getByRole('button', { name: 'Close' }).click();
   await expect(terms).toBeHidden();
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect.poll(() => unbuilt).toContain('BioData#pgBioData');
+  await app.onScreen('pgBioData');
+  await expect(page.locator('#txtBDEmail')).toHaveValue('ngozi@example.com');
 });
 
 test('savings bands: 9999.5 a month earns nothing', async ({ app, page }) => {
@@ -99,7 +99,7 @@ test('Brisk Cover: a customer picks plan 3 and books it', async ({ app, page }) 
   await app.axe();
   await app.shot('pgLifeQuote-briskCover');
 
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
   expect(await app.dialog()).toBe('Please Select a Plan');
   const plan = page.locator('#dbxInstPlan');
@@ -173,6 +173,11 @@ test('a rated plan with the terms unticked still requests the rate and writes it
     QPremium: '1800',
   });
   expect(store.QuoteEmail).toBeUndefined();
+  // With the terms agreed the guest goes on to the proposer details, the birth date carried over.
+  await page.locator('#chkLfAgree').check();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await app.onScreen('pgBioData');
+  await expect(page.locator('#dteBDOB')).toHaveValue(birthDate);
 });
 
 test('whole life: the period runs from 99 to 120 and the rider type is 428', async ({ app, page }) => {
@@ -186,7 +191,7 @@ test('whole life: the period runs from 99 to 120 and the rider type is 428', asy
   await expect(page.locator('#txtScholarSelectPeriodYears')).toHaveText('99');
   await page.locator('#txtScholarSelectSumAssured').fill('2500000');
   await page.locator('#dteScholarSelectBDOB').fill(birthDateAged(40));
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await app.onScreen('pgLfInfo');
   const [rate] = await app.requests('LifeRates/Post');
@@ -245,7 +250,7 @@ test('the funds: no fund chosen asks for one, requests nothing and recovers from
   await page.getByRole('button', { name: 'Proceed' }).click();
   expect(await app.dialog()).toBe(`${TERMS}\n`);
   expect((await app.store()).prodCode).toBe('183');
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await app.onScreen('pgLfInfo');
   const rates = await app.requests('LifeRates/Post');
@@ -259,7 +264,7 @@ test('an empty or unreadable date of birth is asked for, never sent', async ({ a
   await page.locator('#txtLfQEmail').fill('ngozi@example.com');
   await page.locator('#txtLfQFone').fill('08035556666');
   await page.locator('#txtScholarSelectSumAssured').fill('1000000');
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
   expect(await app.dialog()).toBe('Please Provide Your Date of Birth\n');
   await page.locator('#dteScholarSelectBDOB').fill('13/40/1980');
@@ -268,7 +273,7 @@ test('an empty or unreadable date of birth is asked for, never sent', async ({ a
   await expect(page.locator('#dteScholarSelectBDOB')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
   expect(await app.requests('LifeRates/Post')).toEqual([]);
   // The phone's date picker writes month/day/year without leading zeros.
-  await page.locator('#dvScholarSelectPlanField .date-native').fill('1980-05-07');
+  await page.locator('#dvScholarSelectPlanField .date-pick input[type="date"]').fill('1980-05-07');
   await expect(page.locator('#dteScholarSelectBDOB')).toHaveValue('5/7/1980');
 });
 
@@ -304,7 +309,7 @@ for (const failure of [
     await chooseLifeProduct(app, 'Orlo Keldra Scholar Select Plan', 188);
     await page.locator('#txtScholarSelectSumAssured').fill('1000000');
     await page.locator('#dteScholarSelectBDOB').fill(birthDateAged(35));
-    await page.getByLabel('I Agree to the').check();
+    await page.locator('#chkLfAgree').check();
     await page.getByRole('button', { name: 'Proceed' }).click();
     expect(await app.dialog()).toBe(failure.text);
     await expect(page.locator('#busyOverlay')).toBeHidden();
@@ -316,7 +321,6 @@ for (const failure of [
 }
 
 test('Scholar Guard: joint lives refine the code even when checks fail', async ({ app, page }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await chooseLifeProduct(app, 'Orlo Keldra Scholar Guard', 443);
   await expect(page.locator('#dvScholarGuardField')).toBeVisible();
@@ -324,7 +328,7 @@ test('Scholar Guard: joint lives refine the code even when checks fail', async (
   await expect(page.locator('#ddScholarGuardSAssured option').last()).toHaveText('20,000,000');
   await page.locator('#txtLfQEmail').fill('ngozi@example.com');
   await page.locator('#txtLfQFone').fill('08035556666');
-  await page.getByLabel('I Agree to the').check();
+  await page.locator('#chkLfAgree').check();
   await page.locator('#ddLivesCovered').selectOption({ label: 'Joint' });
   await app.axe();
   await app.shot('pgLifeQuote-scholarGuard');
@@ -338,7 +342,7 @@ test('Scholar Guard: joint lives refine the code even when checks fail', async (
   await page.locator('#ddEducationLevel').selectOption({ label: 'Pre-University' });
   await page.locator('#ddScholarGuardSAssured').selectOption('3000000');
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect.poll(() => unbuilt).toContain('BioData#pgBioData');
+  await app.onScreen('pgBioData');
   expect(await app.store()).toMatchObject({
     prodCode: '443',
     Contrib: '16200.000000000002',

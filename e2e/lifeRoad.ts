@@ -39,6 +39,31 @@ export function birthDateAged(years: number): string {
   return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
 }
 
+/** Opens the product list from the home screen as a person would, and picks an entry in a section. */
+export async function buyFromCatalogue(app: AppDriver, section: string, entryId: string): Promise<void> {
+  const { page } = app;
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  if ((await app.store()).cust === '0') {
+    await app.onScreen('pgBuy');
+    await page.getByText('No', { exact: true }).click();
+  }
+  await app.onScreen('pgBuyList');
+  await page.getByText(section, { exact: true }).click();
+  await page.locator(`#${entryId}`).click();
+  await app.onScreen('pgLifeQuote');
+}
+
+/** The guest's proposer details on pgBioData, then "Next". */
+export async function giveBioData(app: AppDriver, first: string, last: string, dob: string): Promise<void> {
+  const { page } = app;
+  await app.onScreen('pgBioData');
+  await page.locator('#txtBDFName').fill(first);
+  await page.locator('#txtBDSName').fill(last);
+  await page.locator('#dteBDOB').fill(dob);
+  await page.locator('#btnBDNext').click();
+}
+
 /**
  * Records the targets the app tried to open in groups this build does not hold yet (the router
  * names them in a console warning), so a test can assert where the road leads.

@@ -6,6 +6,7 @@ const host = process.env.HOST ?? 'localhost';
 const standin = await startStandin({ port, host, record: process.env.STANDIN_RECORD === '1' });
 
 console.log(`Orlo Keldra Direct is running at http://localhost:${port}/`);
+console.log(`The stand-in payment gateway is at ${standin.gatewayUrl}/GTPay/Tranx.aspx`);
 console.log('Demo sign-in: customer number 1001, password 1234 (README lists the others).');
 
 const stop = async () => {

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { domains } from './domains';
+import { startGateway } from './gateway/gateway';
 import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
 import { Recorder } from './recording';
 import { StandinState } from './state';
@@ -22,6 +24,8 @@ export interface StandinOptions {
 export interface Standin {
   app: FastifyInstance;
   url: string;
+  /** The stand-in payment gateway, on the next port: another origin, like the real one. */
+  gatewayUrl: string;
   state: StandinState;
   close(): Promise<void>;
 }
@@ -93,7 +97,54 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     );
   }
 
-  const address = await app.listen({ port: options.port, host });
+  const port = options.port === 0 ? await freePortPair(host) : options.port;
+  const address = await app.listen({ port, host });
   baseUrl = address.replace('[::1]', 'localhost');
-  return { app, url: baseUrl, state, close: () => app.close() };
+  const gateway = await startGateway({
+    port: port + 1,
+    host,
+    isMerchantAddress: (a) => isOwnAddress(a, port),
+  });
+  return {
+    app,
+    url: baseUrl,
+    gatewayUrl: gateway.url,
+    state,
+    close: async () => {
+      await gateway.close();
+      await app.close();
+    },
+  };
+}
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether an address is on this stand-in: a loopback host on its port. */
+function isOwnAddress(address: string, port: number): boolean {
+  try {
+    const u = new URL(address);
+    return LOOPBACK.has(u.hostname) && Number(u.port) === port;
+  } catch {
+    return false;
+  }
+}
+
+function canListen(port: number, host: string): Promise<number | null> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(null));
+    probe.listen(port, host, () => {
+      const found = (probe.address() as { port: number }).port;
+      probe.close(() => done(found));
+    });
+  });
+}
+
+/** A free port whose next port is free too, for the server and its gateway. */
+async function freePortPair(host: string): Promise<number> {
+  for (let i = 0; i < 50; i++) {
+    const port = await canListen(0, host);
+    if (port !== null && port < 65535 && (await canListen(port + 1, host)) !== null) return port;
+  }
+  throw new Error('No free pair of ports for the stand-in and its gateway.');
 }

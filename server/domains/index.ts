@@ -1,7 +1,25 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
+import { registerPayConfirmation } from './gatewayLedger';
 import { registerLife } from './life';
+import { registerMotor } from './motor';
+import { registerOutbox } from './outbox';
 import { registerPortfolio } from './portfolio';
+import { registerProductInfo } from './productInfo';
+import { registerRecovery } from './recovery';
+import { registerRegistration } from './registration';
+import { registerStatements } from './statements';
 
 /** Every domain of the stand-in server; each registers its own endpoints. */
-export const domains: Array<(kit: Kit) => void> = [registerAccount, registerPortfolio, registerLife];
+export const domains: Array<(kit: Kit) => void> = [
+  registerAccount,
+  registerPortfolio,
+  registerMotor,
+  registerLife,
+  registerPayConfirmation,
+  registerStatements,
+  registerRegistration,
+  registerRecovery,
+  registerProductInfo,
+  registerOutbox,
+];

@@ -92,15 +92,29 @@ describe('the life bookings', () => {
     expect(d[0]).toEqual({ Text: 'Spouse', Value: '1' });
   });
 
-  it('books a customer, keeps the beneficiaries and adds the policy to the portfolio', async () => {
+  it('books a customer, keeps the beneficiaries, and adds the policy to the portfolio once paid', async () => {
     const { d } = await pageMethod('CBookLifePolicy', customer);
     expect(d.IsSuccessful).toBe(true);
-    expect(d.ReturnedObject).toMatchObject({ MertID: '4817', Amount: 300000 });
+    expect(d.ReturnedObject).toMatchObject({ MertID: '17', Amount: 300000 });
     const [booked] = lifeBook(standin.state).policies;
     expect(booked?.beneficiaries).toEqual(JSON.parse(benefs));
     expect(booked?.policyKey.split('\\')[3]).toBe('131');
-    const life = standin.state.portfolioFor('adaeze.okafor@example.com')[0]?.Policies?.LifePolicies;
-    expect(life?.map((p) => p.PolicyKey)).toContain(booked?.policyKey);
+    const lifeKeys = () =>
+      (standin.state.portfolioFor('adaeze.okafor@example.com')[0]?.Policies?.LifePolicies ?? []).map(
+        (p) => p.PolicyKey,
+      );
+    expect(lifeKeys()).not.toContain(booked?.policyKey);
+    const paid = await fetch(`${standin.url}/KMobile/PayConfirmation.aspx`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        gtpay_tranx_id: d.ReturnedObject.TransactionID,
+        gtpay_tranx_amt: '300000',
+        gtpay_tranx_status_code: '00',
+      }).toString(),
+    });
+    expect(paid.status).toBe(200);
+    expect(lifeKeys()).toContain(booked?.policyKey);
   });
 
   it('books a guest under the e-mail address given with the quote', async () => {
@@ -119,10 +133,9 @@ describe('the life bookings', () => {
       SumAssured: '3000000',
       BeneficiaryList: benefs,
     });
-    expect(d.ReturnedObject.Amount).toBe(1620000);
-    expect(standin.state.portfolioFor('ngozi@example.com')[0]?.Policies?.LifePolicies?.[0]?.ProductName).toBe(
-      'Orlo Keldra Scholar Guard',
-    );
+    // Education cover is paid a year at a time.
+    expect(d.ReturnedObject.Amount).toBeCloseTo(1620000, 6);
+    expect(lifeBook(standin.state).policies[0]).toMatchObject({ polCode: 443, email: 'ngozi@example.com' });
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/lifeRateApi';
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
 import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/lifeBooking';
-import type { PolicyItem } from '../../app/src/services/portfolio';
 import { BadRequest, type Kit, sendError } from '../kit';
 import { readFixture, type StandinState } from '../state';
+import { newPolicyKey, openTransaction } from './gatewayLedger';
 
 /** One rate of the sales API: naira per 1000 of sum assured for an age band and a period band. */
 interface RateRow {
@@ -22,7 +22,8 @@ interface SalesPolicy {
 export interface BookedLifePolicy {
   policyKey: string;
   polCode: number;
-  customerNo: string;
+  /** The customer number of a signed-in customer's booking; none for a guest. */
+  custNo: string | undefined;
   email: string;
   figures: Pick<CustomerLifeBooking, 'AnnualContrib' | 'InvPeriod' | 'MContrib' | 'SumAssured'>;
   beneficiaries: Beneficiary[];
@@ -43,8 +44,6 @@ const PRODUCT_NAMES: Readonly<Record<number, string>> = {
   443: 'Orlo Keldra Scholar Guard',
   444: 'Orlo Keldra Scholar Guard',
 };
-
-const MERCHANT_ID = '4817';
 
 const WHOLE = /^\d+$/;
 const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
@@ -122,19 +121,19 @@ const refused = (message: string) => JSON.stringify({ IsSuccessful: false, messa
 
 interface LifeBook {
   policies: BookedLifePolicy[];
-  next: number;
 }
 
 /** The booked life policies, kept until the stand-in is reset. */
 export function lifeBook(state: StandinState): LifeBook {
-  return state.part<LifeBook>('life', () => ({ policies: [], next: 1 }));
+  return state.part<LifeBook>('life', () => ({ policies: [] }));
 }
 
-/** Books the policy into the holder's portfolio and answers with its first premium's transaction. */
+/** Books the policy, kept with its beneficiaries, and answers with its first premium's transaction;
+ * the gateway ledger puts the policy into the holder's portfolio once that premium is paid. */
 function book(
   state: StandinState,
   body: Record<string, unknown>,
-  holder: { customerNo: string; email: string; name: string },
+  holder: { custNo?: string; email: string; name: string },
 ): string {
   const polCode = Number(text(body, 'PolCode'));
   const productName = PRODUCT_NAMES[polCode];
@@ -147,58 +146,25 @@ function book(
   };
   const beneficiaries = beneficiariesIn(body.BeneficiaryList);
   if (beneficiaries.length === 0) return refused('Name at least one beneficiary.');
-  const life = lifeBook(state);
-  const serial = life.next++;
-  const year = new Date().getFullYear();
-  const policyKey = `KD\\LIF\\${year}\\${polCode}\\${String(900000 + serial)}`;
-  const transactionId = `LF${year}${String(serial).padStart(6, '0')}`;
+  const policyKey = newPolicyKey(state, 'LIF', polCode);
   // The first premium: a month of savings or plan, the periodic premium, or the annual education cover.
   const first = Number(polCode === 443 || polCode === 444 ? figures.AnnualContrib : figures.MContrib);
-  life.policies.push({
+  const transaction = openTransaction(state, first, {
+    email: holder.email,
+    ...(holder.custNo === undefined ? {} : { custNo: holder.custNo }),
+    life: true,
+    item: { PolicyKey: policyKey, ProductName: productName, CustomerName: holder.name },
+  });
+  lifeBook(state).policies.push({
     policyKey,
     polCode,
-    customerNo: holder.customerNo,
+    custNo: holder.custNo,
     email: holder.email,
     figures,
     beneficiaries,
-    transactionId,
+    transactionId: transaction.TransactionID,
   });
-  addToPortfolio(state, holder, {
-    PolicyKey: policyKey,
-    ProductName: productName,
-    CustomerName: holder.name,
-  });
-  return JSON.stringify({
-    IsSuccessful: true,
-    message: 'Policy booked',
-    ReturnedObject: {
-      TransactionID: transactionId,
-      MertID: MERCHANT_ID,
-      Amount: Math.round(first * 100),
-      TransactionMemo: `${productName} first premium`,
-      EchoData: policyKey,
-      GateWay: 'GTPay',
-      GateWayFirst: true,
-      SessionID: `S${transactionId}`,
-    },
-  });
-}
-
-function addToPortfolio(
-  state: StandinState,
-  holder: { customerNo: string; email: string },
-  item: PolicyItem,
-): void {
-  const email = holder.email.toLowerCase();
-  state.portfolios[email] ??= [];
-  const records = state.portfolios[email];
-  let record = records.find((r) => String(r.CustomerNo) === holder.customerNo);
-  if (!record) {
-    record = { CustomerNo: holder.customerNo, Policies: { GeneralBusinessPolicies: [], LifePolicies: [] } };
-    records.push(record);
-  }
-  record.Policies ??= { GeneralBusinessPolicies: [], LifePolicies: [] };
-  record.Policies.LifePolicies = [...(record.Policies.LifePolicies ?? []), item];
+  return JSON.stringify({ IsSuccessful: true, message: 'Policy booked', ReturnedObject: transaction });
 }
 
 /** The sales API's life rates, the relationships list and the two life bookings. */
@@ -227,7 +193,7 @@ export function registerLife({ app, pageMethod, state }: Kit): void {
     const custNo = text(body, 'CustNo');
     const customer = state.customers.find((c) => c.CustNo === custNo);
     if (!customer) return refused(`There is no customer ${custNo}.`);
-    return book(state, body, { customerNo: custNo, email: customer.Email, name: customer.CustomerName });
+    return book(state, body, { custNo, email: customer.Email, name: customer.CustomerName });
   });
 
   pageMethod('BookLifePolicy', (body) => {
@@ -238,10 +204,6 @@ export function registerLife({ app, pageMethod, state }: Kit): void {
     if (b.State !== null && typeof b.State !== 'string')
       throw new BadRequest('State must be a text or null.');
     if (b.LGA !== null && typeof b.LGA !== 'string') throw new BadRequest('LGA must be a text or null.');
-    return book(state, body, {
-      customerNo: `G${7000 + lifeBook(state).next}`,
-      email,
-      name: `${first} ${last}`,
-    });
+    return book(state, body, { email, name: `${first} ${last}` });
   });
 }

@@ -1,13 +1,39 @@
 import { html } from 'lit-html';
-import type { ScreenDef } from '../shell/screen';
+import type { ScreenContext, ScreenDef } from '../shell/screen';
+import { isCustomer } from '../shell/store';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import '../styles/purchase.css';
 
-// Placeholder until this screen is built: the one pgBuy of the groups buy and buyInsurance.
+const PRODUCT_LIST = target(G.BuyList, 'pgBuyList');
+
+function onShow(ctx: ScreenContext): Promise<void> | undefined {
+  // A customer never answers the question.
+  if (isCustomer(ctx.store)) return ctx.nav.go(PRODUCT_LIST);
+  const no = ctx.el<HTMLInputElement>('rdoExstNo');
+  const yes = ctx.el<HTMLInputElement>('rdoExstYes');
+  no.checked = false;
+  yes.checked = false;
+  bind(no, 'change', () => ctx.nav.go(PRODUCT_LIST));
+  bind(yes, 'change', () => ctx.nav.go(G.login));
+  return undefined;
+}
+
+/** The existing-policy question; the same screen in the groups buy and buyInsurance. */
 export function buyScreen(group: 'buy' | 'buyInsurance'): ScreenDef {
   return {
     id: 'pgBuy',
-    header: { layout: 'A', title: 'Buy a Product', back: group === 'buy' ? 'back' : { to: 'Products' } },
+    header: { layout: 'A', title: 'Buy a Product', back: group === 'buy' ? 'back' : { to: G.Products } },
     loggedInAs: true,
     busyText: group === 'buy' ? 'Loading' : 'Loading...',
-    template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+    template: () => html`<div class="card">
+      <p>Before you proceed...</p>
+      <fieldset class="choice-row">
+        <legend>Do You have an existing policy with us?</legend>
+        <label class="choice"><input id="rdoExstNo" type="radio" name="rdoExst" value="No" /><span>No</span></label>
+        <label class="choice"><input id="rdoExstYes" type="radio" name="rdoExst" value="Yes" /><span>Yes</span></label>
+      </fieldset>
+    </div>`,
+    onShow,
   };
 }

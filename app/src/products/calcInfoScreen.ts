@@ -1,11 +1,27 @@
 import { html } from 'lit-html';
+import { listDivider, listEntry, listHeading } from '../shell/listView';
 import type { ScreenDef } from '../shell/screen';
+import { G, target } from '../shell/targets';
+import { CALCULATOR_MOTOR_ENTRIES } from './catalogue';
+import { chooseProduct } from './chooseProduct';
 
-// Placeholder until this screen is built.
+const CALCULATORS = [
+  { title: 'Orlo Keldra Nest Saver', to: target(G.calcs, 'savings') },
+  { title: 'Orlo Keldra Brisk Cover', to: target(G.calcs, 'instPInfo') },
+  { title: 'Orlo Keldra Scholar Select', to: target(G.calcs, 'eduInfo') },
+] as const;
+
+/** The calculators menu; its motor entries lead into the motor quotes exactly like the catalogue's. */
 export const calcInfo: ScreenDef = {
   id: 'calcInfo',
   header: { layout: 'A', title: 'Product Calculators', back: 'back' },
   loggedInAs: true,
-  busyText: 'Loading...',
-  template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+  busyText: 'Loading',
+  template: (ctx) => html`<ul class="list">
+    ${listHeading('CALCULATORS MENU')}
+    ${listDivider('Life Insurance')}
+    ${CALCULATORS.map((c) => listEntry({ title: c.title, onTap: () => ctx.nav.go(c.to) }))}
+    ${listDivider('Motor Insurance')}
+    ${CALCULATOR_MOTOR_ENTRIES.map((e) => listEntry({ id: e.id, title: e.title, onTap: () => chooseProduct(ctx, e) }))}
+  </ul>`,
 };

@@ -1,6 +1,7 @@
+import '../styles/purchase.css';
 import './lifeQuote.css';
 import { html } from 'lit-html';
-import { dateField } from '../shell/dateField';
+import { datePickerField } from '../shell/datePicker';
 import { moneyText } from '../shell/formats';
 import { redAlert } from '../shell/formChecks';
 import { K } from '../shell/keys';
@@ -12,7 +13,7 @@ import { EDUCATION_SUMS, FREQUENCIES, MONTHLY_PLANS, monthlyPlan } from './lifeP
 import { DEFAULT_PERIOD, periodLimits, type QuoteBranch, quoteBranch } from './lifeQuotePlans';
 import { getQuotation, type LifeQuoteForm, MSG, type ProceedResult, proceed } from './lifeQuoteSteps';
 import { lifeRate } from './lifeRateApi';
-import { termsAgreement } from './purchaseTerms';
+import { agreeRow, termsDialog } from './purchaseTerms';
 
 const GROUPS = [
   'dvLfSupp',
@@ -118,8 +119,8 @@ export const pgLifeQuote: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   template: () => html`<div class="life-quote">
-    <p id="dvLifePol" class="product-name"></p>
-    <div class="form-card">
+    <p id="dvLifePol" class="product-row"></p>
+    <div class="card">
       <div class="form-row"><input type="email" id="txtLfQEmail" placeholder="Email Address" aria-label="Email Address" autocomplete="email" /></div>
       <div class="form-row"><input type="tel" id="txtLfQFone" placeholder="Contact Number" aria-label="Contact Number" autocomplete="tel" /></div>
       <div id="dvLfFields">
@@ -149,7 +150,7 @@ export const pgLifeQuote: ScreenDef = {
         <div class="form-row"><select id="dbFreq" aria-label="Payment Frequency">
           ${option('', '--Select Payment Frequency--')}${FREQUENCIES.map((f) => option(f.value, f.text))}
         </select></div>
-        <div class="form-row">${dateField('dteScholarSelectBDOB', 'Date of Birth')}</div>
+        <div class="form-row">${datePickerField({ id: 'dteScholarSelectBDOB', placeholder: 'Date of Birth' })}</div>
       </div>
       <div id="dvFundsField">
         <div class="form-row"><select id="dbFund" aria-label="Fund">
@@ -163,18 +164,19 @@ export const pgLifeQuote: ScreenDef = {
       </div>
       <div class="form-row"><input type="text" id="txtLfQSA" readonly placeholder="Death Benefit(Sum Assured)" aria-label="Death Benefit(Sum Assured)" /></div>
     </div>
-    <div id="dvLfSuppFields" class="figures">
+    <div id="dvLfSuppFields" class="card figures">
       <p>Total Savings: <strong id="spTSavings"></strong></p>
       <p>Interest Earned: <strong id="spInterest"></strong></p>
       <p>Balance: <strong id="spBalance"></strong></p>
       <p>Future Value: <strong id="spFValue"></strong></p>
     </div>
     <div id="dvLfSupp">
-      ${termsAgreement('chkLfAgree', 'dvLfTerms')}
+      <div class="form-row">${agreeRow('chkLfAgree', 'dvLfTerms')}</div>
       <div class="form-row"><button type="button" id="btnLfProceed" class="btn btn-primary">Proceed</button></div>
     </div>
     <div class="form-row"><button type="button" id="btnLfQuote" class="btn btn-primary">Get Quotation</button></div>
-  </div>`,
+  </div>
+  ${termsDialog('dvLfTerms')}`,
   onShow: (ctx) => {
     const { store } = ctx;
     const name = document.createElement('strong');

@@ -1,11 +1,104 @@
 import { html } from 'lit-html';
-import type { ScreenDef } from '../shell/screen';
+import { clearFieldStyle, redAlert } from '../shell/formChecks';
+import { K } from '../shell/keys';
+import { numberText } from '../shell/numberText';
+import type { ScreenContext, ScreenDef } from '../shell/screen';
+import { isCustomer } from '../shell/store';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { checkMotorQuote, motorPremium } from './motorQuote';
+import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
+import { agreeRow, termsDialog } from './purchaseTerms';
+import '../styles/purchase.css';
 
-// Placeholder until this screen is built.
+const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
+
+async function fillCategories(ctx: ScreenContext): Promise<void> {
+  const list = ctx.el<HTMLSelectElement>('dbxQVehType');
+  list.replaceChildren();
+  await ctx.client.run(fetchVehicleCategories(), (o) => {
+    // A failed request leaves the list empty, which the category check then reports.
+    if (!o.ok) return;
+    list.replaceChildren(
+      new Option('--Vehicle Type--', '0'),
+      ...o.value.map((c) => new Option(c.Text, c.Value)),
+    );
+  });
+}
+
+async function getQuotation(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  const form = {
+    email: input(ctx, 'txtQEmail').value,
+    phone: input(ctx, 'txtQFone').value,
+    value: input(ctx, 'txtQSA').value,
+    category: ctx.el<HTMLSelectElement>('dbxQVehType').value,
+  };
+  const problems = checkMotorQuote(form);
+  if (problems.any) {
+    await ctx.platform.dialogs.alert(problems.message);
+    redAlert(problems.fields, ctx.root);
+    return;
+  }
+  clearFieldStyle('#txtQEmail,#txtQFone,#txtQSA,', ctx.root);
+  store.set(K.QuoteEmail, form.email);
+  store.set(K.QuoteFone, form.phone);
+  store.set(K.VehBodyType, form.category);
+  const request = fetchMotorRate(store.get(K.prodCode), form.category);
+  if (!request) return;
+  await ctx.client.run(request, (o) => {
+    if (!o.ok) return;
+    const premium = motorPremium(form.value, o.value);
+    input(ctx, 'txtQPremium').value = Number.isNaN(premium) ? '' : numberText(premium);
+    ctx.el('dvSupp').hidden = false;
+  });
+}
+
+async function proceed(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  // Written before the terms check, so they are kept even when it fails.
+  store.set(K.QSA, input(ctx, 'txtQSA').value);
+  store.set(K.QPremium, input(ctx, 'txtQPremium').value);
+  if (!input(ctx, 'chkAgree').checked) {
+    await ctx.platform.dialogs.alert('You Have to Agree with Terms & Conditions');
+    return;
+  }
+  await ctx.nav.go(isCustomer(store) ? target(G.buy, 'pgVehInfo') : target(G.BioData, 'pgBioData'));
+}
+
+/** The comprehensive and fire-and-theft quote: value × the server's rate. */
 export const pgQuote: ScreenDef = {
   id: 'pgQuote',
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+  template: () => html`<p id="dvPol" class="product-row"></p>
+    <div class="card">
+      <div class="form-row"><input id="txtQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
+      <div class="form-row"><input id="txtQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
+      <div class="form-row"><input id="txtQSA" type="number" inputmode="decimal" placeholder="Vehicle Current Value(Sum Assured)" aria-label="Vehicle Current Value(Sum Assured)" /></div>
+      <div class="form-row"><select id="dbxQVehType" aria-label="Vehicle Type"></select></div>
+      <div id="dvSupp" hidden>
+        <div class="form-row"><input id="txtQPremium" type="number" readonly placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+        <div class="form-row">${agreeRow('chkAgree', 'dvTerms')}</div>
+        <div class="form-row"><button id="btnQProceed" type="button" class="btn btn-primary">Proceed</button></div>
+      </div>
+      <div class="form-row"><button id="btnQuote" type="button" class="btn btn-primary">Get Quotation</button></div>
+    </div>
+    ${termsDialog('dvTerms')}`,
+  onShow: async (ctx) => {
+    const { store } = ctx;
+    const categories = fillCategories(ctx);
+    ctx.el('dvPol').textContent = store.get(K.product) ?? '';
+    ctx.el('dvSupp').hidden = true;
+    input(ctx, 'txtQSA').value = '';
+    input(ctx, 'txtQPremium').value = '';
+    if (isCustomer(store)) {
+      input(ctx, 'txtQEmail').value = store.get(K.email) ?? '';
+      input(ctx, 'txtQFone').value = store.get(K.contact) ?? '';
+    }
+    bind(ctx.el('btnQuote'), 'click', () => getQuotation(ctx));
+    bind(ctx.el('btnQProceed'), 'click', () => proceed(ctx));
+    await categories;
+  },
 };

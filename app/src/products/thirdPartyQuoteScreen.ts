@@ -1,11 +1,76 @@
 import { html } from 'lit-html';
-import type { ScreenDef } from '../shell/screen';
+import { redAlert } from '../shell/formChecks';
+import { icon } from '../shell/icons';
+import { K } from '../shell/keys';
+import { numberText } from '../shell/numberText';
+import type { ScreenContext, ScreenDef } from '../shell/screen';
+import { isCustomer, isGuest } from '../shell/store';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
+import { agreeRow, termsDialog } from './purchaseTerms';
+import '../styles/purchase.css';
 
-// Placeholder until this screen is built.
+const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
+
+async function vehicleTypeChosen(ctx: ScreenContext): Promise<void> {
+  const premium = thirdPartyPremium(ctx.el<HTMLSelectElement>('dbxGoCat').value);
+  if (premium === undefined) {
+    await ctx.platform.dialogs.alert('Please Select a Vehicle Type');
+    return;
+  }
+  input(ctx, 'txtGoQPremium').value = numberText(premium);
+}
+
+async function proceed(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  const form = {
+    agreed: input(ctx, 'chkGoAgree').checked,
+    email: input(ctx, 'txtGoQEmail').value,
+    phone: input(ctx, 'txtGoQFone').value,
+  };
+  const problems = checkThirdPartyQuote(form);
+  if (problems.any) {
+    await ctx.platform.dialogs.alert(problems.message);
+    redAlert(problems.fields, ctx.root);
+    return;
+  }
+  store.set(K.QuoteEmail, form.email);
+  store.set(K.QuoteFone, form.phone);
+  store.set(K.QPremium, input(ctx, 'txtGoQPremium').value);
+  await ctx.nav.go(isGuest(store) ? target(G.BioData, 'pgBioData') : target(G.VehicleInfo, 'pgGoVehInfo'));
+}
+
+/** The third-party quote: a fixed price per vehicle type, no server call. */
 export const pgGoQuote: ScreenDef = {
   id: 'pgGoQuote',
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+  template: (ctx) => html`<div id="dvGoPol" class="product-row">
+      <span data-product></span>
+      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(target(G.BuyList, 'pgBuyList'))}>${icon('close')}</button>
+    </div>
+    <div class="card">
+      <div class="form-row"><input id="txtGoQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
+      <div class="form-row"><input id="txtGoQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
+      <div class="form-row"><select id="dbxGoCat" aria-label="Vehicle Type">
+        <option value="">--Select Vehicle Type--</option>
+        ${THIRD_PARTY_PRICES.map((p) => html`<option value=${p.value}>${p.text}</option>`)}
+      </select></div>
+      <div class="form-row"><input id="txtGoQPremium" type="number" readonly placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+      <div class="form-row">${agreeRow('chkGoAgree', 'dvGoTerms')}</div>
+      <div class="form-row"><button id="btnGoProceed" type="button" class="btn btn-primary">Proceed</button></div>
+    </div>
+    ${termsDialog('dvGoTerms')}`,
+  onShow: (ctx) => {
+    const { store } = ctx;
+    ctx.root.querySelector<HTMLElement>('#dvGoPol [data-product]')!.textContent = store.get(K.product) ?? '';
+    if (isCustomer(store)) {
+      input(ctx, 'txtGoQEmail').value = store.get(K.email) ?? '';
+      input(ctx, 'txtGoQFone').value = store.get(K.contact) ?? '';
+    }
+    bind(ctx.el('dbxGoCat'), 'change', () => vehicleTypeChosen(ctx));
+    bind(ctx.el('btnGoProceed'), 'click', () => proceed(ctx));
+  },
 };

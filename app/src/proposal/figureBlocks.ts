@@ -5,8 +5,8 @@ import type { FigureBlocks, LifeBranch } from './lifeFigures';
 /** The four figures blocks of a life screen, each row a label and a bold value. */
 export function figureBlocksTemplate(blocks: FigureBlocks): TemplateResult {
   return html`${Object.values(blocks).map(
-    (b) => html`<div id=${b.id} class="figures" hidden>
-      ${b.rows.map((r) => html`<p>${r.label} <strong id=${r.id}></strong></p>`)}
+    (b) => html`<div id=${b.id} class="rows" hidden>
+      ${b.rows.map((r) => html`<p><span>${r.label}</span><strong id=${r.id}></strong></p>`)}
     </div>`,
   )}`;
 }

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Key } from '../shell/keys';
 import { memoryStore } from '../shell/memoryStore';
-import { Store } from '../shell/store';
-import { readBookingReply, writeHandOff } from './gatewayTransaction';
+import type { Store } from '../shell/store';
 import { customerBooking, guestBooking, lifeFigures } from './lifeBooking';
 import { bookLifePolicy } from './lifeBookingApi';
 import { cleanSumAssured, lifeBranch, moneyOf, monthsOf, wholeNumber } from './lifeFigures';
-import { readRelationships } from './lifeInfoApi';
 
 let store: Store;
 
@@ -157,78 +155,5 @@ describe('the booking bodies', () => {
   ])('cust %s books through %s', (cust, method) => {
     seed({ cust });
     expect(bookLifePolicy(store).path.endsWith(`/${method}`)).toBe(true);
-  });
-});
-
-describe('the booking reply', () => {
-  const reply = (envelope: unknown) => JSON.stringify({ d: JSON.stringify(envelope) });
-  const transaction = {
-    TransactionID: 'LF1',
-    MertID: '4817',
-    Amount: '300000.0',
-    TransactionMemo: 'first premium',
-    EchoData: 'KD\\LIF\\2025\\131\\900001',
-    GateWay: 'GTPay',
-  };
-
-  it('reads the transaction and writes the hand-off keys, TransType last', () => {
-    const t = readBookingReply(reply({ IsSuccessful: true, message: '', ReturnedObject: transaction }));
-    expect(t).toEqual({
-      TransactionID: 'LF1',
-      MertID: '4817',
-      Amount: 300000,
-      TransactionMemo: 'first premium',
-      EchoData: 'KD\\LIF\\2025\\131\\900001',
-    });
-    const writes: string[] = [];
-    const s = new Store({
-      readAll: async () => ({}),
-      write: (k) => writes.push(k),
-      remove: vi.fn(),
-      clear: vi.fn(),
-      flush: async () => {},
-    });
-    writeHandOff(s, t!);
-    expect(writes).toEqual(['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType']);
-    expect(s.snapshot()).toMatchObject({ amt: '300000', TransType: '1' });
-  });
-
-  it('reads a refusal as null', () => {
-    expect(readBookingReply(reply({ IsSuccessful: false, message: 'No', ReturnedObject: null }))).toBeNull();
-    expect(readBookingReply(reply({ IsSuccessful: 'true', ReturnedObject: transaction }))).toBeNull();
-  });
-
-  it.each([
-    ['a d that is not JSON', JSON.stringify({ d: 'oops' })],
-    ['no d', '{}'],
-    [
-      'a transaction without an amount',
-      reply({ IsSuccessful: true, ReturnedObject: { TransactionID: 'X' } }),
-    ],
-    [
-      'an amount that is no number',
-      reply({ IsSuccessful: true, ReturnedObject: { ...transaction, Amount: 'lots' } }),
-    ],
-  ])('refuses %s', (_, text) => {
-    expect(() => readBookingReply(text)).toThrow();
-  });
-});
-
-describe('readRelationships', () => {
-  it('keeps the order and reads identifiers as text', () => {
-    const text = JSON.stringify({
-      d: JSON.stringify([
-        { Text: 'Son', Value: 2 },
-        { Text: 'Spouse', Value: '1' },
-      ]),
-    });
-    expect(readRelationships(text)).toEqual([
-      { Text: 'Son', Value: '2' },
-      { Text: 'Spouse', Value: '1' },
-    ]);
-  });
-
-  it('refuses a d that is not a list', () => {
-    expect(() => readRelationships(JSON.stringify({ d: '{}' }))).toThrow();
   });
 });

@@ -1,6 +1,8 @@
+import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, render } from 'lit-html';
-import { dateField } from '../shell/dateField';
+import type { TextValue } from '../services/textValueList';
+import { datePickerField } from '../shell/datePicker';
 import { redAlert } from '../shell/formChecks';
 import { K } from '../shell/keys';
 import { codeOf } from '../shell/productCodes';
@@ -17,7 +19,7 @@ import {
   moneyRow,
   monthsOf,
 } from './lifeFigures';
-import { fetchRelationships, type Relationship } from './lifeInfoApi';
+import { fetchRelationships } from './lifeInfoApi';
 
 const BLOCKS: FigureBlocks = {
   savings: {
@@ -50,7 +52,7 @@ const BLOCKS: FigureBlocks = {
 const ANOTHER = 'Do You Wish to Add Another Beneficiary?';
 const FIELDS = ['txtInstName', 'txtInstONames', 'txtInstPhone', 'dteInstDOB'] as const;
 
-function relationshipOptions(list: Relationship[]) {
+function relationshipOptions(list: TextValue[]) {
   return html`<option value="">--Beneficiary Relationship--</option>${list.map(
     (r) => html`<option value=${r.Value}>${r.Text}</option>`,
   )}`;
@@ -99,7 +101,7 @@ export const pgLfInfo: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   template: () => html`<div class="life-proposal">
-    <p id="dvLfPolicy" class="product-name"></p>
+    <p id="dvLfPolicy" class="product-row"></p>
     ${figureBlocksTemplate(BLOCKS)}
     <fieldset class="group-box">
       <legend>Beneficiary Information</legend>
@@ -107,7 +109,7 @@ export const pgLfInfo: ScreenDef = {
       <div class="form-row"><input type="text" id="txtInstName" placeholder="Beneficiary Last Name" aria-label="Beneficiary Last Name" autocomplete="off" /></div>
       <div class="form-row"><input type="text" id="txtInstONames" placeholder="Beneficiary Other Names" aria-label="Beneficiary Other Names" autocomplete="off" /></div>
       <div class="form-row"><input type="tel" id="txtInstPhone" placeholder="Beneficiary Contact Number" aria-label="Beneficiary Contact Number" autocomplete="off" /></div>
-      <div class="form-row">${dateField('dteInstDOB', 'Beneficiary Date of Birth')}</div>
+      <div class="form-row">${datePickerField({ id: 'dteInstDOB', placeholder: 'Beneficiary Date of Birth' })}</div>
       <div class="form-row"><button type="button" id="btnLfSubmit" class="btn btn-primary">Add Beneficiary</button></div>
     </fieldset>
   </div>`,

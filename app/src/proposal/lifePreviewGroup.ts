@@ -1,6 +1,8 @@
+import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
 import { K, type Key } from '../shell/keys';
+import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/paymentHandoff';
 import { codeOf } from '../shell/productCodes';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
 import { isGuest } from '../shell/store';
@@ -8,7 +10,6 @@ import { G, target } from '../shell/targets';
 import { bind } from '../shell/wire';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
-import { writeHandOff } from './gatewayTransaction';
 import { bookLifePolicy } from './lifeBookingApi';
 import { EDUCATION_BLOCK, type FigureBlocks, lifeBranch, moneyRow, monthsOf, storedRow } from './lifeFigures';
 
@@ -75,8 +76,8 @@ async function confirmPayment(ctx: ScreenContext): Promise<void> {
       await ctx.platform.dialogs.alert(REFUSED);
       return;
     }
-    writeHandOff(store, o.value);
-    await ctx.nav.go(target(G.iPay, 'pgPay'));
+    writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
+    await ctx.nav.go(PAYMENT_STEP);
   });
 }
 
@@ -86,16 +87,16 @@ const pgLfPreview: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   template: () => html`<div class="life-proposal">
-    <fieldset class="group-box">
+    <fieldset class="rows">
       <legend>Your Bio Data</legend>
-      ${BIO.map((r) => html`<p data-mode=${r.mode ?? nothing}>${r.label} <strong id=${r.id}></strong></p>`)}
+      ${BIO.map((r) => html`<p data-mode=${r.mode ?? nothing}><span>${r.label}</span><strong id=${r.id}></strong></p>`)}
     </fieldset>
-    <fieldset class="group-box">
+    <fieldset class="rows">
       <legend>Life Policy Information</legend>
       ${figureBlocksTemplate(BLOCKS)}
     </fieldset>
     <div id="dvBenefs" class="benefs"></div>
-    <div class="button-pair">
+    <div class="form-row button-pair">
       <button type="button" id="btnLfBio" class="btn" data-mode="guest">Edit Your BioData</button>
       <button type="button" id="btnLfInfo" class="btn">Edit Beneficiary Data</button>
     </div>

@@ -1,11 +1,175 @@
-import { html } from 'lit-html';
-import type { ScreenDef } from '../shell/screen';
+import { html, nothing } from 'lit-html';
+import type { TextValue } from '../services/textValueList';
+import { datePickerField } from '../shell/datePicker';
+import { redAlert } from '../shell/formChecks';
+import { icon } from '../shell/icons';
+import { K } from '../shell/keys';
+import type { ScreenContext, ScreenDef } from '../shell/screen';
+import { isCustomer } from '../shell/store';
+import { G, type Target, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { fetchVehicleMakes } from './vehicleApi';
+import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
+import '../styles/purchase.css';
 
-// Placeholder until this screen is built.
-export const pgVehInfo: ScreenDef = {
+/** What distinguishes the two vehicle screens; everything else is one design. */
+interface VehicleScreenDesign extends VehicleCheckSetup {
+  id: 'pgVehInfo' | 'pgGoVehInfo';
+  make: string;
+  premium: string;
+  back: string;
+  preview: string;
+  /** The disabled vehicle value field (comprehensive products only). */
+  value?: string;
+  /** The product name row with its cross to the product list (third party only). */
+  productRow?: string;
+  makesFetched: 'onCreate' | 'onShow';
+  customerBack: Target;
+}
+
+const COMPREHENSIVE: VehicleScreenDesign = {
   id: 'pgVehInfo',
-  header: { layout: 'A', title: 'Vehicle Information', back: 'back' },
-  loggedInAs: true,
-  busyText: 'Loading...',
-  template: () => html`<p class="list-row">This screen is not built yet.</p>`,
+  dateForm: 'picker',
+  pastDateMessage: 'Please Enter that is Today or Later',
+  ids: {
+    date: 'dteCDate',
+    regNo: 'txtVRegNo',
+    engNo: 'txtVEngNo',
+    chasisNo: 'txtVChasisNo',
+    model: 'txtVModel',
+  },
+  make: 'dbxVMake',
+  premium: 'txtVPremium',
+  back: 'btnVBack',
+  preview: 'btnVPreview',
+  value: 'txtVAmt',
+  makesFetched: 'onCreate',
+  customerBack: target(G.buy, 'pgQuote'),
 };
+
+const THIRD_PARTY: VehicleScreenDesign = {
+  id: 'pgGoVehInfo',
+  dateForm: 'plain',
+  pastDateMessage: 'Please Enter a Date that is Today or Later',
+  ids: {
+    date: 'dteGoCDate',
+    regNo: 'txtGoVRegNo',
+    engNo: 'txtGoVEngNo',
+    chasisNo: 'txtGoVChasisNo',
+    model: 'txtGoVModel',
+  },
+  make: 'dbxGoVMake',
+  premium: 'txtGoVPremium',
+  back: 'btnGoVBack',
+  preview: 'btnGoVPreview',
+  productRow: 'dvGoPolicy',
+  makesFetched: 'onShow',
+  customerBack: target(G.buy, 'pgGoQuote'),
+};
+
+const textInput = (id: string, placeholder: string) =>
+  html`<div class="form-row"><input id=${id} type="text" placeholder=${placeholder} aria-label=${placeholder} /></div>`;
+
+/** Replaces the makes after the prompt with those fetched, keeping the choice when it is still there. */
+function showMakes(list: HTMLSelectElement, makes: TextValue[]): void {
+  const chosen = list.value;
+  list.replaceChildren(
+    new Option(MAKE_PROMPT, MAKE_PROMPT),
+    ...makes.map((m) => new Option(m.Text, m.Value)),
+  );
+  if (makes.some((m) => m.Value === chosen)) list.value = chosen;
+}
+
+function fetchMakes(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void> {
+  // A failed call leaves only the prompt, so the make check stops every attempt to go on.
+  return ctx.client.run(fetchVehicleMakes(), (o) => {
+    if (o.ok) showMakes(ctx.el<HTMLSelectElement>(d.make), o.value);
+  });
+}
+
+async function preview(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void> {
+  const value = (id: string) => ctx.el<HTMLInputElement>(id).value;
+  const make = ctx.el<HTMLSelectElement>(d.make);
+  const form = {
+    coverDate: value(d.ids.date),
+    regNo: value(d.ids.regNo),
+    engNo: value(d.ids.engNo),
+    chasisNo: value(d.ids.chasisNo),
+    make: make.value,
+    model: value(d.ids.model),
+  };
+  const problems = checkVehicle(form, d);
+  if (problems.any) {
+    await ctx.platform.dialogs.alert(problems.message);
+    redAlert(problems.fields, ctx.root);
+    return;
+  }
+  const { store } = ctx;
+  store.set(K.CoverDate, form.coverDate);
+  store.set(K.VehRegNo, form.regNo);
+  store.set(K.VehEngNo, form.engNo);
+  store.set(K.VehChasisNo, form.chasisNo);
+  store.set(K.VehMake, form.make);
+  store.set(K.VehMakeText, make.selectedOptions[0]?.text ?? '');
+  store.set(K.VehModel, form.model);
+  await ctx.nav.go(target(G.pgPreview, 'pgPreview'));
+}
+
+function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
+  return {
+    id: d.id,
+    header: { layout: 'A', title: 'Buy a Product', back: 'back' },
+    loggedInAs: true,
+    busyText: 'Loading...',
+    template: (ctx) => html`${
+      d.productRow
+        ? html`<div id=${d.productRow} class="product-row"><span data-product></span>
+          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(target(G.BuyList, 'pgBuyList'))}>${icon('close')}</button></div>`
+        : nothing
+    }
+      <div class="card">
+        <div class="form-row">${
+          d.dateForm === 'picker'
+            ? datePickerField({ id: d.ids.date, placeholder: 'Cover Start Date' })
+            : html`<input id=${d.ids.date} type="date" aria-label="Cover Start Date" />`
+        }</div>
+        ${textInput(d.ids.regNo, 'Registration Number')}
+        ${textInput(d.ids.engNo, 'Engine Number')}
+        ${textInput(d.ids.chasisNo, 'Chasis Number')}
+        <div class="form-row"><select id=${d.make} aria-label="Vehicle Make"><option value=${MAKE_PROMPT}>${MAKE_PROMPT}</option></select></div>
+        ${textInput(d.ids.model, 'Vehicle Model')}
+        ${
+          d.value
+            ? html`<div class="form-row"><input id=${d.value} type="number" disabled placeholder="Vehicle Value" aria-label="Vehicle Value" /></div>`
+            : nothing
+        }
+        <div class="form-row"><input id=${d.premium} type="number" disabled placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+        <div class="form-row button-pair">
+          <button id=${d.back} type="button" class="btn">Back</button>
+          <button id=${d.preview} type="button" class="btn btn-primary">Preview Your Entries</button>
+        </div>
+      </div>`,
+    onCreate: (ctx) => {
+      if (d.makesFetched === 'onCreate') void fetchMakes(ctx, d);
+    },
+    onShow: async (ctx) => {
+      const { store } = ctx;
+      if (d.value) ctx.el<HTMLInputElement>(d.value).value = store.get(K.QSA) ?? '';
+      ctx.el<HTMLInputElement>(d.premium).value = store.get(K.QPremium) ?? '';
+      if (d.productRow) {
+        ctx.root.querySelector<HTMLElement>(`#${d.productRow} [data-product]`)!.textContent =
+          store.get(K.product) ?? '';
+      }
+      bind(ctx.el(d.back), 'click', () =>
+        ctx.nav.go(isCustomer(store) ? d.customerBack : target(G.BioData, 'pgBioData')),
+      );
+      bind(ctx.el(d.preview), 'click', () => preview(ctx, d));
+      if (d.makesFetched === 'onShow') await fetchMakes(ctx, d);
+    },
+  };
+}
+
+/** Vehicle details of the comprehensive motor products (group buy). */
+export const pgVehInfo = vehicleScreen(COMPREHENSIVE);
+/** Vehicle details of the third party product (group VehicleInfo). */
+export const pgGoVehInfo = vehicleScreen(THIRD_PARTY);

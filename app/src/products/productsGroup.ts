@@ -1,0 +1,24 @@
+import { html } from 'lit-html';
+import { listEntry, listHeading } from '../shell/listView';
+import type { GroupDef, ScreenDef } from '../shell/screen';
+import { isCustomer } from '../shell/store';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+
+const pgKeldraProducts: ScreenDef = {
+  id: 'pgKeldraProducts',
+  header: { layout: 'A', title: 'Orlo Keldra Products', back: { to: G.main } },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<ul class="list">
+    ${listHeading('Buy Products')}
+    ${listEntry({ id: 'buyIns', title: 'Buy Insurance Products', subtitle: 'Motor, Life, Savings and Protection', icon: 'cart', onTap: () => undefined })}
+  </ul>`,
+  onShow: (ctx) => {
+    // The entry's target follows the mode the screen is shown in.
+    const to = isCustomer(ctx.store) ? target(G.BuyList, 'pgBuyList') : target(G.buyInsurance, 'pgBuy');
+    bind(ctx.el('buyIns'), 'click', () => ctx.nav.go(to));
+  },
+};
+
+export const group: GroupDef = { name: G.Products, screens: [pgKeldraProducts], menu: 'standard' };

@@ -1,0 +1,46 @@
+import { readPickerDate } from '../shell/formats';
+import { Problems } from '../shell/formChecks';
+import { toNumber } from '../shell/numberText';
+import { isFundCode, PC, TRAVEL_CLASS } from '../shell/productCodes';
+import { G, type Target, target } from '../shell/targets';
+
+export interface BioDataForm {
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+}
+
+/** The proposer's checks, every problem collected; only a field with no character at all is empty. */
+export function checkBioData(f: BioDataForm): Problems {
+  const p = new Problems();
+  if (f.firstName === '') p.add('Please Provide Your First Name', 'txtBDFName');
+  if (f.lastName === '') p.add('Please Provide Your Last Name', 'txtBDSName');
+  if (f.birthDate === '') p.add('Please Provide Your Date of Birth', 'dteBDOB');
+  else if (Number.isNaN(readPickerDate(f.birthDate)))
+    p.add('Please Provide a Valid Date of Birth', 'dteBDOB');
+  return p;
+}
+
+const LIFE_CODES: readonly number[] = [
+  PC.NestSaver,
+  PC.BriskCover,
+  PC.ScholarGuardSingle,
+  PC.ScholarGuardJoint,
+  PC.ScholarSelectPlan,
+  PC.WholeLife,
+];
+
+/** Where the proposer details lead, by product code and class; the first matching row wins. */
+export const AFTER_BIO_DATA: ReadonlyArray<{ when: (code: number, cls: number) => boolean; to: Target }> = [
+  { when: (code) => code === PC.DriveLite, to: target(G.VehicleInfo, 'pgGoVehInfo') },
+  { when: (code) => LIFE_CODES.includes(code) || isFundCode(code), to: target(G.buy, 'pgLfInfo') },
+  { when: (code, cls) => code === PC.Travel && cls === TRAVEL_CLASS, to: target(G.buyTrav, 'pgTrvInfo') },
+  // The comprehensive motor products, and any code not listed (an absent one too).
+  { when: () => true, to: target(G.buy, 'pgVehInfo') },
+];
+
+export function nextAfterBioData(prodCode: string | undefined, prodClass: string | undefined): Target {
+  const code = toNumber(prodCode);
+  const cls = toNumber(prodClass);
+  return AFTER_BIO_DATA.find((r) => r.when(code, cls))!.to;
+}

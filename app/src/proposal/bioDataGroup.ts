@@ -1,0 +1,53 @@
+import { html } from 'lit-html';
+import { datePickerField } from '../shell/datePicker';
+import { redAlert } from '../shell/formChecks';
+import { K } from '../shell/keys';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { checkBioData, nextAfterBioData } from './bioData';
+import '../styles/purchase.css';
+
+async function next(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  const form = {
+    firstName: ctx.el<HTMLInputElement>('txtBDFName').value,
+    lastName: ctx.el<HTMLInputElement>('txtBDSName').value,
+    birthDate: ctx.el<HTMLInputElement>('dteBDOB').value,
+  };
+  const problems = checkBioData(form);
+  if (problems.any) {
+    await ctx.platform.dialogs.alert(problems.message);
+    redAlert(problems.fields, ctx.root);
+    return;
+  }
+  store.set(K.BDFName, form.firstName);
+  store.set(K.BDLName, form.lastName);
+  store.set(K.BDOB, form.birthDate);
+  await ctx.nav.go(nextAfterBioData(store.get(K.prodCode), store.get(K.prodClass)));
+}
+
+const pgBioData: ScreenDef = {
+  id: 'pgBioData',
+  header: { layout: 'A', title: 'Bio-Data', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<div class="card">
+    <div class="form-row"><input id="txtBDFName" type="text" autocomplete="given-name" placeholder="Your First Name" aria-label="Your First Name" /></div>
+    <div class="form-row"><input id="txtBDSName" type="text" autocomplete="family-name" placeholder="Your Last Name" aria-label="Your Last Name" /></div>
+    <div class="form-row">${datePickerField({ id: 'dteBDOB', placeholder: 'Date of Birth' })}</div>
+    <div class="form-row"><input id="txtBDPhone" type="tel" disabled placeholder="Conatct Number" aria-label="Contact Number" /></div>
+    <div class="form-row"><input id="txtBDEmail" type="email" disabled placeholder="Email Address" aria-label="Email Address" /></div>
+    <div class="form-row"><button id="btnBDNext" type="button" class="btn btn-primary">Next</button></div>
+  </div>`,
+  onShow: (ctx) => {
+    const { store } = ctx;
+    ctx.el<HTMLInputElement>('txtBDEmail').value = store.get(K.QuoteEmail) ?? '';
+    ctx.el<HTMLInputElement>('txtBDPhone').value = store.get(K.QuoteFone) ?? '';
+    const birthDate = store.get(K.BirthDate);
+    if (birthDate !== undefined) ctx.el<HTMLInputElement>('dteBDOB').value = birthDate;
+    bind(ctx.el('btnBDNext'), 'click', () => next(ctx));
+  },
+};
+
+export const group: GroupDef = { name: G.BioData, screens: [pgBioData], menu: 'keldraOnline' };

@@ -1,0 +1,97 @@
+import { html, nothing } from 'lit-html';
+import { K, type Key } from '../shell/keys';
+import { equalsNumber } from '../shell/numberText';
+import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/paymentHandoff';
+import { PC } from '../shell/productCodes';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { isGuest } from '../shell/store';
+import { G, target } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { bookMotorPolicy, premiumPayable } from './motorBooking';
+import '../styles/purchase.css';
+
+interface Row {
+  id: string;
+  label: string;
+  key: Key;
+  mode?: 'guest' | 'customer';
+}
+
+const BIO_DATA: readonly Row[] = [
+  { id: 'spPolicy', label: 'Policy Type:', key: K.product },
+  { id: 'spCustNo', label: 'Customer Number:', key: K.custNo, mode: 'customer' },
+  { id: 'spFName', label: 'First Name:', key: K.BDFName, mode: 'guest' },
+  { id: 'spLName', label: 'Last Name:', key: K.BDLName, mode: 'guest' },
+  { id: 'spDOB', label: 'Date of Birth:', key: K.BDOB, mode: 'guest' },
+  { id: 'spLGA', label: 'Residential LGA:', key: K.BLGAText, mode: 'guest' },
+  { id: 'spState', label: 'Residential State:', key: K.BStateText, mode: 'guest' },
+  { id: 'spEmail', label: 'Email Address:', key: K.QuoteEmail, mode: 'guest' },
+  { id: 'spPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
+];
+
+const VEHICLE: readonly Row[] = [
+  { id: 'spCDate', label: 'Cover Start Date:', key: K.CoverDate },
+  { id: 'spRegNo', label: 'Registration Number:', key: K.VehRegNo },
+  { id: 'spEngNo', label: 'Engine Number:', key: K.VehEngNo },
+  { id: 'spChasisNo', label: 'Chasis Number:', key: K.VehChasisNo },
+  { id: 'spVehMake', label: 'Vehicle Make:', key: K.VehMakeText },
+  { id: 'spVehModel', label: 'Vehicle Model:', key: K.VehModel },
+  { id: 'spSA', label: 'Sum Assured:', key: K.QSA, mode: 'customer' },
+  { id: 'spPremium', label: 'Premium Payable:', key: K.QPremium },
+];
+
+const REFUSED = 'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
+
+const rows = (title: string, list: readonly Row[]) =>
+  html`<fieldset class="rows"><legend>${title}</legend>${list.map(
+    (r) => html`<p data-mode=${r.mode ?? nothing}><span>${r.label}</span><span id=${r.id}></span></p>`,
+  )}</fieldset>`;
+
+async function confirm(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  await ctx.client.run(
+    bookMotorPolicy((k) => store.get(k), isGuest(store)),
+    async (o) => {
+      // A transport failure or an unreadable reply: the overlay goes and nothing else happens.
+      if (!o.ok) return;
+      if (o.value === null) {
+        await ctx.platform.dialogs.alert(REFUSED);
+        return;
+      }
+      writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
+      await ctx.nav.go(PAYMENT_STEP);
+    },
+  );
+}
+
+const pgPreview: ScreenDef = {
+  id: 'pgPreview',
+  header: { layout: 'A', title: 'Get a Quote', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`${rows('Your Bio Data', BIO_DATA)}${rows('Vehicle Information', VEHICLE)}
+    <div class="form-row button-pair">
+      <button id="btnBBData" type="button" class="btn" data-mode="guest">Edit Your BioData</button>
+      <button id="btnBVeh" type="button" class="btn">Edit Vehicle Infomation</button>
+    </div>
+    <div class="form-row"><button id="btnBuy" type="button" class="btn btn-primary">Confirm Payment</button></div>`,
+  onShow: (ctx) => {
+    const { store } = ctx;
+    // The sieve shows the guest's or the customer's rows; a customer pays under the account's name.
+    const custName = store.get(K.custName);
+    if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
+    for (const r of [...BIO_DATA, ...VEHICLE]) ctx.el(r.id).textContent = store.get(r.key) ?? '';
+    ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
+    bind(ctx.el('btnBBData'), 'click', () => ctx.nav.go(target(G.BioData, 'pgBioData')));
+    bind(ctx.el('btnBVeh'), 'click', () =>
+      ctx.nav.go(
+        equalsNumber(store.get(K.prodCode), PC.DriveLite)
+          ? target(G.VehicleInfo, 'pgGoVehInfo')
+          : target(G.buy, 'pgVehInfo'),
+      ),
+    );
+    bind(ctx.el('btnBuy'), 'click', () => confirm(ctx));
+  },
+};
+
+export const group: GroupDef = { name: G.pgPreview, screens: [pgPreview], menu: 'mobile' };

@@ -1,0 +1,33 @@
+import { memberText } from './envelopes';
+import { UnreadableReply } from './outcome';
+
+/** A gateway transaction as the page-method bookings return it, in the forms the hand-off keys take. */
+export interface GatewayHandoff {
+  transID: string;
+  mertID: string;
+  /** The amount in kobo as the shortest decimal text of the number. */
+  amt: string;
+  transMemo: string;
+  echoData: string;
+}
+
+function decimal(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return Number(v);
+  return Number.NaN;
+}
+
+/** Reads TransactionID, MertID, Amount, TransactionMemo and EchoData; an amount that is no number is unreadable. */
+export function readGatewayTransaction(o: unknown): GatewayHandoff {
+  const amount = decimal(
+    o !== null && typeof o === 'object' ? (o as Record<string, unknown>).Amount : undefined,
+  );
+  if (!Number.isFinite(amount)) throw new UnreadableReply('The transaction has no amount.');
+  return {
+    transID: memberText(o, 'TransactionID'),
+    mertID: memberText(o, 'MertID'),
+    amt: String(amount),
+    transMemo: memberText(o, 'TransactionMemo'),
+    echoData: memberText(o, 'EchoData'),
+  };
+}

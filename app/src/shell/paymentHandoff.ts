@@ -1,0 +1,24 @@
+import type { GatewayHandoff } from '../services/gatewayTransaction';
+import { K } from './keys';
+import type { Store } from './store';
+import { G, target } from './targets';
+
+/** Transaction types: a new policy, an added general business premium, a life contribution. */
+export const TRANS_TYPE = { newPolicy: '1', addedPremium: '2', lifeContribution: '3' } as const;
+
+/** The payment step every booking and payment screen moves to after writing the hand-off keys. */
+export const PAYMENT_STEP = target(G.iPay, 'pgPay');
+
+/** Writes the payment hand-off keys of a gateway transaction. */
+export function writePaymentHandoff(
+  store: Store,
+  h: GatewayHandoff,
+  transType: (typeof TRANS_TYPE)[keyof typeof TRANS_TYPE],
+): void {
+  store.set(K.transID, h.transID);
+  store.set(K.mertID, h.mertID);
+  store.set(K.amt, h.amt);
+  store.set(K.transMemo, h.transMemo);
+  store.set(K.echoData, h.echoData);
+  store.set(K.TransType, transType);
+}

@@ -1,0 +1,102 @@
+import { BadRequest, type Kit, textMember } from '../kit';
+import { readFixture, type StandinState } from '../state';
+import { newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
+
+interface TextValue {
+  Text: string;
+  Value: string | number;
+}
+
+/** The motor products the server books, by product code. */
+const MOTOR_PRODUCTS: Record<number, string> = {
+  1: 'Orlo Keldra Drive Heirloom',
+  2: 'Orlo Keldra Drive Lite',
+  5: 'Orlo Keldra Drive Shield',
+  7: 'Orlo Keldra Drive Cobalt',
+  48: 'Orlo Keldra Drive Amber',
+};
+
+const VEHICLE_MEMBERS = ['CoverDate', 'RegNo', 'EngNo', 'ChasisNo', 'VehMake', 'VehModel'] as const;
+
+/** A member the app sends as text or, for an absent key, null. */
+function textOrNull(body: Record<string, unknown>, name: string): string | null {
+  if (!(name in body)) throw new BadRequest(`Member ${name} is missing.`);
+  const v = body[name];
+  if (v === null || typeof v === 'string') return v;
+  throw new BadRequest(`Member ${name} must be a text or null.`);
+}
+
+const refused = (message: string) => JSON.stringify({ IsSuccessful: false, message, ReturnedObject: null });
+
+interface Proposer {
+  email: string;
+  name: string;
+  custNo?: string;
+}
+
+function book(body: Record<string, unknown>, state: StandinState, proposer: Proposer | string): string {
+  const code = Number(textOrNull(body, 'PolCode'));
+  for (const m of VEHICLE_MEMBERS) textOrNull(body, m);
+  textOrNull(body, 'BodyType');
+  const sa = body.SA;
+  if (!(typeof sa === 'string' || sa === null || sa === 0))
+    throw new BadRequest('Member SA has the wrong type.');
+  const premium = Number(textOrNull(body, 'Premium') ?? '');
+  if (typeof proposer === 'string') return refused(proposer);
+  const productName = MOTOR_PRODUCTS[code];
+  if (!productName) return refused('The product cannot be booked here.');
+  if (code === 2 && sa !== 0) return refused('A third party policy has no sum assured.');
+  if (!Number.isFinite(premium) || premium <= 0) return refused('The premium is missing.');
+  const policy: PendingPolicy = {
+    email: proposer.email,
+    custNo: proposer.custNo,
+    life: false,
+    item: {
+      PolicyKey: newPolicyKey(state, 'MTR', code),
+      ProductName: productName,
+      CustomerName: proposer.name,
+    },
+  };
+  const transaction = openTransaction(state, premium, policy);
+  return JSON.stringify({ IsSuccessful: true, message: 'Policy booked', ReturnedObject: transaction });
+}
+
+/** Vehicle categories, motor rates, vehicle makes and the two motor bookings. */
+export function registerMotor({ pageMethod }: Kit): void {
+  pageMethod('GetVehicleCategoriesJ', () =>
+    JSON.stringify(readFixture<TextValue[]>('vehicleCategories.json')),
+  );
+  pageMethod('GetVehicleMakesJ', () => JSON.stringify(readFixture<TextValue[]>('vehicleMakes.json')));
+
+  // The body arrives hand-built, "{polType: 7, carType: 1}": both members bare numbers.
+  pageMethod('GetMotorRate', (body) => {
+    const { polType, carType } = body;
+    if (typeof polType !== 'number' || typeof carType !== 'number') {
+      throw new BadRequest('polType and carType must be numbers.');
+    }
+    const rate =
+      readFixture<Record<string, Record<string, number>>>('motorRates.json')[String(polType)]?.[
+        String(carType)
+      ];
+    if (rate === undefined) throw new BadRequest('No rate for this product and vehicle category.');
+    return String(rate);
+  });
+
+  pageMethod('BookMotorPolicy', (body, state) => {
+    const first = textOrNull(body, 'FName');
+    const last = textOrNull(body, 'LName');
+    const email = textOrNull(body, 'Email');
+    for (const m of ['DOB', 'Phone', 'State', 'LGA']) textOrNull(body, m);
+    const proposer =
+      first && last && email ? { email, name: `${first} ${last}` } : 'The proposer details are incomplete.';
+    return book(body, state, proposer);
+  });
+
+  pageMethod('CBookMotorPolicy', (body, state) => {
+    const custNo = textMember(body, 'CustNo');
+    if (body.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
+    const c = state.customers.find((x) => x.CustNo === custNo);
+    const proposer = c ? { email: c.Email, name: c.CustomerName, custNo } : 'Unknown customer.';
+    return book(body, state, proposer);
+  });
+}
