@@ -2,13 +2,13 @@ import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
 import { K, type Key } from '../shell/keys';
-import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/paymentHandoff';
 import { codeOf } from '../shell/productCodes';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
 import { isGuest } from '../shell/store';
 import { G, target } from '../shell/targets';
 import { bind } from '../shell/wire';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
+import { bookAndPay } from './bookingStep';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
 import { bookLifePolicy } from './lifeBookingApi';
 import { EDUCATION_BLOCK, type FigureBlocks, lifeBranch, moneyRow, monthsOf, storedRow } from './lifeFigures';
@@ -53,8 +53,6 @@ const BIO: ReadonlyArray<{ id: string; label: string; key: Key; mode?: 'guest' |
   { id: 'spLfPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
 ];
 
-const REFUSED = 'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
-
 function beneficiaryBlocks(list: Beneficiary[]) {
   return list.map(
     (b, i) => html`<details class="section benef">
@@ -65,20 +63,6 @@ function beneficiaryBlocks(list: Beneficiary[]) {
         Relationship: <strong>${b.RelationshipText}</strong><br /></p>
     </details>`,
   );
-}
-
-async function confirmPayment(ctx: ScreenContext): Promise<void> {
-  const { store } = ctx;
-  // Transport failures and unreadable replies end with the overlay gone and nothing else.
-  await ctx.client.run(bookLifePolicy(store), async (o) => {
-    if (!o.ok) return;
-    if (o.value === null) {
-      await ctx.platform.dialogs.alert(REFUSED);
-      return;
-    }
-    writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
-    await ctx.nav.go(PAYMENT_STEP);
-  });
 }
 
 const pgLfPreview: ScreenDef = {
@@ -105,13 +89,14 @@ const pgLfPreview: ScreenDef = {
   onShow: (ctx) => {
     const { store } = ctx;
     // The display takes `cust` 0 for a guest; the booking takes 1 for a customer.
-    if (!isGuest(store)) store.set(K.BDFName, store.get(K.custName) ?? '');
+    const custName = store.get(K.custName);
+    if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
     for (const r of BIO) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
     bind(ctx.el('btnLfBio'), 'click', () => ctx.nav.go(target(G.BioData, 'pgBioData')));
     bind(ctx.el('btnLfInfo'), 'click', () => ctx.nav.go(target(G.buy, 'pgLfInfo')));
-    bind(ctx.el('btnLfPay'), 'click', () => confirmPayment(ctx));
+    bind(ctx.el('btnLfPay'), 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
   },
 };
 

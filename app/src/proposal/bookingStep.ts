@@ -1,0 +1,24 @@
+import type { WireRequest } from '../services/wire';
+import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/paymentHandoff';
+import type { ScreenContext } from '../shell/screen';
+import type { BookingReply } from './motorBooking';
+
+export const BOOKING_REFUSED =
+  'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
+
+/**
+ * Sends a new policy's booking under the busy overlay. A refusal is said in an alert; a transaction
+ * becomes the payment hand-off keys and the app moves to the payment step. A transport failure or an
+ * unreadable reply ends with the overlay gone and nothing else.
+ */
+export async function bookAndPay(ctx: ScreenContext, booking: WireRequest<BookingReply>): Promise<void> {
+  await ctx.client.run(booking, async (o) => {
+    if (!o.ok) return;
+    if (o.value === null) {
+      await ctx.platform.dialogs.alert(BOOKING_REFUSED);
+      return;
+    }
+    writePaymentHandoff(ctx.store, o.value, TRANS_TYPE.newPolicy);
+    await ctx.nav.go(PAYMENT_STEP);
+  });
+}
