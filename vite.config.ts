@@ -46,7 +46,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       modulePreload: { polyfill: false },
       rollupOptions: {
-        input: { index: resolve(__dirname, 'app/index.html') },
+        input: {
+          index: resolve(__dirname, 'app/index.html'),
+          doPay: resolve(__dirname, 'app/pages/doPay.html'),
+        },
       },
     },
   };

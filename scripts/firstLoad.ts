@@ -9,9 +9,10 @@ interface ManifestChunk {
   css?: string[];
 }
 
-/** Source modules whose chunks a start needs: the entry, the start group and the home group. */
+/** Source modules whose chunks a start needs: the entry page (whose chunk holds main.ts), the start
+ * group and the home group. */
 export const FIRST_LOAD_SOURCES = [
-  'src/main.ts',
+  'index.html',
   'src/shell/home/indexGroup.ts',
   'src/shell/home/mainGroup.ts',
 ];

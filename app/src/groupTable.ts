@@ -18,4 +18,5 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.BioData]: () => import('./proposal/bioDataGroup'),
   [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
   [G.pgPreview]: () => import('./proposal/previewGroup'),
+  [G.iPay]: () => import('./payment/payGroup'),
 };

@@ -7,3 +7,8 @@ export interface StoragePort {
   remove(key: string): void;
   clear(): void;
 }
+
+/** How a namespaced web store names a key: "okd:custNo". */
+export function namespacedKey(namespace: string, key: string): string {
+  return `${namespace}:${key}`;
+}
