@@ -27,4 +27,5 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
   [G.pgPreview]: () => import('./proposal/previewGroup'),
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
+  [G.iPay]: () => import('./payment/payGroup'),
 };
