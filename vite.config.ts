@@ -46,7 +46,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       modulePreload: { polyfill: false },
       rollupOptions: {
-        input: { index: resolve(import.meta.dirname, 'app/index.html') },
+        input: {
+          index: resolve(import.meta.dirname, 'app/index.html'),
+          doPay: resolve(import.meta.dirname, 'app/pages/doPay.html'),
+        },
       },
     },
   };

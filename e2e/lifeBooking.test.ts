@@ -10,8 +10,8 @@ import {
   giveBioData,
   goTo,
   setKeys,
-  watchUnbuiltTargets,
 } from './lifeRoad';
+import { payAtGateway, paymentWindow } from './motorSteps';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
 
@@ -19,7 +19,6 @@ const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransTyp
 const NGOZI = { BDFName: 'Ngozi', BDLName: 'Obi', BDOB: '3/4/1985' };
 
 test('a guest buys Nest Saver with two beneficiaries, through to the payment step', async ({ app, page }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await buyFromCatalogue(app, 'Savings', 'buyNestSaver');
   expect(await app.store()).toMatchObject({ product: 'Orlo Keldra Nest Saver', prodCode: '118' });
@@ -59,8 +58,10 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
   );
   await app.shot('pgLfPreview-guest-beneficiary');
 
+  const gatewayPost = page.waitForRequest((r) => r.url().endsWith('/GTPay/Tranx.aspx'));
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect.poll(() => unbuilt).toContain('iPay#pgPay');
+  const { window, form } = paymentWindow(app);
+  await expect(window.locator('section#pgPay')).toBeVisible();
   const [booking] = await app.requests('BookLifePolicy');
   expect(booking?.headers['content-type']).toBe('application/json');
   const store = await app.store();
@@ -84,10 +85,23 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
   expect(Object.keys(store).filter((k) => HAND_OFF.includes(k))).toEqual(HAND_OFF);
   expect(store).toMatchObject({ mertID: '17', amt: '1000000', TransType: '1' });
   expect(store.echoData?.split('\\')[3]).toBe('118');
+  // The payment step hands the first month's saving to the gateway.
+  await expect(form.locator('#spFullName')).toHaveText('Ngozi');
+  await expect(form.locator('#spPremium')).toHaveText('10000');
+  await app.shot('pgPay-nestSaver');
+  await payAtGateway(app, true);
+  const posted = Object.fromEntries(new URLSearchParams((await gatewayPost).postData() ?? ''));
+  expect(posted).toMatchObject({
+    gtpay_tranx_id: store.transID,
+    gtpay_tranx_amt: '1000000',
+    gtpay_cust_name: 'Ngozi',
+    gtpay_echo_data: `${store.echoData}^1`,
+  });
+  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await app.shot('gateway-approved-nestSaver');
 });
 
 test('a customer buys the Legacy Select fund', async ({ app, page }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await app.signIn('1001', '1234');
   await buyFromCatalogue(app, 'Savings', 'buyFunds');
@@ -115,18 +129,28 @@ test('a customer buys the Legacy Select fund', async ({ app, page }) => {
   await app.axe();
   await app.shot('pgLfPreview-customer-fund');
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect.poll(() => unbuilt).toContain('iPay#pgPay');
+  const { window } = paymentWindow(app);
+  await expect(window.locator('section#pgPay')).toBeVisible();
   const [booking] = await app.requests('CBookLifePolicy');
   expect(booking?.body).toBe(
     `{"CustNo":"1001","IsExistingCustomer":true,"AnnualContrib":"14000","PolCode":"183","InvPeriod":8,"MContrib":3710,"SumAssured":"1000000","BeneficiaryList":${JSON.stringify(
       `[${AMAKA_AND_EMEKA.split('},')[1]}`,
     )}}`,
   );
-  expect(await app.store()).toMatchObject({ amt: '371000', TransType: '1' });
+  const store = await app.store();
+  expect(store).toMatchObject({ amt: '371000', TransType: '1' });
+  await payAtGateway(app, true);
+  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
+  await app.onScreen('pgMain');
+  // Once paid the policy is in the portfolio: signing in again counts three life policies.
+  await page.locator('#mainList').getByText('Log Out').click();
+  await app.onScreen('pgMain');
+  await app.signIn('1001', '1234');
+  expect((await app.store()).lfPolCount).toBe('3');
+  expect((await app.store()).allPolicies).toContain(store.echoData?.replaceAll('\\', '\\\\'));
 });
 
 test('a customer buys Scholar Guard for joint lives', async ({ app, page }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await app.signIn('1001', '1234');
   await buyFromCatalogue(app, 'Life Insurance', 'buyScholarGuard');
@@ -143,7 +167,7 @@ test('a customer buys Scholar Guard for joint lives', async ({ app, page }) => {
   await expect(page.locator('#lblAnnContri')).toHaveText('N 20,400.00');
   await app.shot('pgLfPreview-customer-scholarGuard');
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect.poll(() => unbuilt).toContain('iPay#pgPay');
+  await expect(paymentWindow(app).window.locator('section#pgPay')).toBeVisible();
   const body = JSON.parse((await app.requests('CBookLifePolicy'))[0]?.body ?? '{}');
   expect(body).toMatchObject({
     PolCode: '444',

@@ -7,8 +7,8 @@ import {
   formFields,
   goTo,
   setKeys,
-  watchUnbuiltTargets,
 } from './lifeRoad';
+import { paymentWindow } from './motorSteps';
 
 const TERMS = 'You Have to Agree with Terms & Conditions';
 
@@ -88,7 +88,6 @@ test('savings bands: 9999.5 a month earns nothing', async ({ app, page }) => {
 });
 
 test('Brisk Cover: a customer picks plan 3 and books it', async ({ app, page }) => {
-  const unbuilt = watchUnbuiltTargets(page);
   await app.open();
   await app.signIn('1001', '1234');
   await chooseLifeProduct(app, 'Orlo Keldra Brisk Cover', 131);
@@ -124,7 +123,7 @@ test('Brisk Cover: a customer picks plan 3 and books it', async ({ app, page }) 
   await addBeneficiary(app, AMAKA, false);
   await expect(page.locator('#spLfIMContrib')).toHaveText('N 3,000.00');
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect.poll(() => unbuilt).toContain('iPay#pgPay');
+  await expect(paymentWindow(app).window.locator('section#pgPay')).toBeVisible();
   const booking = JSON.parse((await app.requests('CBookLifePolicy'))[0]?.body ?? '{}');
   expect(booking).toMatchObject({
     PolCode: '131',

@@ -64,19 +64,6 @@ export async function giveBioData(app: AppDriver, first: string, last: string, d
   await page.locator('#btnBDNext').click();
 }
 
-/**
- * Records the targets the app tried to open in groups this build does not hold yet (the router
- * names them in a console warning), so a test can assert where the road leads.
- */
-export function watchUnbuiltTargets(page: Page): string[] {
-  const targets: string[] = [];
-  page.on('console', (m) => {
-    const hit = /^Navigation to "([^"]+)" ignored/.exec(m.text());
-    if (hit) targets.push(hit[1]!);
-  });
-  return targets;
-}
-
 /** The fields of a form body, in order. */
 export function formFields(body: string): Array<[string, string]> {
   return [...new URLSearchParams(body).entries()];

@@ -27,5 +27,6 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
   [G.pgPreview]: () => import('./proposal/previewGroup'),
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
+  [G.iPay]: () => import('./payment/payGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
 };

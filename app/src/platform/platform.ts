@@ -1,5 +1,6 @@
 import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
+import type { BrowserWindowPort } from './browserWindow';
 import type { ContactsPort } from './contacts';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
@@ -15,4 +16,5 @@ export interface Platform {
   http: HttpPort;
   contacts: ContactsPort;
   backKey: BackKeyPort;
+  browserWindow: BrowserWindowPort;
 }

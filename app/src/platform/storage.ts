@@ -9,3 +9,8 @@ export interface StoragePort {
   /** Resolves when every write made so far has reached the medium. */
   flush(): Promise<void>;
 }
+
+/** How a namespaced web store names a key: "okd:custNo". */
+export function namespacedKey(namespace: string, key: string): string {
+  return `${namespace}:${key}`;
+}

@@ -160,7 +160,9 @@ export class Router implements Nav {
       this.current = null;
       this.record({ group, screen: undefined }, mode);
       this.deps.spinner.hide();
-      await this.navigate(redirect, 'push', false);
+      // The start step entered a new group, so its target is entered afresh too, even when it names
+      // the group that was shown before (the home-list log-out goes from main through login to main).
+      await this.navigate(redirect, 'push', true);
       return;
     }
     const id = resolveScreen(def, screen);

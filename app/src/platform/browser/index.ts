@@ -3,6 +3,7 @@ import { endScreenExit } from './endScreenExit';
 import { fetchHttp } from './fetchHttp';
 import { inPageActivity } from './inPageActivity';
 import { inPageDialogs } from './inPageDialogs';
+import { lazyFrameWindow } from './lazyFrameWindow';
 import { linkContacts } from './linkContacts';
 import { localStorageAdapter } from './localStorage';
 
@@ -16,5 +17,6 @@ export function browserPlatform(storageNamespace: string): Platform {
     http: fetchHttp(),
     contacts: linkContacts(),
     backKey: { listen() {} },
+    browserWindow: lazyFrameWindow(),
   };
 }

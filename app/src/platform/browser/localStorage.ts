@@ -1,8 +1,8 @@
-import type { StoragePort } from '../storage';
+import { namespacedKey, type StoragePort } from '../storage';
 
 /** Web storage under a namespace prefix, so the embedded payment page keeps a store of its own. */
 export function localStorageAdapter(namespace: string, area: Storage = window.localStorage): StoragePort {
-  const prefix = `${namespace}:`;
+  const prefix = namespacedKey(namespace, '');
   const ownKeys = (): string[] => {
     const keys: string[] = [];
     for (let i = 0; i < area.length; i++) {

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { browserPlatform } from '../browser';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
+import { inAppBrowserWindow } from './inAppBrowserWindow';
 import { nativeDialogs } from './nativeDialogs';
 import { preferencesAdapter } from './preferences';
 
@@ -12,6 +13,7 @@ export function capacitorPlatform(storageGroup: string): Platform {
     storage: preferencesAdapter(storageGroup),
     dialogs: nativeDialogs(),
     exit: appExit(),
+    browserWindow: inAppBrowserWindow(),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

@@ -1,0 +1,45 @@
+// The hand-off form, shown in the payment frame: it reads the embedded page's store, and reads it
+// again whenever that store changes, so it always shows the values the app wrote last.
+
+import { EMBEDDED_NAMESPACE } from '../payment/embeddedPage';
+import { gatewayFields, handoffRows } from '../payment/handoffForm';
+import { localStorageAdapter } from '../platform/browser/localStorage';
+import { namespacedKey } from '../platform/storage';
+import { readSettings } from '../settings';
+import './doPay.css';
+
+const storage = localStorageAdapter(EMBEDDED_NAMESPACE);
+const settings = readSettings(import.meta.env, window.location.origin);
+const byId = (id: string) => document.getElementById(id)!;
+
+async function fill(): Promise<void> {
+  const values = await storage.readAll();
+  const rows = handoffRows(values);
+  byId('spTransID').textContent = rows.transID;
+  byId('spFullName').textContent = rows.fullName;
+  byId('spPremium').textContent = rows.premium;
+  const form = byId('gtpay_form') as HTMLFormElement;
+  form.action = settings.gatewayAddress;
+  form.replaceChildren(
+    ...gatewayFields(values, settings).map(([name, value]) => {
+      const field = document.createElement('input');
+      field.type = 'hidden';
+      field.name = name;
+      field.value = value;
+      return field;
+    }),
+  );
+  (byId('btnBuy') as HTMLButtonElement).disabled = false;
+}
+
+let pending = false;
+window.addEventListener('storage', (e) => {
+  if (e.key !== null && !e.key.startsWith(namespacedKey(EMBEDDED_NAMESPACE, ''))) return;
+  if (pending) return;
+  pending = true;
+  queueMicrotask(() => {
+    pending = false;
+    void fill();
+  });
+});
+void fill();

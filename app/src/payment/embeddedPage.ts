@@ -1,0 +1,41 @@
+// The copy of the app that the payment step loads inside the embedded window. It is told what it is
+// by its address, keeps its own store namespace, and leaves its group by a real page load, so that
+// the window reports every group change (and an address with "main" ends the payment step).
+
+/** The embedded copy's storage namespace: clearing and refilling it never touches the app's store. */
+export const EMBEDDED_NAMESPACE = 'okd-pay';
+
+/** Fired in the embedded copy once the app has refilled its store. */
+export const REFILLED_EVENT = 'okd:store-refilled';
+
+const PAGE = 'index.html';
+
+/** The payment step's page inside the window. */
+export function embeddedPayAddress(appAddress: string): string {
+  return new URL(`${PAGE}?embedded=pay#iPay`, appAddress).href;
+}
+
+/** Another group of the embedded copy, as an address of its own. */
+export function embeddedGroupAddress(appAddress: string, group: string): string {
+  return new URL(
+    `${PAGE}?embedded=pay&group=${encodeURIComponent(group)}#${encodeURIComponent(group)}`,
+    appAddress,
+  ).href;
+}
+
+/** For an embedded copy, the group its address names ("" for the payment step); null for the app itself. */
+export function embeddedGroup(search: string): string | null {
+  const q = new URLSearchParams(search);
+  return q.get('embedded') === 'pay' ? (q.get('group') ?? '') : null;
+}
+
+/** Whether an address is a page of the embedded copy of this app (same origin and page). */
+export function isEmbeddedCopy(address: string, appAddress: string): boolean {
+  try {
+    const u = new URL(address);
+    const page = new URL(PAGE, appAddress);
+    return u.origin === page.origin && u.pathname === page.pathname && embeddedGroup(u.search) !== null;
+  } catch {
+    return false;
+  }
+}

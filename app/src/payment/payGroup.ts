@@ -1,0 +1,41 @@
+import { html } from 'lit-html';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
+import { refillScript } from './storeRefill';
+import '../styles/purchase.css';
+
+/**
+ * Opens the embedded window on the payment page. After every load the window's page gets the
+ * app's values, unless its address contains "main", which ends the payment step; the app goes home
+ * when the window has closed. Inside the window itself no window opens (the port answers null).
+ */
+async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
+  const app = ctx.root.ownerDocument.baseURI;
+  await ctx.platform.browserWindow.open(embeddedPayAddress(app), (e, win) => {
+    if (e.type === 'loadstop') {
+      if (e.url.includes('main')) {
+        win.close();
+        return;
+      }
+      // Session values go only to the app's own page, never to a page of anyone else.
+      if (isEmbeddedCopy(e.url, app)) void win.run(refillScript((k) => ctx.store.get(k)));
+    } else if (e.type === 'exit') {
+      void ctx.nav.go(G.main);
+    }
+  });
+}
+
+const pgPay: ScreenDef = {
+  id: 'pgPay',
+  header: { layout: 'B', title: 'Bill Payment' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<iframe id="ifPay" class="pay-frame" title="Payment form"></iframe>`,
+  onCreate: (ctx) => {
+    ctx.el<HTMLIFrameElement>('ifPay').src = new URL('pages/doPay.html', ctx.root.ownerDocument.baseURI).href;
+  },
+  onShow: (ctx) => openPaymentWindow(ctx),
+};
+
+export const group: GroupDef = { name: G.iPay, screens: [pgPay], menu: 'standard' };

@@ -1,0 +1,40 @@
+/** What an embedded browser window reports. */
+export type WindowEvent =
+  /** A page starts loading; the address is the one being left or opened ("" when unknown). */
+  | { type: 'loadstart'; url: string }
+  /** A page has loaded; its address. */
+  | { type: 'loadstop'; url: string }
+  | { type: 'loaderror'; url: string; message: string }
+  /** The window has closed, for any reason. */
+  | { type: 'exit' };
+
+/**
+ * A script for the page in the window, in two forms that do the same: its text, with every value
+ * a JSON string literal, for windows that evaluate text; and a function of the page's window, for
+ * windows that can reach the page directly (a page whose policy forbids evaluating text).
+ */
+export interface PageScript<T> {
+  code: string;
+  run(page: Window & typeof globalThis): T;
+}
+
+export type ScriptResult<T> =
+  | { ok: true; value: T }
+  /** The page cannot be scripted from here (another origin), or this window runs no scripts. */
+  | { ok: false; reason: 'unreachable' | 'unsupported' };
+
+export interface BrowserWindow {
+  /** Runs a script in the loaded page and hands back its result. */
+  run<T>(script: PageScript<T>): Promise<ScriptResult<T>>;
+  /** Closes the window; its exit event follows. */
+  close(): void;
+}
+
+/** An embedded browser window without an address bar. One window at a time. */
+export interface BrowserWindowPort {
+  /** Opens the address; null where no window can be opened (inside an embedded window itself). */
+  open(
+    url: string,
+    onEvent: (event: WindowEvent, window: BrowserWindow) => void,
+  ): Promise<BrowserWindow | null>;
+}

@@ -1,0 +1,196 @@
+import { expect, test } from './fixtures';
+import {
+  fillBioData,
+  fillVehicle,
+  goTo,
+  payAtGateway,
+  paymentWindow,
+  pickerDate,
+  plainDate,
+  quoteComprehensive,
+} from './motorSteps';
+
+test('a guest buys Drive Cobalt from the catalogue to the gateway and is home when the window closes', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  await page.getByText('No', { exact: true }).click();
+  await app.onScreen('pgBuyList');
+  await quoteComprehensive(app, 'buyDriveCobalt');
+  await fillBioData(app);
+  await app.onScreen('pgVehInfo');
+  await expect(page.locator('#txtVAmt')).toHaveValue('3000000');
+  await expect(page.locator('#txtVPremium')).toHaveValue('180000');
+  await fillVehicle(app, 'V', pickerDate(0));
+  await app.axe();
+  await app.shot('pgVehInfo');
+  await page.locator('#btnVPreview').click();
+  await app.onScreen('pgPreview');
+  await expect(page.locator('#spFName')).toHaveText('Ada');
+  await expect(page.locator('#spVehMake')).toHaveText('Toyota');
+  await expect(page.locator('#spPremium')).toHaveText('180000');
+  await expect(page.locator('#spCustNo')).toBeHidden();
+  await expect(page.locator('#spLGA')).toHaveText('');
+  await app.axe();
+  await app.shot('pgPreview-guest');
+
+  const gatewayPost = page.waitForRequest((r) => r.url().endsWith('/GTPay/Tranx.aspx'));
+  await page.locator('#btnBuy').click();
+  const [booking] = await app.requests('BookMotorPolicy');
+  expect(Object.keys(JSON.parse(booking!.body))).toEqual([
+    'FName',
+    'LName',
+    'Email',
+    'DOB',
+    'Phone',
+    'State',
+    'LGA',
+    'PolCode',
+    'CoverDate',
+    'RegNo',
+    'EngNo',
+    'ChasisNo',
+    'VehMake',
+    'VehModel',
+    'BodyType',
+    'SA',
+    'Premium',
+  ]);
+  expect(JSON.parse(booking!.body)).toMatchObject({
+    State: null,
+    LGA: null,
+    PolCode: '7',
+    SA: '3000000',
+    Premium: '180000',
+    VehMake: 'TOY',
+    BodyType: '1',
+  });
+
+  const { window, form } = paymentWindow(app);
+  await expect(window.locator('section#pgPay')).toBeVisible();
+  const store = await app.store();
+  expect([store.TransType, store.amt, store.BDFName]).toEqual(['1', '18000000', 'Ada']);
+  await expect(form.locator('#spTransID')).toHaveText(store.transID!);
+  await expect(form.locator('#spFullName')).toHaveText('Ada');
+  await expect(form.locator('#spPremium')).toHaveText('180000');
+  await app.axe();
+  await app.shot('pgPay-window');
+  await payAtGateway(app, true);
+  const posted = new URLSearchParams((await gatewayPost).postData() ?? '');
+  expect([...posted.keys()]).toEqual([
+    'gtpay_mert_id',
+    'gtpay_tranx_id',
+    'gtpay_tranx_amt',
+    'gtpay_tranx_curr',
+    'gtpay_cust_id',
+    'gtpay_cust_name',
+    'gtpay_tranx_memo',
+    'gtpay_gway_name',
+    'gtpay_gway_first',
+    'gtpay_echo_data',
+    'gtpay_tranx_noti_url',
+  ]);
+  expect(Object.fromEntries(posted)).toMatchObject({
+    gtpay_mert_id: '17',
+    gtpay_tranx_id: store.transID,
+    gtpay_tranx_amt: '18000000',
+    gtpay_tranx_curr: '566',
+    gtpay_cust_id: '10101',
+    gtpay_cust_name: 'Ada',
+    gtpay_tranx_memo: store.transMemo,
+    gtpay_gway_name: 'webpay',
+    gtpay_gway_first: 'yes',
+    gtpay_echo_data: `${store.echoData}^1`,
+    gtpay_tranx_noti_url: `${app.url}/KMobile/PayConfirmation.aspx`,
+  });
+  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await app.shot('gateway-approved');
+  // The embedded copy's own close control leads to main, which ends the payment step.
+  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('dialog.okd-window')).toHaveCount(0);
+  // The app's own store is untouched by the embedded page's.
+  expect((await app.store()).transID).toBe(store.transID);
+});
+
+test('a signed-in customer buys Drive Lite, pays, and finds the policy after signing in again', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1001', '1234');
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  await app.onScreen('pgBuyList');
+  await page.getByText('Motor Insurance', { exact: true }).click();
+  await page.locator('#buyDriveLite').click();
+  await app.onScreen('pgGoQuote');
+  await expect(page.locator('#txtGoQEmail')).toHaveValue('adaeze.okafor@example.com');
+  await page.locator('#dbxGoCat').selectOption('SUV');
+  await page.locator('#chkGoAgree').check();
+  await page.locator('#btnGoProceed').click();
+  await app.onScreen('pgGoVehInfo');
+  await expect(page.locator('#dvGoPolicy')).toContainText('Orlo Keldra Drive Lite');
+  await expect(page.locator('#txtGoVPremium')).toHaveValue('7500');
+  await fillVehicle(app, 'GoV', plainDate(0));
+  await app.axe();
+  await app.shot('pgGoVehInfo');
+  await page.locator('#btnGoVPreview').click();
+  await app.onScreen('pgPreview');
+  await expect(page.locator('#spCustNo')).toHaveText('1001');
+  await expect(page.locator('#spFName')).toBeHidden();
+  await expect(page.locator('#btnBBData')).toBeHidden();
+  expect((await app.store()).BDFName).toBe('Adaeze Okafor');
+  await app.shot('pgPreview-customer');
+  await page.locator('#btnBuy').click();
+  const [booking] = await app.requests('CBookMotorPolicy');
+  expect(booking!.body).toMatch(
+    /^\{"CustNo":"1001","IsExistingCustomer":true,"PolCode":"2","CoverDate":"\d{4}-\d{2}-\d{2}",/,
+  );
+  expect(JSON.parse(booking!.body)).toMatchObject({ SA: 0, Premium: '7500', BodyType: null });
+
+  const { form } = paymentWindow(app);
+  await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
+  await expect(form.locator('#spPremium')).toHaveText('7500');
+  await payAtGateway(app, true);
+  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  // The window's own close control ends the step as well.
+  await page.locator('dialog.okd-window > div > button').click();
+  await app.onScreen('pgMain');
+  const { echoData: bookedKey } = await app.store();
+
+  await page.locator('#mnuLogOut').click();
+  await app.onScreen('pgMain');
+  await app.signIn('1001', '1234');
+  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
+  await app.onScreen('pgPolicyList');
+  // The booked policy's key travels as the echo data.
+  await expect(page.locator('#plcList')).toContainText(bookedKey!);
+  await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
+});
+
+test('a declined payment books nothing into the portfolio', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1002', '5678');
+  await goTo(app, 'BuyList#pgBuyList');
+  await quoteComprehensive(app, 'buyDriveAmber');
+  await app.onScreen('pgVehInfo');
+  await fillVehicle(app, 'V', pickerDate(3));
+  await page.locator('#btnVPreview').click();
+  await page.locator('#btnBuy').click();
+  await payAtGateway(app, false);
+  await expect(paymentWindow(app).form.locator('#gwResult')).toHaveText('Payment declined');
+  await page.locator('dialog.okd-window > div > button').click();
+  await app.onScreen('pgMain');
+  const { echoData } = await app.store();
+  await page.locator('#mnuLogOut').click();
+  await app.signIn('1002', '5678');
+  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
+  await app.onScreen('pgPolicyList');
+  await expect(page.locator('#plcList .policy-row').first()).toBeVisible();
+  await expect(page.locator('#plcList')).not.toContainText(echoData!);
+});
