@@ -18,6 +18,17 @@ const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransTyp
 /** The proposer details as the guest would give them on pgBioData. */
 const NGOZI = { BDFName: 'Ngozi', BDLName: 'Obi', BDOB: '3/4/1985' };
 
+/** A guest's Brisk Cover proposal as the quote and the proposer details leave it. */
+const BRISK_COVER_PROPOSAL = {
+  ...NGOZI,
+  product: 'Orlo Keldra Brisk Cover',
+  prodCode: '131',
+  InstPlan: '1000',
+  LfSAssured: '100000',
+  QuoteEmail: 'ngozi@example.com',
+  QuoteFone: '08035556666',
+};
+
 test('a guest buys Nest Saver with two beneficiaries, through to the payment step', async ({ app, page }) => {
   await app.open();
   await buyFromCatalogue(app, 'Savings', 'buyNestSaver');
@@ -264,16 +275,7 @@ test('a refused booking says so and writes no hand-off key; a failed one says no
   page,
 }) => {
   await app.open();
-  await setKeys(page, {
-    ...NGOZI,
-    product: 'Orlo Keldra Brisk Cover',
-    prodCode: '131',
-    InstPlan: '1000',
-    LfSAssured: '100000',
-    QuoteEmail: 'ngozi@example.com',
-    QuoteFone: '08035556666',
-    Benefs: '',
-  });
+  await setKeys(page, { ...BRISK_COVER_PROPOSAL, Benefs: '' });
   await goTo(page, 'LifePreview#pgLfPreview');
   // The stand-in refuses a booking that names no beneficiary.
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
@@ -307,9 +309,7 @@ test('the preview leads back to the beneficiaries, which start anew, and to the 
 }) => {
   await app.open();
   await setKeys(page, {
-    ...NGOZI,
-    product: 'Orlo Keldra Brisk Cover',
-    prodCode: '131',
+    ...BRISK_COVER_PROPOSAL,
     InstPlan: '2000',
     LfSAssured: ' 200000.00',
     Benefs: AMAKA_AND_EMEKA,
