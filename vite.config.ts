@@ -33,22 +33,22 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, resolve(__dirname), 'VITE_');
+  const env = loadEnv(mode, resolve(import.meta.dirname), 'VITE_');
   return {
-    root: resolve(__dirname, 'app'),
+    root: resolve(import.meta.dirname, 'app'),
     base: './',
-    envDir: resolve(__dirname),
+    envDir: resolve(import.meta.dirname),
     plugins: [contentSecurityPolicy(env)],
     build: {
-      outDir: resolve(__dirname, 'dist/app'),
+      outDir: resolve(import.meta.dirname, 'dist/app'),
       emptyOutDir: true,
       manifest: true,
       target: 'es2020',
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
-          index: resolve(__dirname, 'app/index.html'),
-          doPay: resolve(__dirname, 'app/pages/doPay.html'),
+          index: resolve(import.meta.dirname, 'app/index.html'),
+          doPay: resolve(import.meta.dirname, 'app/pages/doPay.html'),
         },
       },
     },

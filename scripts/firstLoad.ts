@@ -9,13 +9,9 @@ interface ManifestChunk {
   css?: string[];
 }
 
-/** Source modules whose chunks a start needs: the entry page (whose chunk holds main.ts), the start
- * group and the home group. */
-export const FIRST_LOAD_SOURCES = [
-  'index.html',
-  'src/shell/home/indexGroup.ts',
-  'src/shell/home/mainGroup.ts',
-];
+/** The page's entry, and the start and home groups should they ever become chunks of their own. */
+const ENTRY = 'index.html';
+const START_GROUPS = ['src/shell/home/indexGroup.ts', 'src/shell/home/mainGroup.ts'];
 
 /** Files (JS and CSS) a first start loads, with their gzipped sizes, from Vite's build manifest. */
 export function firstLoad(distDir: string): { files: Array<{ file: string; gzip: number }>; total: number } {
@@ -31,10 +27,9 @@ export function firstLoad(distDir: string): { files: Array<{ file: string; gzip:
     for (const css of chunk.css ?? []) files.add(css);
     for (const imp of chunk.imports ?? []) visit(imp);
   };
-  for (const src of FIRST_LOAD_SOURCES) {
-    if (!manifest[src]) throw new Error(`The build manifest has no chunk for ${src}`);
-    visit(src);
-  }
+  if (!manifest[ENTRY]) throw new Error(`The build manifest has no chunk for ${ENTRY}`);
+  visit(ENTRY);
+  for (const src of START_GROUPS) visit(src);
   const list = [...files].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,

@@ -6,6 +6,8 @@ export interface StoragePort {
   write(key: string, value: string): void;
   remove(key: string): void;
   clear(): void;
+  /** Resolves when every write made so far has reached the medium. */
+  flush(): Promise<void>;
 }
 
 /** How a namespaced web store names a key: "okd:custNo". */

@@ -156,6 +156,8 @@ export class Router implements Nav {
       settings: this.deps.settings,
     });
     if (redirect !== undefined) {
+      // The group was entered even though it shows nothing: its target is entered afresh.
+      this.current = null;
       this.record({ group, screen: undefined }, mode);
       this.deps.spinner.hide();
       // The start step entered a new group, so its target is entered afresh too, even when it names

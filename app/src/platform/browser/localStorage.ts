@@ -30,5 +30,7 @@ export function localStorageAdapter(namespace: string, area: Storage = window.lo
     clear() {
       for (const k of ownKeys()) area.removeItem(k);
     },
+    // Web storage writes synchronously.
+    flush: async () => {},
   };
 }

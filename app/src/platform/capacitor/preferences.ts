@@ -29,5 +29,8 @@ export function preferencesAdapter(group: string, prefs: PreferencesApi = Prefer
     clear() {
       enqueue(() => prefs.clear());
     },
+    async flush() {
+      await queue;
+    },
   };
 }

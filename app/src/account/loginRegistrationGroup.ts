@@ -1,0 +1,59 @@
+import { html } from 'lit-html';
+import { K } from '../shell/keys';
+import { listHeading } from '../shell/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { buttonRow, type FieldSpec, fieldRow, typed } from './formFields';
+import { loginWithRegCode } from './registrationApi';
+import { codeSignInProblem } from './registrationChecks';
+import { APOLOGY } from './registrationTexts';
+
+const FIELDS: FieldSpec[] = [
+  { id: 'txtRegEmail', placeholder: 'Email Addy', kind: 'email', autocomplete: 'email' },
+  { id: 'txtRegCode', placeholder: 'Registration Code', kind: 'masked', autocomplete: 'one-time-code' },
+];
+
+/** Writes the name and contact details only: the mode and customer number stay as they were. */
+async function signInWithCode(ctx: ScreenContext): Promise<void> {
+  const { store, platform, root } = ctx;
+  const email = typed(root, 'txtRegEmail');
+  const regCode = typed(root, 'txtRegCode');
+  const problem = codeSignInProblem(email, regCode);
+  if (problem !== null) {
+    await platform.dialogs.alert(problem);
+    return;
+  }
+  await ctx.client.run(loginWithRegCode(email, regCode), async (o) => {
+    if (!o.ok || o.value === null) {
+      await platform.dialogs.alert(APOLOGY);
+      return;
+    }
+    store.set(K.custName, o.value.Fullname);
+    store.set(K.email, o.value.EmailAddy);
+    store.set(K.contact, o.value.PhoneNo);
+    await ctx.nav.go(G.main);
+  });
+}
+
+const pgLoginRegistration: ScreenDef = {
+  id: 'pgLoginRegistration',
+  header: { layout: 'A', title: 'Use Reg. Code', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading',
+  template: () => html`<ul class="list form-list">
+    ${listHeading('Log in with a registration code?', 'signIn')}
+    ${FIELDS.map(fieldRow)}
+    ${buttonRow('btnLoginWithRegCode', 'Login', 'lock')}
+  </ul>`,
+  onShow: (ctx) => {
+    ctx.refreshShell();
+    bind(ctx.el('btnLoginWithRegCode'), 'click', () => signInWithCode(ctx));
+  },
+};
+
+export const group: GroupDef = {
+  name: G.loginRegistration,
+  screens: [pgLoginRegistration],
+  menu: 'standard',
+};

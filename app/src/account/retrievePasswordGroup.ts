@@ -1,0 +1,84 @@
+import { html } from 'lit-html';
+import type { WireRequest } from '../services/wire';
+import { icon } from '../shell/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { bind } from '../shell/wire';
+import { buttonRow, fieldRow, typed } from './formFields';
+import { resetPassword, retrieveCustomerNo } from './recoveryApi';
+import { customerNoProblem, passwordResetProblems } from './recoveryChecks';
+
+const FAILED = 'An Error Occured While Processing Your Request.\nPlease Again in a Few Minutes';
+
+/** The server's message is shown as it comes, for a refusal as for a success. */
+function ask(ctx: ScreenContext, request: WireRequest<string>): Promise<void> {
+  return ctx.client.run(request, (o) => ctx.platform.dialogs.alert(o.ok ? o.value : FAILED));
+}
+
+async function sendCustomerNo(ctx: ScreenContext): Promise<void> {
+  const email = typed(ctx.root, 'txtREmail');
+  const problem = customerNoProblem(email);
+  if (problem !== null) {
+    await ctx.platform.dialogs.alert(problem);
+    return;
+  }
+  await ask(ctx, retrieveCustomerNo(email));
+}
+
+async function sendPasswordReset(ctx: ScreenContext): Promise<void> {
+  const custNo = typed(ctx.root, 'txtRPCustNo');
+  const email = typed(ctx.root, 'txtRPEmail');
+  const problems = passwordResetProblems(custNo, email);
+  if (problems.any) {
+    await ctx.platform.dialogs.alert(problems.message);
+    return;
+  }
+  await ask(ctx, resetPassword(custNo, email));
+}
+
+const SECTIONS = ['secRCustNo', 'secRPwd'] as const;
+
+/** At most one section open: opening one closes the other; an open one closes on its own tap. */
+function keepOneOpen(ctx: ScreenContext): void {
+  for (const id of SECTIONS) {
+    const details = ctx.el<HTMLDetailsElement>(id);
+    bind(details, 'toggle', () => {
+      if (!details.open) return;
+      for (const other of SECTIONS) if (other !== id) ctx.el<HTMLDetailsElement>(other).open = false;
+    });
+  }
+}
+
+const pgRPwd: ScreenDef = {
+  id: 'pgRPwd',
+  header: { layout: 'A', title: 'Mobile Sign In', back: 'back' },
+  loggedInAs: false,
+  busyText: 'Loading...Processing your request',
+  template: () => html`<div class="list">
+    <h2 class="list-heading">${icon('eye')}<span>INFORMATION RETRIEVAL</span></h2>
+    <details id="secRCustNo" class="section disclosure">
+      <summary>Retrieve Your Customer Number</summary>
+      <ul class="section-list">
+        ${fieldRow({ id: 'txtREmail', placeholder: 'Your Registered Email', kind: 'text', autocomplete: 'email' })}
+        ${buttonRow('btnRCSubmit', 'Get Your Customer Number', 'plane')}
+      </ul>
+    </details>
+    <details id="secRPwd" class="section disclosure">
+      <summary>Retrieve Your Password</summary>
+      <ul class="section-list">
+        ${fieldRow({ id: 'txtRPCustNo', placeholder: 'Customer Number', kind: 'text' })}
+        ${fieldRow({ id: 'txtRPEmail', placeholder: 'Your Registered Email', kind: 'text', autocomplete: 'email' })}
+        ${buttonRow('btnRPwd', 'Reset My Password', 'plane')}
+      </ul>
+    </details>
+  </div>`,
+  onShow: (ctx) => {
+    ctx.el<HTMLDetailsElement>('secRCustNo').open = true;
+    ctx.el<HTMLDetailsElement>('secRPwd').open = false;
+    keepOneOpen(ctx);
+    bind(ctx.el('btnRCSubmit'), 'click', () => sendCustomerNo(ctx));
+    bind(ctx.el('btnRPwd'), 'click', () => sendPasswordReset(ctx));
+  },
+};
+
+export const group: GroupDef = { name: G.RetrievePassword, screens: [pgRPwd], menu: 'plainBuy' };

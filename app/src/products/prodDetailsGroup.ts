@@ -1,0 +1,27 @@
+import { html } from 'lit-html';
+import { K } from '../shell/keys';
+import type { GroupDef, ScreenDef } from '../shell/screen';
+import { G } from '../shell/targets';
+import { removeInlineStyles, sanitizedDescription } from './descriptionMarkup';
+
+/** Shows the last product chosen: its name as plain text, its description sanitised and unstyled. */
+const pgProdDetails: ScreenDef = {
+  id: 'pgProdDetails',
+  header: { layout: 'A', title: 'Product Details', back: 'back' },
+  loggedInAs: true,
+  busyText: null,
+  template: () => html`<article class="product-details">
+    <h2 id="hDtHdr" class="product-heading"></h2>
+    <div id="dvCntDtl" class="product-content"></div>
+  </article>`,
+  onShow: (ctx) => {
+    const heading = ctx.el('hDtHdr');
+    const content = ctx.el('dvCntDtl');
+    heading.textContent = ctx.store.get(K.prodName) ?? '';
+    content.replaceChildren(sanitizedDescription(ctx.store.get(K.prodDetail) ?? ''));
+    removeInlineStyles(heading);
+    removeInlineStyles(content);
+  },
+};
+
+export const group: GroupDef = { name: G.PrdProdInfoDetails, screens: [pgProdDetails], menu: 'standard' };

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('defaults the server to the page origin and the gateway to the next port', () => {
+    const s = readSettings({}, 'http://localhost:8100');
+    expect(s.serverBase).toBe('http://localhost:8100');
+    expect(s.gatewayAddress).toBe('http://localhost:8101/GTPay/Tranx.aspx');
+    expect(s.gatewayCustomerId).toMatch(/^\d{5}$/);
+  });
+
+  it('takes configured values, without a trailing slash', () => {
+    const s = readSettings(
+      { VITE_SERVER_BASE: 'https://insurer.example/', PROD: true },
+      'capacitor://localhost',
+    );
+    expect(s.serverBase).toBe('https://insurer.example');
+  });
+
+  it.each(['http://insurer.example', 'ftp://insurer.example', 'not an address'])(
+    'a production build refuses the server base %s',
+    (base) => {
+      expect(() => readSettings({ VITE_SERVER_BASE: base, PROD: true }, 'https://x')).toThrow(/https/);
+    },
+  );
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { equalsNumber, numberText, readsAsNumber, toNumber } from './numberText';
+
+describe('number text', () => {
+  it.each([
+    [48, '48'],
+    [0, '0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [16200.000000000002, '16200.000000000002'],
+    [684416.61, '684416.61'],
+  ])('%d is stored as %s and reads back equal', (n, text) => {
+    expect(numberText(n)).toBe(text);
+    expect(toNumber(numberText(n))).toBe(n);
+  });
+});
+
+describe('readsAsNumber', () => {
+  it.each([
+    ['1001', true],
+    [' 1001 ', true],
+    ['0012', true],
+    ['-5', true],
+    ['+5', true],
+    ['1.5', true],
+    ['.5', true],
+    ['1e3', true],
+    ['   ', true],
+    ['', true],
+    ['12a', false],
+    ['1,000', false],
+    ['0x10', false],
+    ['Infinity', false],
+    ['1 2', false],
+  ])('%j -> %s', (text, ok) => {
+    expect(readsAsNumber(text)).toBe(ok);
+  });
+});
+
+describe('equalsNumber', () => {
+  it('compares stored texts numerically; absent equals nothing', () => {
+    expect(equalsNumber('1', 1)).toBe(true);
+    expect(equalsNumber('181', 181)).toBe(true);
+    expect(equalsNumber('0', 0)).toBe(true);
+    expect(equalsNumber(undefined, 0)).toBe(false);
+    expect(equalsNumber('abc', Number.NaN)).toBe(false);
+  });
+});

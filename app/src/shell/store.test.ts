@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { StoragePort } from '../platform/storage';
+import { K } from './keys';
+import { isCustomer, isGuest, Store } from './store';
+
+function memoryStorage(initial: Record<string, string> = {}): StoragePort & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    readAll: async () => Object.fromEntries(data),
+    write: (k, v) => data.set(k, v),
+    remove: (k) => data.delete(k),
+    clear: () => data.clear(),
+    flush: async () => {},
+  };
+}
+
+describe('Store', () => {
+  it('loads what an earlier run left and writes every change through', async () => {
+    const storage = memoryStorage({ allPolicies: '[]', cust: '1' });
+    const store = new Store(storage);
+    await store.load();
+    expect(store.get(K.allPolicies)).toBe('[]');
+    store.set(K.prodCode, 48);
+    expect(store.get(K.prodCode)).toBe('48');
+    expect(storage.data.get('prodCode')).toBe('48');
+    store.remove(K.allPolicies);
+    expect(storage.data.has('allPolicies')).toBe(false);
+  });
+
+  it('tells an absent key from an empty text', async () => {
+    const store = new Store(memoryStorage());
+    store.set(K.email, '');
+    expect(store.get(K.email)).toBe('');
+    expect(store.get(K.contact)).toBeUndefined();
+  });
+
+  it('guest reset writes the five guest values and removes nothing', () => {
+    const store = new Store(memoryStorage());
+    store.set(K.allPolicies, '[]');
+    store.set(K.cust, '1');
+    store.guestReset();
+    expect(store.snapshot()).toEqual({
+      allPolicies: '[]',
+      cust: '0',
+      custName: 'Guest',
+      email: 'N/A',
+      contact: 'N/A',
+      custNo: 'N/A',
+    });
+  });
+
+  it.each([
+    ['0', true, false],
+    ['1', false, true],
+    [undefined, false, false],
+  ])('cust %j: guest %s, customer %s', (cust, guest, customer) => {
+    const store = new Store(memoryStorage());
+    if (cust !== undefined) store.set(K.cust, cust);
+    expect(isGuest(store)).toBe(guest);
+    expect(isCustomer(store)).toBe(customer);
+  });
+});

@@ -1,0 +1,56 @@
+import type { Page, Route } from '@playwright/test';
+import { type AppDriver, expect } from './fixtures';
+
+/** Signs in, opens "My Policies" and taps the row of the policy key, as a customer would. */
+export async function openPolicy(app: AppDriver, custNo: string, password: string, policyKey: string) {
+  await app.open();
+  await app.signIn(custNo, password);
+  await app.page
+    .locator('#mainList')
+    .getByRole('button', { name: /My Policies/ })
+    .click();
+  await app.onScreen('pgPolicyList');
+  await app.page.locator('#plcList button').filter({ hasText: policyKey }).click();
+}
+
+/** The statement list as a person reads it: [label, value] rows, ['#', heading] and ['---'] separators. */
+export function statementRows(page: Page): Promise<string[][]> {
+  return page.locator('#lstPolDetail > li').evaluateAll((items) =>
+    items.map((li) => {
+      if (li.classList.contains('detail-separator')) return ['---'];
+      if (li.classList.contains('detail-heading')) return ['#', li.textContent ?? ''];
+      return [li.querySelector('h3')?.textContent ?? '', li.querySelector('p')?.textContent ?? ''];
+    }),
+  );
+}
+
+/** Holds every request matching `path` until `release` is called, so a test can look in between. */
+export async function holdRequests(page: Page, path: string) {
+  let arrived!: () => void;
+  const seen = new Promise<void>((r) => {
+    arrived = r;
+  });
+  let releaseAll!: () => void;
+  const released = new Promise<void>((r) => {
+    releaseAll = r;
+  });
+  await page.route(`**${path}**`, async (route: Route) => {
+    arrived();
+    await released;
+    await route.continue();
+  });
+  return { seen, release: () => releaseAll() };
+}
+
+/** Waits until the busy overlay is gone and checks that no dialog is open. */
+export async function settledWithoutMessage(page: Page) {
+  await expect(page.locator('#busyOverlay')).toBeHidden();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+/** Enters a group whose way in a test cannot take (the policy list always writes polKey first). */
+export async function goTo(page: Page, target: string) {
+  await page.evaluate((t) => {
+    void (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router.go(t);
+  }, target);
+}

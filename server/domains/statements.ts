@@ -1,0 +1,68 @@
+import type {
+  GeneralStatement,
+  LastPayment,
+  LifeSummary,
+  MiniPolicy,
+} from '../../app/src/selfservice/statementApi';
+import type { Portfolio } from '../../app/src/services/portfolio';
+import { type Kit, queryOf, textMember } from '../kit';
+import { readFixture, type StandinState } from '../state';
+
+interface StatementFixtures {
+  general: Record<string, GeneralStatement>;
+  life: Record<string, { summary: LifeSummary; payments: LastPayment[] }>;
+  mini: Record<string, MiniPolicy>;
+}
+
+const FIXTURES = readFixture<StatementFixtures>('statements.json');
+
+function holds(portfolio: Portfolio, policyKey: string): boolean {
+  return portfolio.some((record) =>
+    [record.Policies?.GeneralBusinessPolicies, record.Policies?.LifePolicies].some(
+      (list) => Array.isArray(list) && list.some((p) => p.PolicyKey === policyKey),
+    ),
+  );
+}
+
+/** The statement is given only to a customer whose e-mail address holds the policy. */
+function customerHolding(state: StandinState, custNo: string, policyKey: string, email?: string) {
+  const c = state.customers.find((x) => x.CustNo === custNo.trim());
+  if (!c) return undefined;
+  if (email !== undefined && email.toLowerCase() !== c.Email.toLowerCase()) return undefined;
+  return holds(state.portfolioFor(c.Email), policyKey) ? c : undefined;
+}
+
+function envelope(record: unknown, refusal: string): string {
+  return JSON.stringify(
+    record === undefined
+      ? { IsSuccessful: false, message: refusal, ReturnedObject: null }
+      : { IsSuccessful: true, message: 'Statement retrieved', ReturnedObject: record },
+  );
+}
+
+/** General and life statements: page methods with envelopes, and the REST life statement calls. */
+export function registerStatements({ app, pageMethod }: Kit): void {
+  pageMethod('GetGeneralStatementSummary', (body, state) => {
+    const custNo = textMember(body, 'CustNo');
+    const policyKey = textMember(body, 'PolicyKey');
+    const email = textMember(body, 'Email');
+    const ok = customerHolding(state, custNo, policyKey, email);
+    return envelope(ok && FIXTURES.general[policyKey], 'No statement was found for this policy.');
+  });
+
+  pageMethod('GetLifeStatementSummary', (body, state) => {
+    const custNo = textMember(body, 'CustNo');
+    const policyKey = textMember(body, 'PolicyKey');
+    const ok = customerHolding(state, custNo, policyKey);
+    return envelope(ok && FIXTURES.life[policyKey]?.summary, 'No statement was found for this policy.');
+  });
+
+  const lifeRoute = (action: string, pick: (pkey: string) => unknown) =>
+    app.get(`/KMobileWebApi/api/LifeStatement/${action}/param`, async (req, reply) => {
+      const found = pick(queryOf(req).pkey ?? '');
+      if (found === undefined) return reply.code(404).send({ Message: 'No policy matches the key.' });
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(found));
+    });
+  lifeRoute('getLastPayments', (pkey) => FIXTURES.life[pkey]?.payments);
+  lifeRoute('getMiniPolicyDetails', (pkey) => FIXTURES.mini[pkey]);
+}

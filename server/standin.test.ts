@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Standin, startStandin } from './standin';
+
+let s: Standin;
+beforeAll(async () => {
+  s = await startStandin({ port: 0, appDir: '/nonexistent' });
+});
+afterAll(() => s.close());
+
+const post = (method: string, body: string, type = 'application/json') =>
+  fetch(`${s.url}/kmobile/Services.aspx/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body,
+  });
+
+describe('page-method service', () => {
+  it('accepts the hand-built sign-in body with bare numbers', async () => {
+    const res = await post('AuthenticateCustomerWithBasicInfo', '{ CustNo: 1001, PCode: 1234}');
+    const env = JSON.parse((await res.json()).d);
+    expect(env.IsSuccessful).toBe(true);
+    expect(env.ReturnedObject.Email).toBe('adaeze.okafor@example.com');
+  });
+
+  it.each([
+    ['a malformed body', 'AuthenticateCustomerWithBasicInfo', '{ CustNo: , PCode: 1}', 400],
+    [
+      'quoted numbers where bare ones belong',
+      'AuthenticateCustomerWithBasicInfo',
+      '{"CustNo":"1001","PCode":"1234"}',
+      400,
+    ],
+    ['a missing member', 'GetAllPoliciesByEmailJ', '{ }', 400],
+    ['an unknown method', 'NoSuchMethod', '{}', 404],
+  ])('answers %s with a 4xx', async (_n, method, body, status) => {
+    expect((await post(method, body)).status).toBe(status);
+  });
+
+  it('refuses a body that is not declared as JSON', async () => {
+    expect((await post('GetAllPoliciesByEmailJ', '{ Email: "x" }', 'text/plain')).status).toBe(415);
+  });
+
+  it('answers an unknown address with an empty portfolio', async () => {
+    const res = await post('GetAllPoliciesByEmailJ', '{ Email: "nobody@example.com" }');
+    expect((await res.json()).d).toBe('[]');
+  });
+});
