@@ -1,3 +1,4 @@
+import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { expect, test } from './fixtures';
 import {
   fillBioData,
@@ -80,19 +81,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
   await app.shot('pgPay-window');
   await payAtGateway(app, true);
   const posted = new URLSearchParams((await gatewayPost).postData() ?? '');
-  expect([...posted.keys()]).toEqual([
-    'gtpay_mert_id',
-    'gtpay_tranx_id',
-    'gtpay_tranx_amt',
-    'gtpay_tranx_curr',
-    'gtpay_cust_id',
-    'gtpay_cust_name',
-    'gtpay_tranx_memo',
-    'gtpay_gway_name',
-    'gtpay_gway_first',
-    'gtpay_echo_data',
-    'gtpay_tranx_noti_url',
-  ]);
+  expect([...posted.keys()]).toEqual([...GATEWAY_FIELDS]);
   expect(Object.fromEntries(posted)).toMatchObject({
     gtpay_mert_id: '17',
     gtpay_tranx_id: store.transID,

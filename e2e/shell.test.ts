@@ -196,3 +196,39 @@ test('a reload keeps the store and still starts in guest mode', async ({ app, pa
   expect(store.lfPolCount).toBe('2');
   await expect(page.locator('.welcome')).toBeHidden();
 });
+
+test('the side-menu log-out from the home screen shows the guest home list', async ({ app, page }) => {
+  await app.open();
+  await app.signIn('1001', '1234');
+  await page.evaluate(() => {
+    const fire = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 300 });
+      document.body.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true }),
+      );
+    };
+    fire('touchstart', 300);
+    fire('touchend', 120);
+  });
+  await page.locator('#mnuLgOut').click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('#btnMainLogin')).toBeVisible();
+  await expect(page.locator('#mnuLogOut')).toBeHidden();
+  await expect(page.locator('.welcome')).toBeHidden();
+});
+
+test('a customer passed on by the existing-policy question goes back past it', async ({ app, page }) => {
+  await app.open();
+  await app.signIn('1001', '1234');
+  await page
+    .locator('#mainList')
+    .getByRole('button', { name: /Self Service/ })
+    .click();
+  await app.onScreen('prdMenu');
+  await page.evaluate(() =>
+    (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router.go('buy'),
+  );
+  await app.onScreen('pgBuyList');
+  await page.locator('#pgBuyList .hdr-back').click();
+  await app.onScreen('prdMenu');
+});

@@ -9,7 +9,8 @@ const PRODUCT_LIST = target(G.BuyList, 'pgBuyList');
 
 function onShow(ctx: ScreenContext): Promise<void> | undefined {
   // A customer never answers the question.
-  if (isCustomer(ctx.store)) return ctx.nav.go(PRODUCT_LIST);
+  // A customer is passed on without a history entry of this screen, so Back from the list skips it.
+  if (isCustomer(ctx.store)) return ctx.nav.go(PRODUCT_LIST, { replace: true });
   const no = ctx.el<HTMLInputElement>('rdoExstNo');
   const yes = ctx.el<HTMLInputElement>('rdoExstYes');
   no.checked = false;

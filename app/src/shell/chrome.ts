@@ -78,7 +78,8 @@ export function sideMenuTemplate(
       mode: 'customer',
       act: () => {
         store.guestReset();
-        return nav.go(G.main);
+        // Afresh even from the home screen, so its entries follow the new mode.
+        return nav.go(G.main, { fresh: true });
       },
     },
   ];

@@ -40,6 +40,9 @@ interface Current {
 
 const HISTORY_MARK = 'okdDepth';
 
+/** push: a new history entry; replace: instead of the current one; none: history already moved (back). */
+type Mode = 'push' | 'replace' | 'none';
+
 /**
  * One group in the document at a time. Entering a group discards the previous group's DOM, loads
  * the group's module lazily, builds its screens, runs its start step and shows the target screen.
@@ -76,8 +79,8 @@ export class Router implements Nav {
     return this.menu;
   }
 
-  go(t: Target, options: { fresh?: boolean } = {}): Promise<void> {
-    return this.navigate(t, 'push', options.fresh === true);
+  go(t: Target, options: { fresh?: boolean; replace?: boolean } = {}): Promise<void> {
+    return this.navigate(t, options.replace ? 'replace' : 'push', options.fresh === true);
   }
 
   /** Back to the previously shown screen; through the browser's history when it is mirrored. */
@@ -108,21 +111,24 @@ export class Router implements Nav {
     return { [HISTORY_MARK]: depth };
   }
 
-  private record(entry: Entry, mode: 'push' | 'none'): void {
+  private record(entry: Entry, mode: Mode): void {
     if (mode !== 'push') {
       this.stack[this.stack.length - 1] = entry;
+      if (mode === 'replace' && this.deps.useHistory) {
+        this.deps.doc.defaultView?.history.replaceState(this.stateFor(this.stack.length - 1), '', urlOf(entry));
+      }
       return;
     }
     this.stack.push(entry);
     if (!this.deps.useHistory) return;
     const win = this.deps.doc.defaultView!;
     const depth = this.stack.length - 1;
-    const url = `#${entry.group}${entry.screen ? `/${entry.screen}` : ''}`;
+    const url = urlOf(entry);
     if (depth === 0) win.history.replaceState(this.stateFor(depth), '', url);
     else win.history.pushState(this.stateFor(depth), '', url);
   }
 
-  private async navigate(t: Target, mode: 'push' | 'none', fresh: boolean): Promise<void> {
+  private async navigate(t: Target, mode: Mode, fresh: boolean): Promise<void> {
     const { group, screen } = parseTarget(t);
     this.menu.close();
     const cur = this.current;
@@ -255,6 +261,10 @@ export class Router implements Nav {
 function resolveScreen(def: GroupDef, screen: string | undefined): string {
   const found = screen ? def.screens.find((s) => s.id === screen) : undefined;
   return (found ?? def.screens[0])?.id ?? '';
+}
+
+function urlOf(e: Entry): string {
+  return `#${e.group}${e.screen ? `/${e.screen}` : ''}`;
 }
 
 function joinTarget(e: Entry): Target {

@@ -17,7 +17,9 @@ export type Header =
   | { layout: 'none' };
 
 export interface Nav {
-  go(target: Target, options?: { fresh?: boolean }): Promise<void>;
+  /** fresh: enter the group afresh even when it is the current one; replace: take the current
+   * screen's place in the history, so that Back skips it. */
+  go(target: Target, options?: { fresh?: boolean; replace?: boolean }): Promise<void>;
   back(): Promise<void>;
 }
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { browserPlatform } from '../browser';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
-import { inAppBrowserWindow } from './inAppBrowserWindow';
+import { cordovaWindow } from './cordovaWindow';
 import { nativeDialogs } from './nativeDialogs';
 import { preferencesAdapter } from './preferences';
 
@@ -13,7 +13,7 @@ export function capacitorPlatform(storageGroup: string): Platform {
     storage: preferencesAdapter(storageGroup),
     dialogs: nativeDialogs(),
     exit: appExit(),
-    browserWindow: inAppBrowserWindow(),
+    browserWindow: cordovaWindow(),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { WindowEvent } from '../browserWindow';
+import { cordovaWindow, type InAppBrowserApi } from './cordovaWindow';
+
+/** cordova-plugin-inappbrowser, faked at the plugin's edge. */
+function fakePlugin() {
+  const listeners = new Map<string, (e: { url?: string; message?: string }) => void>();
+  const calls: string[] = [];
+  const api: InAppBrowserApi = {
+    open(url, target, options) {
+      calls.push(`open ${url} ${target} ${options}`);
+      return {
+        addEventListener: (type, cb) => void listeners.set(type, cb),
+        executeScript: ({ code }, cb) => {
+          calls.push(`script ${code}`);
+          cb([42]);
+        },
+        close: () => {
+          calls.push('close');
+          listeners.get('exit')?.({});
+        },
+      };
+    },
+  };
+  return { api, listeners, calls };
+}
+
+describe('the phone window', () => {
+  it('opens without an address bar, reports every event, runs the script text, and exits once', async () => {
+    const { api, listeners, calls } = fakePlugin();
+    const events: WindowEvent[] = [];
+    const win = await cordovaWindow(() => api).open('https://localhost/index.html?embedded=pay#iPay', (e) =>
+      events.push(e),
+    );
+    listeners.get('loadstart')?.({ url: 'https://localhost/a' });
+    listeners.get('loadstop')?.({ url: 'https://localhost/a' });
+    listeners.get('loaderror')?.({ url: 'https://gw/x', message: 'offline' });
+    expect(await win!.run({ code: 'localStorage.clear()', run: () => 0 })).toEqual({ ok: true, value: 42 });
+    win!.close();
+    win!.close();
+    expect(calls).toEqual([
+      'open https://localhost/index.html?embedded=pay#iPay _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
+      'script localStorage.clear()',
+      'close',
+    ]);
+    expect(events).toEqual([
+      { type: 'loadstart', url: 'https://localhost/a' },
+      { type: 'loadstop', url: 'https://localhost/a' },
+      { type: 'loaderror', url: 'https://gw/x', message: 'offline' },
+      { type: 'exit' },
+    ]);
+    expect(await win!.run({ code: '1', run: () => 1 })).toEqual({ ok: false, reason: 'unreachable' });
+  });
+
+  it('opens nothing where the plugin is not installed', async () => {
+    expect(await cordovaWindow(() => undefined).open('https://x', () => {})).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import type { BrowserWindow, BrowserWindowPort, WindowEvent } from '../browserWindow';
+
+/** The part of cordova-plugin-inappbrowser's window reference the app uses. */
+export interface InAppBrowserRef {
+  addEventListener(
+    type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit',
+    cb: (e: { url?: string; message?: string }) => void,
+  ): void;
+  executeScript(details: { code: string }, cb: (results: unknown[]) => void): void;
+  close(): void;
+}
+
+export interface InAppBrowserApi {
+  open(url: string, target: string, options: string): InAppBrowserRef;
+}
+
+/** The plugin's global, which Capacitor's Cordova bridge installs at start. */
+function installedPlugin(): InAppBrowserApi | undefined {
+  return (globalThis as { cordova?: { InAppBrowser?: InAppBrowserApi } }).cordova?.InAppBrowser;
+}
+
+/**
+ * The phone's embedded window on the InAppBrowser plugin: a web view without an address bar that
+ * reports load start, load stop with the address, load error and exit, and runs a script's text in
+ * the loaded page.
+ */
+export function cordovaWindow(
+  plugin: () => InAppBrowserApi | undefined = installedPlugin,
+): BrowserWindowPort {
+  let current: BrowserWindow | null = null;
+  return {
+    async open(url, onEvent) {
+      const api = plugin();
+      if (!api) return null;
+      current?.close();
+      let isOpen = true;
+      const ref = api.open(url, '_blank', 'location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no');
+      const win: BrowserWindow = {
+        run: (script) =>
+          new Promise((resolve) => {
+            if (!isOpen) {
+              resolve({ ok: false, reason: 'unreachable' });
+              return;
+            }
+            ref.executeScript({ code: script.code }, (results) =>
+              resolve({ ok: true, value: results?.[0] as never }),
+            );
+          }),
+        close() {
+          if (isOpen) ref.close();
+        },
+      };
+      const emit = (e: WindowEvent) => {
+        if (isOpen) onEvent(e, win);
+      };
+      ref.addEventListener('loadstart', (e) => emit({ type: 'loadstart', url: e.url ?? '' }));
+      ref.addEventListener('loadstop', (e) => emit({ type: 'loadstop', url: e.url ?? '' }));
+      ref.addEventListener('loaderror', (e) =>
+        emit({ type: 'loaderror', url: e.url ?? '', message: e.message ?? '' }),
+      );
+      ref.addEventListener('exit', () => {
+        emit({ type: 'exit' });
+        isOpen = false;
+        if (current === win) current = null;
+      });
+      current = win;
+      return win;
+    },
+  };
+}
