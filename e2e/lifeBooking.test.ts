@@ -5,7 +5,6 @@ import {
   addBeneficiary,
   birthDateAged,
   buyFromCatalogue,
-  chooseLifeProduct,
   EMEKA,
   giveBioData,
   goTo,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Key } from '../shell/keys';
 import { memoryStore } from '../shell/memoryStore';
 import type { Store } from '../shell/store';

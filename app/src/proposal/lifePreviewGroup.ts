@@ -3,7 +3,7 @@ import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
 import { K, type Key } from '../shell/keys';
 import { codeOf } from '../shell/productCodes';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
+import type { GroupDef, ScreenDef } from '../shell/screen';
 import { isGuest } from '../shell/store';
 import { G, target } from '../shell/targets';
 import { bind } from '../shell/wire';
