@@ -115,7 +115,11 @@ export class Router implements Nav {
     if (mode !== 'push') {
       this.stack[this.stack.length - 1] = entry;
       if (mode === 'replace' && this.deps.useHistory) {
-        this.deps.doc.defaultView?.history.replaceState(this.stateFor(this.stack.length - 1), '', urlOf(entry));
+        this.deps.doc.defaultView?.history.replaceState(
+          this.stateFor(this.stack.length - 1),
+          '',
+          urlOf(entry),
+        );
       }
       return;
     }
