@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit-html';
 import { K, type Key } from '../shell/keys';
 import { equalsNumber } from '../shell/numberText';
-import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/paymentHandoff';
 import { PC } from '../shell/productCodes';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
 import { isGuest } from '../shell/store';
 import { G, target } from '../shell/targets';
 import { bind } from '../shell/wire';
+import { bookAndPay } from './bookingStep';
 import { bookMotorPolicy, premiumPayable } from './motorBooking';
 import '../styles/purchase.css';
 
@@ -40,27 +40,15 @@ const VEHICLE: readonly Row[] = [
   { id: 'spPremium', label: 'Premium Payable:', key: K.QPremium },
 ];
 
-const REFUSED = 'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
-
 const rows = (title: string, list: readonly Row[]) =>
   html`<fieldset class="rows"><legend>${title}</legend>${list.map(
     (r) => html`<p data-mode=${r.mode ?? nothing}><span>${r.label}</span><span id=${r.id}></span></p>`,
   )}</fieldset>`;
 
-async function confirm(ctx: ScreenContext): Promise<void> {
-  const { store } = ctx;
-  await ctx.client.run(
-    bookMotorPolicy((k) => store.get(k), isGuest(store)),
-    async (o) => {
-      // A transport failure or an unreadable reply: the overlay goes and nothing else happens.
-      if (!o.ok) return;
-      if (o.value === null) {
-        await ctx.platform.dialogs.alert(REFUSED);
-        return;
-      }
-      writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
-      await ctx.nav.go(PAYMENT_STEP);
-    },
+function confirm(ctx: ScreenContext): Promise<void> {
+  return bookAndPay(
+    ctx,
+    bookMotorPolicy((k) => ctx.store.get(k), isGuest(ctx.store)),
   );
 }
 
