@@ -1,4 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** A left swipe across the page, as a finger would make it. */
+function leftSwipe(page: Page) {
+  return page.evaluate(() => {
+    const fire = (type: string, x: number) => {
+      const t = new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 300 });
+      document.body.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true }),
+      );
+    };
+    fire('touchstart', 300);
+    fire('touchend', 120);
+  });
+}
 
 const GUEST = { cust: '0', custName: 'Guest', email: 'N/A', contact: 'N/A', custNo: 'N/A' };
 
@@ -46,16 +61,7 @@ test('the side menu follows the mode, opens by button and by a left swipe', asyn
   // A tap outside closes it; a left swipe opens it again.
   await page.mouse.click(380, 400);
   await expect(menu).toBeHidden();
-  await page.evaluate(() => {
-    const fire = (type: string, x: number) => {
-      const t = new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 300 });
-      document.body.dispatchEvent(
-        new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true }),
-      );
-    };
-    fire('touchstart', 300);
-    fire('touchend', 120);
-  });
+  await leftSwipe(page);
   await expect(menu).toBeVisible();
   await menu.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');
@@ -200,16 +206,7 @@ test('a reload keeps the store and still starts in guest mode', async ({ app, pa
 test('the side-menu log-out from the home screen shows the guest home list', async ({ app, page }) => {
   await app.open();
   await app.signIn('1001', '1234');
-  await page.evaluate(() => {
-    const fire = (type: string, x: number) => {
-      const t = new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 300 });
-      document.body.dispatchEvent(
-        new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true }),
-      );
-    };
-    fire('touchstart', 300);
-    fire('touchend', 120);
-  });
+  await leftSwipe(page);
   await page.locator('#mnuLgOut').click();
   await app.onScreen('pgMain');
   await expect(page.locator('#btnMainLogin')).toBeVisible();
