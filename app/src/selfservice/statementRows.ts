@@ -63,8 +63,8 @@ function shownValue(record: object | null | undefined, member: string, shown: Sh
   return memberText(record, member);
 }
 
-function rowsOf<T>(specs: ReadonlyArray<RowSpec<T>>, record: ReceivedRecord<T> | null): StatementRow[] {
-  return specs.map((s) => ({ kind: 'row', label: s.label, value: shownValue(record, s.member, s.shown) }));
+function rowsOf<T>(layout: ReadonlyArray<RowSpec<T>>, record: ReceivedRecord<T> | null): StatementRow[] {
+  return layout.map((s) => ({ kind: 'row', label: s.label, value: shownValue(record, s.member, s.shown) }));
 }
 
 export const generalRows = (r: ReceivedRecord<GeneralStatement> | null) => rowsOf(GENERAL, r);
