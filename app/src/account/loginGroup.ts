@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { fetchPortfolio } from '../services/portfolio';
-import { redAlert } from '../shell/formChecks';
 import { icon } from '../shell/icons';
 import { K } from '../shell/keys';
 import { listEntry, listHeading } from '../shell/listView';
 import { numberText } from '../shell/numberText';
+import { reportProblems } from '../shell/reportProblems';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
 import { G } from '../shell/targets';
 import { bind } from '../shell/wire';
@@ -20,11 +20,7 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   const custNo = ctx.el<HTMLInputElement>('txtUserName').value;
   const passCode = ctx.el<HTMLInputElement>('txtPwd').value;
   const problems = checkSignIn(custNo, passCode);
-  if (problems.any) {
-    await platform.dialogs.alert(problems.message);
-    redAlert(problems.fields, ctx.root);
-    return;
-  }
+  if (await reportProblems(ctx, problems)) return;
   await ctx.client.run(authenticate(custNo, passCode), async (auth) => {
     if (!auth.ok || auth.value === null) {
       await platform.dialogs.alert(REFUSED);

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { clearFieldStyle, redAlert } from '../shell/formChecks';
+import { clearFieldStyle } from '../shell/formChecks';
 import { K } from '../shell/keys';
 import { numberText } from '../shell/numberText';
 import type { ScreenContext, ScreenDef } from '../shell/screen';
@@ -10,6 +10,7 @@ import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
+import { reportProblems } from '../shell/reportProblems';
 
 const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
 
@@ -35,11 +36,7 @@ async function getQuotation(ctx: ScreenContext): Promise<void> {
     category: ctx.el<HTMLSelectElement>('dbxQVehType').value,
   };
   const problems = checkMotorQuote(form);
-  if (problems.any) {
-    await ctx.platform.dialogs.alert(problems.message);
-    redAlert(problems.fields, ctx.root);
-    return;
-  }
+  if (await reportProblems(ctx, problems)) return;
   clearFieldStyle('#txtQEmail,#txtQFone,#txtQSA,', ctx.root);
   store.set(K.QuoteEmail, form.email);
   store.set(K.QuoteFone, form.phone);

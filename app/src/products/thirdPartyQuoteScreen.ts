@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { redAlert } from '../shell/formChecks';
 import { icon } from '../shell/icons';
 import { K } from '../shell/keys';
 import { numberText } from '../shell/numberText';
@@ -10,6 +9,7 @@ import { bind } from '../shell/wire';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
+import { reportProblems } from '../shell/reportProblems';
 
 const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
 
@@ -30,11 +30,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
     phone: input(ctx, 'txtGoQFone').value,
   };
   const problems = checkThirdPartyQuote(form);
-  if (problems.any) {
-    await ctx.platform.dialogs.alert(problems.message);
-    redAlert(problems.fields, ctx.root);
-    return;
-  }
+  if (await reportProblems(ctx, problems)) return;
   store.set(K.QuoteEmail, form.email);
   store.set(K.QuoteFone, form.phone);
   store.set(K.QPremium, input(ctx, 'txtGoQPremium').value);

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
 import { datePickerField } from '../shell/datePicker';
-import { redAlert } from '../shell/formChecks';
 import { K } from '../shell/keys';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
 import { G } from '../shell/targets';
 import { bind } from '../shell/wire';
 import { checkBioData, nextAfterBioData } from './bioData';
 import '../styles/purchase.css';
+import { reportProblems } from '../shell/reportProblems';
 
 async function next(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
@@ -16,11 +16,7 @@ async function next(ctx: ScreenContext): Promise<void> {
     birthDate: ctx.el<HTMLInputElement>('dteBDOB').value,
   };
   const problems = checkBioData(form);
-  if (problems.any) {
-    await ctx.platform.dialogs.alert(problems.message);
-    redAlert(problems.fields, ctx.root);
-    return;
-  }
+  if (await reportProblems(ctx, problems)) return;
   store.set(K.BDFName, form.firstName);
   store.set(K.BDLName, form.lastName);
   store.set(K.BDOB, form.birthDate);

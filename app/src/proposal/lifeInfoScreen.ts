@@ -3,9 +3,9 @@ import './lifeProposal.css';
 import { html, render } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/datePicker';
-import { redAlert } from '../shell/formChecks';
 import { K } from '../shell/keys';
 import { codeOf } from '../shell/productCodes';
+import { reportProblems } from '../shell/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/screen';
 import { G, target } from '../shell/targets';
 import { bind } from '../shell/wire';
@@ -75,11 +75,7 @@ async function addBeneficiary(ctx: ScreenContext): Promise<void> {
   const { store, platform } = ctx;
   const form = readBeneficiary(ctx);
   const problems = checkBeneficiary(form);
-  if (problems.any) {
-    await platform.dialogs.alert(problems.message);
-    redAlert(problems.fields, ctx.root);
-    return;
-  }
+  if (await reportProblems(ctx, problems)) return;
   store.set(K.Benefs, appendBeneficiary(store.get(K.Benefs), beneficiaryOf(form)));
   const another = await platform.dialogs.confirm({
     title: 'Beneficiary Information',

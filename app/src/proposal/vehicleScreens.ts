@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/datePicker';
-import { redAlert } from '../shell/formChecks';
 import { icon } from '../shell/icons';
 import { K } from '../shell/keys';
 import type { ScreenContext, ScreenDef } from '../shell/screen';
@@ -11,6 +10,7 @@ import { bind } from '../shell/wire';
 import { fetchVehicleMakes } from './vehicleApi';
 import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
 import '../styles/purchase.css';
+import { reportProblems } from '../shell/reportProblems';
 
 /** What distinguishes the two vehicle screens; everything else is one design. */
 interface VehicleScreenDesign extends VehicleCheckSetup {
@@ -99,11 +99,7 @@ async function preview(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void
     model: value(d.ids.model),
   };
   const problems = checkVehicle(form, d);
-  if (problems.any) {
-    await ctx.platform.dialogs.alert(problems.message);
-    redAlert(problems.fields, ctx.root);
-    return;
-  }
+  if (await reportProblems(ctx, problems)) return;
   const { store } = ctx;
   store.set(K.CoverDate, form.coverDate);
   store.set(K.VehRegNo, form.regNo);
