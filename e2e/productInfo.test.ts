@@ -193,11 +193,8 @@ test('hostile markup in a description is inert: no script runs, no handler fires
     const w = window as unknown as Record<string, unknown>;
     return [w.__okdScriptRan, w.__okdHandlerFired, w.__okdLinkRan, w.okdViolations];
   });
-  // Parsing the dirty markup in DOMPurify's inert document already reports its style and handler
-  // attributes to the page's policy; what must never happen is a script element or a javascript:
-  // navigation reaching the page.
-  expect(traces.slice(0, 3)).toEqual([undefined, undefined, undefined]);
-  expect((traces[3] as string[]).filter((d) => d === 'script-src-elem' || d === 'frame-src')).toEqual([]);
+  // Style and handler attributes never reach a parser, so the page's policy has nothing to report.
+  expect(traces).toEqual([undefined, undefined, undefined, []]);
   await app.shot('pgProdDetails-hostile');
 });
 

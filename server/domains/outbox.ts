@@ -41,7 +41,7 @@ h2{font-size:1rem;margin:0 0 4px}dl{margin:0 0 8px;display:grid;grid-template-co
 dt{color:#55555f}dd{margin:0;overflow-wrap:anywhere}pre{white-space:pre-wrap;margin:0;font:inherit}`;
 
 // No script at all; the one style block is allowed by its hash.
-const CSP = `default-src 'none'; style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
+const CSP = `default-src 'none'; style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
 
 function page(mails: Mail[]): string {
   const items = [...mails]
@@ -56,7 +56,7 @@ function page(mails: Mail[]): string {
     .join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Outbox: Orlo Keldra Direct stand-in</title><style>${STYLE}</style></head>
+<title>Outbox: Orlo Keldra Direct stand-in</title><link rel="icon" href="/icon.svg" type="image/svg+xml"><style>${STYLE}</style></head>
 <body><main><h1>Outbox</h1>
 <p class="note">E-mails the insurer would have sent (registration codes, customer numbers, new passwords), newest first.</p>
 ${items || '<p>No e-mail has been sent yet.</p>'}

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
-import { GATEWAY_CSS, payPage, refusedPage, resultPage, unknownSessionPage } from './pages';
+import { GATEWAY_CSS, GATEWAY_ICON, payPage, refusedPage, resultPage, unknownSessionPage } from './pages';
 
 export interface GatewayOptions {
   port: number;
@@ -22,7 +22,8 @@ interface Session {
 }
 
 const SECURITY_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'self'; form-action 'self'; base-uri 'none'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
 };
@@ -64,6 +65,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const html = 'text/html; charset=utf-8';
 
   app.get('/GTPay/gateway.css', async (_req, reply) => reply.type('text/css').send(GATEWAY_CSS));
+  app.get('/GTPay/icon.svg', async (_req, reply) => reply.type('image/svg+xml').send(GATEWAY_ICON));
 
   app.post('/GTPay/Tranx.aspx', async (req, reply) => {
     const read = readGatewayPost(formOf(req.body));

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutInlineAttributes } from './inlineAttributes';
 
 // Product descriptions are the one server markup the app renders. Scripts, event handler
 // attributes and javascript: links are dropped by DOMPurify's defaults; frames, embedded objects
@@ -9,7 +10,7 @@ const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 
  * sanitised it is shown as plain text, never as markup. */
 export function sanitizedDescription(markup: string, doc: Document = document): DocumentFragment {
   const clean = DOMPurify.isSupported
-    ? DOMPurify.sanitize(markup, { FORBID_TAGS, RETURN_DOM_FRAGMENT: true })
+    ? DOMPurify.sanitize(withoutInlineAttributes(markup), { FORBID_TAGS, RETURN_DOM_FRAGMENT: true })
     : null;
   if (clean) return clean;
   const fallback = doc.createDocumentFragment();
