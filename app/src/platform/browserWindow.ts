@@ -30,11 +30,19 @@ export interface BrowserWindow {
   close(): void;
 }
 
+export interface WindowOptions {
+  /** The page brings its own close control, so the window adds none and leaves the page the room. */
+  pageCloses?: boolean;
+}
+
 /** An embedded browser window without an address bar. One window at a time. */
 export interface BrowserWindowPort {
   /** Opens the address; null where no window can be opened (inside an embedded window itself). */
   open(
     url: string,
     onEvent: (event: WindowEvent, window: BrowserWindow) => void,
+    options?: WindowOptions,
   ): Promise<BrowserWindow | null>;
+  /** Closes the open window, as the back key does while one is open; true when there was one. */
+  closeOpen(): boolean;
 }

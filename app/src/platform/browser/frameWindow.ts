@@ -10,7 +10,12 @@ const style = (el: HTMLElement, rules: Partial<CSSStyleDeclaration>) => Object.a
 export function frameWindow(doc: Document = document): BrowserWindowPort {
   let current: BrowserWindow | null = null;
   return {
-    async open(url, onEvent) {
+    closeOpen() {
+      if (!current) return false;
+      current.close();
+      return true;
+    },
+    async open(url, onEvent, options = {}) {
       current?.close();
       const dialog = doc.createElement('dialog');
       dialog.className = 'okd-window';
@@ -100,7 +105,8 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
       emit({ type: 'loadstart', url: requested });
       // The address is set before the frame enters the document, so no blank page loads first.
       frame.src = requested;
-      dialog.append(bar, frame);
+      if (options.pageCloses) dialog.append(frame);
+      else dialog.append(bar, frame);
       doc.body.append(dialog);
       dialog.showModal();
       current = win;
