@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type IconName, icon } from '../shell/icons';
+import { type IconName, icon } from '../shell/frame/icons';
 
 /** An input of an account form; the placeholder is its accessible name as well. */
 export interface FieldSpec {

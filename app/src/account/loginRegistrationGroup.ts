@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { K } from '../shell/keys';
-import { listHeading } from '../shell/listView';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import { listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import { buttonRow, type FieldSpec, fieldRow, typed } from './formFields';
 import { loginWithRegCode } from './registrationApi';
 import { codeSignInProblem } from './registrationChecks';

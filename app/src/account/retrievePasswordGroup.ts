@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import type { WireRequest } from '../services/wire';
-import { icon } from '../shell/icons';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import { icon } from '../shell/frame/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
 import { buttonRow, fieldRow, typed } from './formFields';
 import { resetPassword, retrieveCustomerNo } from './recoveryApi';
 import { customerNoProblem, passwordResetProblems } from './recoveryChecks';

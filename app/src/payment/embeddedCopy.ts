@@ -1,6 +1,6 @@
-import type { GroupLoader } from '../shell/screen';
-import type { Store } from '../shell/store';
-import { G } from '../shell/targets';
+import type { GroupLoader } from '../shell/frame/screen';
+import type { Store } from '../shell/session/store';
+import { G } from '../shell/session/targets';
 import { EMBEDDED_NAMESPACE, embeddedGroup, embeddedGroupAddress, REFILLED_EVENT } from './embeddedPage';
 
 /** What the start of the app needs to run as its embedded copy; loaded only inside the window. */

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { isCustomer } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 import '../styles/purchase.css';
 
 const PRODUCT_LIST = target(G.BuyList, 'pgBuyList');

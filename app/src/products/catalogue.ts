@@ -1,5 +1,5 @@
-import { PC, type ProductCode } from '../shell/productCodes';
-import { G, type Target, target } from '../shell/targets';
+import { PC, type ProductCode } from '../shell/purchase/productCodes';
+import { G, type Target, target } from '../shell/session/targets';
 
 /** A product entry: what choosing it writes and where it leads. */
 export interface ProductEntry {

@@ -1,16 +1,16 @@
 import { html } from 'lit-html';
-import { clearFieldStyle } from '../shell/formChecks';
-import { K } from '../shell/keys';
-import { numberText } from '../shell/numberText';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { numberText } from '../base/numberText';
+import { bind } from '../shell/form/binding';
+import { clearFieldStyle } from '../shell/form/formChecks';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
+import { reportProblems } from '../shell/form/reportProblems';
 
 const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
 

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { K } from '../shell/keys';
-import { listEntry } from '../shell/listView';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
+import { listEntry } from '../shell/frame/listView';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 import { type ProductInfoAction, productDescription } from './productInfoApi';
 
 interface InfoEntry {

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../shell/listView';
-import type { GroupDef, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import { listEntry, listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenDef } from '../shell/frame/screen';
+import { isCustomer } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 
 const pgKeldraProducts: ScreenDef = {
   id: 'pgKeldraProducts',

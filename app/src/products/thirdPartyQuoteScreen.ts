@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import { numberText } from '../shell/numberText';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer, isGuest } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { numberText } from '../base/numberText';
+import { bind } from '../shell/form/binding';
+import { icon } from '../shell/frame/icons';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer, isGuest } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
+import { reportProblems } from '../shell/form/reportProblems';
 
 const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
 

@@ -1,8 +1,8 @@
-import { readPickerDate } from '../shell/formats';
-import { Problems } from '../shell/formChecks';
-import { toNumber } from '../shell/numberText';
-import { isFundCode, PC, TRAVEL_CLASS } from '../shell/productCodes';
-import { G, type Target, target } from '../shell/targets';
+import { readPickerDate } from '../base/dayText';
+import { toNumber } from '../base/numberText';
+import { Problems } from '../shell/form/formChecks';
+import { isFundCode, PC, TRAVEL_CLASS } from '../shell/purchase/productCodes';
+import { G, type Target, target } from '../shell/session/targets';
 
 export interface BioDataForm {
   firstName: string;

@@ -1,12 +1,12 @@
 import { html } from 'lit-html';
-import { datePickerField } from '../shell/datePicker';
-import { K } from '../shell/keys';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import { datePickerField } from '../shell/form/datePicker';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import { checkBioData, nextAfterBioData } from './bioData';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
+import { reportProblems } from '../shell/form/reportProblems';
 
 async function next(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;

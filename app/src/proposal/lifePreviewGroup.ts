@@ -1,12 +1,12 @@
 import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
-import { K, type Key } from '../shell/keys';
-import { codeOf } from '../shell/productCodes';
-import type { GroupDef, ScreenDef } from '../shell/screen';
-import { isGuest } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import type { GroupDef, ScreenDef } from '../shell/frame/screen';
+import { codeOf } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
+import { isGuest } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
 import { bookAndPay } from './bookingStep';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { K, type Key } from '../shell/keys';
-import { equalsNumber } from '../shell/numberText';
-import { PC } from '../shell/productCodes';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { isGuest } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { equalsNumber } from '../base/numberText';
+import { bind } from '../shell/form/binding';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { PC } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
+import { isGuest } from '../shell/session/store';
+import { G, target } from '../shell/session/targets';
 import { bookAndPay } from './bookingStep';
 import { bookMotorPolicy, premiumPayable } from './motorBooking';
 import '../styles/purchase.css';

@@ -1,16 +1,16 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
-import { datePickerField } from '../shell/datePicker';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, type Target, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { bind } from '../shell/form/binding';
+import { datePickerField } from '../shell/form/datePicker';
+import { icon } from '../shell/frame/icons';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { G, type Target, target } from '../shell/session/targets';
 import { fetchVehicleMakes } from './vehicleApi';
 import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
+import { reportProblems } from '../shell/form/reportProblems';
 
 /** What distinguishes the two vehicle screens; everything else is one design. */
 interface VehicleScreenDesign extends VehicleCheckSetup {

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
-import { K } from '../shell/keys';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import type { StatementRow } from './statementRows';
 
 export const STATEMENT_ERROR =

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { icon } from '../icons';
-import { K } from '../keys';
-import { listEntry, listHeading } from '../listView';
-import type { GroupDef, ScreenContext, ScreenDef } from '../screen';
-import { G } from '../targets';
+import { icon } from '../frame/icons';
+import { listEntry, listHeading } from '../frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
+import { K } from '../session/keys';
+import { G } from '../session/targets';
 import { counterText } from './homeCounter';
 
 async function confirmExit(ctx: ScreenContext): Promise<void> {

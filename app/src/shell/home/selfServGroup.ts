@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../listView';
-import type { GroupDef, ScreenDef } from '../screen';
-import { G, target } from '../targets';
+import { listEntry, listHeading } from '../frame/listView';
+import type { GroupDef, ScreenDef } from '../frame/screen';
+import { G, target } from '../session/targets';
 
 const ENTRIES = [
   { title: 'Liquidate Your Account', mode: 'customer', to: target(G.selfMailer, 'pgLiq') },

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { isGuest, type Store } from '../session/store';
+import { G, target } from '../session/targets';
 import { type IconName, icon } from './icons';
 import type { Header, MenuVariant, Nav } from './screen';
-import { isGuest, type Store } from './store';
-import { G, target } from './targets';
 
 export function headerTemplate(
   header: Header,

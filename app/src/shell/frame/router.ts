@@ -1,15 +1,15 @@
 import { html, render } from 'lit-html';
-import type { Platform } from '../platform/platform';
-import { ServiceClient } from '../services/client';
-import type { Settings } from '../settings';
+import type { Platform } from '../../platform/platform';
+import { ServiceClient } from '../../services/client';
+import type { Settings } from '../../settings';
+import { K } from '../session/keys';
+import type { Store } from '../session/store';
+import { parseTarget, type Target } from '../session/targets';
 import type { BusyOverlay } from './busy';
 import { headerTemplate, loggedInAsTemplate, SideMenu, sideMenuTemplate, watchLeftSwipe } from './chrome';
-import { K } from './keys';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
-import type { Store } from './store';
-import { parseTarget, type Target } from './targets';
 
 export interface RouterDeps {
   doc: Document;

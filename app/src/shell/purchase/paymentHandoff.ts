@@ -1,7 +1,7 @@
-import type { GatewayHandoff } from '../services/gatewayTransaction';
-import { K } from './keys';
-import type { Store } from './store';
-import { G, target } from './targets';
+import type { GatewayHandoff } from '../../services/gatewayTransaction';
+import { K } from '../session/keys';
+import type { Store } from '../session/store';
+import { G, target } from '../session/targets';
 
 /** Transaction types: a new policy, an added general business premium, a life contribution. */
 export const TRANS_TYPE = { newPolicy: '1', addedPremium: '2', lifeContribution: '3' } as const;

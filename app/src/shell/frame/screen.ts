@@ -1,9 +1,9 @@
 import type { TemplateResult } from 'lit-html';
-import type { Platform } from '../platform/platform';
-import type { ServiceClient } from '../services/client';
-import type { Settings } from '../settings';
-import type { Store } from './store';
-import type { GroupName, Target } from './targets';
+import type { Platform } from '../../platform/platform';
+import type { ServiceClient } from '../../services/client';
+import type { Settings } from '../../settings';
+import type { Store } from '../session/store';
+import type { GroupName, Target } from '../session/targets';
 
 /** What the back control does: go back in history, or go to a fixed target. */
 export type BackAction = 'back' | { to: Target };
