@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../server/recording';
 import { type Standin, startStandin } from '../server/standin';
 
 const SCREENS = join(import.meta.dirname, 'screens');
+const BROWSER_REPORT = /^Failed to load resource|Content Security Policy/;
 
 export interface AppDriver {
   page: Page;
@@ -47,6 +48,11 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
     await page.request.post(`${standin.url}/__standin/reset`);
     const consoleErrors: string[] = [];
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
+    // The app's own errors (a target naming a screen its group lacks, among them). The browser's
+    // reports of failed loads and of markup the page's policy refused are what some tests provoke.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !BROWSER_REPORT.test(m.text())) consoleErrors.push(m.text());
+    });
     const driver: AppDriver = {
       page,
       url: standin.url,

@@ -73,7 +73,7 @@ async function boot(): Promise<void> {
     return;
   }
   embedded.followRefills(store, router);
-  await router.go(embedded.firstTarget);
+  if (embedded.firstTarget) await router.go(embedded.firstTarget);
 }
 
 void boot();

@@ -7,7 +7,7 @@ import { icon } from '../shell/frame/icons';
 import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { G } from '../shell/session/targets';
+import { G, readTarget } from '../shell/session/targets';
 import { countPolicies } from './portfolioCounts';
 import { authenticate } from './signInApi';
 import { checkSignIn } from './signInChecks';
@@ -78,6 +78,6 @@ export const group: GroupDef = {
   menu: 'plainBuy',
   start: ({ store }) => {
     store.guestReset();
-    return store.get(K.reDirect);
+    return readTarget(store.get(K.reDirect));
   },
 };

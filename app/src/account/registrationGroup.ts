@@ -3,7 +3,7 @@ import { bind } from '../shell/form/binding';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { G } from '../shell/session/targets';
+import { G, readTarget } from '../shell/session/targets';
 import { buttonRow, type FieldSpec, fieldRow, typed } from './formFields';
 import { type Registration, sendRegCode } from './registrationApi';
 import { registeredName, registrationProblem } from './registrationChecks';
@@ -39,7 +39,7 @@ async function register(ctx: ScreenContext): Promise<void> {
     store.set(K.custName, registeredName(r));
     store.set(K.email, r.EmailAddy);
     store.set(K.contact, r.PhoneNo);
-    await ctx.nav.go(store.get(K.NextPage) || G.main);
+    await ctx.nav.go(readTarget(store.get(K.NextPage)) ?? G.main);
   });
 }
 

@@ -2,10 +2,10 @@ import { html } from 'lit-html';
 import { bind } from '../shell/form/binding';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { isCustomer } from '../shell/session/store';
-import { G, target } from '../shell/session/targets';
+import { G, T } from '../shell/session/targets';
 import '../styles/purchase.css';
 
-const PRODUCT_LIST = target(G.BuyList, 'pgBuyList');
+const PRODUCT_LIST = T.BuyList.pgBuyList;
 
 function onShow(ctx: ScreenContext): Promise<void> | undefined {
   // A customer never answers the question.

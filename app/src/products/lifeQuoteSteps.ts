@@ -9,7 +9,7 @@ import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 import { codeOf, PC } from '../shell/purchase/productCodes';
 import { K } from '../shell/session/keys';
 import { isCustomer, type Store } from '../shell/session/store';
-import { G, type Target, target } from '../shell/session/targets';
+import { T, type Target } from '../shell/session/targets';
 import { CalcLifeRate, educationPremium, monthlyPlan, ratedPremium, SAVINGS_BASE_RATE } from './lifePremiums';
 import { quoteBranch, ratedPlan } from './lifeQuotePlans';
 import type { LifeRateFields } from './lifeRateApi';
@@ -65,7 +65,7 @@ function checkContacts(p: Problems, form: LifeQuoteForm, phoneBad: string): void
 }
 
 function nextTarget(store: Store): Target {
-  return isCustomer(store) ? target(G.buy, 'pgLfInfo') : target(G.BioData, 'pgBioData');
+  return isCustomer(store) ? T.buy.pgLfInfo : T.BioData.pgBioData;
 }
 
 export type Projection = [total: number, balance: number, interest: number, future: number];

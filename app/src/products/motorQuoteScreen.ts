@@ -5,7 +5,7 @@ import { clearFieldStyle } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
-import { G, target } from '../shell/session/targets';
+import { T } from '../shell/session/targets';
 import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
@@ -60,7 +60,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
     await ctx.platform.dialogs.alert('You Have to Agree with Terms & Conditions');
     return;
   }
-  await ctx.nav.go(isCustomer(store) ? target(G.buy, 'pgVehInfo') : target(G.BioData, 'pgBioData'));
+  await ctx.nav.go(isCustomer(store) ? T.buy.pgVehInfo : T.BioData.pgBioData);
 }
 
 /** The comprehensive and fire-and-theft quote: value × the server's rate. */

@@ -3,7 +3,7 @@ import { bind } from '../shell/form/binding';
 import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { isCustomer } from '../shell/session/store';
-import { G, target } from '../shell/session/targets';
+import { G, T } from '../shell/session/targets';
 
 const pgKeldraProducts: ScreenDef = {
   id: 'pgKeldraProducts',
@@ -16,7 +16,7 @@ const pgKeldraProducts: ScreenDef = {
   </ul>`,
   onShow: (ctx) => {
     // The entry's target follows the mode the screen is shown in.
-    const to = isCustomer(ctx.store) ? target(G.BuyList, 'pgBuyList') : target(G.buyInsurance, 'pgBuy');
+    const to = isCustomer(ctx.store) ? T.BuyList.pgBuyList : T.buyInsurance.pgBuy;
     bind(ctx.el('buyIns'), 'click', () => ctx.nav.go(to));
   },
 };

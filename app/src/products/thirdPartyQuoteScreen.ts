@@ -5,7 +5,7 @@ import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { isCustomer, isGuest } from '../shell/session/store';
-import { G, target } from '../shell/session/targets';
+import { T } from '../shell/session/targets';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
@@ -34,7 +34,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
   store.set(K.QuoteEmail, form.email);
   store.set(K.QuoteFone, form.phone);
   store.set(K.QPremium, input(ctx, 'txtGoQPremium').value);
-  await ctx.nav.go(isGuest(store) ? target(G.BioData, 'pgBioData') : target(G.VehicleInfo, 'pgGoVehInfo'));
+  await ctx.nav.go(isGuest(store) ? T.BioData.pgBioData : T.VehicleInfo.pgGoVehInfo);
 }
 
 /** The third-party quote: a fixed price per vehicle type, no server call. */
@@ -45,7 +45,7 @@ export const pgGoQuote: ScreenDef = {
   busyText: 'Loading...',
   template: (ctx) => html`<div id="dvGoPol" class="product-row">
       <span data-product></span>
-      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(target(G.BuyList, 'pgBuyList'))}>${icon('close')}</button>
+      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button>
     </div>
     <div class="card">
       <div class="form-row"><input id="txtGoQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>

@@ -8,7 +8,7 @@ import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
 import { K } from '../shell/session/keys';
-import { G, target } from '../shell/session/targets';
+import { T } from '../shell/session/targets';
 import { appendBeneficiary, type BeneficiaryForm, beneficiaryOf, checkBeneficiary } from './beneficiaryList';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
 import {
@@ -88,7 +88,7 @@ async function addBeneficiary(ctx: ScreenContext): Promise<void> {
     for (const id of FIELDS) ctx.el<HTMLInputElement>(id).value = '';
     return;
   }
-  await ctx.nav.go(target(G.LifePreview, 'pgLfPreview'));
+  await ctx.nav.go(T.LifePreview.pgLfPreview);
 }
 
 export const pgLfInfo: ScreenDef = {

@@ -6,7 +6,7 @@ import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
-import { G, type Target, target } from '../shell/session/targets';
+import { T, type Target } from '../shell/session/targets';
 import { fetchVehicleMakes } from './vehicleApi';
 import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
 import '../styles/purchase.css';
@@ -44,7 +44,7 @@ const COMPREHENSIVE: VehicleScreenDesign = {
   preview: 'btnVPreview',
   value: 'txtVAmt',
   makesFetched: 'onCreate',
-  customerBack: target(G.buy, 'pgQuote'),
+  customerBack: T.buy.pgQuote,
 };
 
 const THIRD_PARTY: VehicleScreenDesign = {
@@ -64,7 +64,7 @@ const THIRD_PARTY: VehicleScreenDesign = {
   preview: 'btnGoVPreview',
   productRow: 'dvGoPolicy',
   makesFetched: 'onShow',
-  customerBack: target(G.buy, 'pgGoQuote'),
+  customerBack: T.buy.pgGoQuote,
 };
 
 const textInput = (id: string, placeholder: string) =>
@@ -108,7 +108,7 @@ async function preview(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void
   store.set(K.VehMake, form.make);
   store.set(K.VehMakeText, make.selectedOptions[0]?.text ?? '');
   store.set(K.VehModel, form.model);
-  await ctx.nav.go(target(G.pgPreview, 'pgPreview'));
+  await ctx.nav.go(T.pgPreview.pgPreview);
 }
 
 function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
@@ -120,7 +120,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     template: (ctx) => html`${
       d.productRow
         ? html`<div id=${d.productRow} class="product-row"><span data-product></span>
-          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(target(G.BuyList, 'pgBuyList'))}>${icon('close')}</button></div>`
+          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button></div>`
         : nothing
     }
       <div class="card">
@@ -157,7 +157,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
           store.get(K.product) ?? '';
       }
       bind(ctx.el(d.back), 'click', () =>
-        ctx.nav.go(isCustomer(store) ? d.customerBack : target(G.BioData, 'pgBioData')),
+        ctx.nav.go(isCustomer(store) ? d.customerBack : T.BioData.pgBioData),
       );
       bind(ctx.el(d.preview), 'click', () => preview(ctx, d));
       if (d.makesFetched === 'onShow') await fetchMakes(ctx, d);

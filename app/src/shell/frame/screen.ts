@@ -3,7 +3,7 @@ import type { Platform } from '../../platform/platform';
 import type { ServiceClient } from '../../services/client';
 import type { Settings } from '../../settings';
 import type { Store } from '../session/store';
-import type { GroupName, Target } from '../session/targets';
+import type { GroupName, ScreenId, Target } from '../session/targets';
 
 /** What the back control does: go back in history, or go to a fixed target. */
 export type BackAction = 'back' | { to: Target };
@@ -39,7 +39,7 @@ export interface ScreenContext {
 }
 
 export interface ScreenDef {
-  id: string;
+  id: ScreenId;
   header: Header;
   /** Shows the "Logged In As" line under the header. */
   loggedInAs: boolean;

@@ -1,4 +1,4 @@
-// Screen groups and navigation targets: the one home for their names.
+// Screen groups, their screens and the navigation targets: the one home for their names.
 
 export const G = {
   index: 'index',
@@ -21,12 +21,13 @@ export const G = {
   BioData: 'BioData',
   VehicleInfo: 'VehicleInfo',
   pgPreview: 'pgPreview',
-  LifeInfo: 'LifeInfo',
   LifePreview: 'LifePreview',
   TravelQuote: 'TravelQuote',
   buyTrav: 'buyTrav',
   iPay: 'iPay',
   payment: 'payment',
+  PaymentDetails: 'PaymentDetails',
+  PayConfirmation: 'PayConfirmation',
   Claim: 'Claim',
   selfMailer: 'selfMailer',
   calcs: 'calcs',
@@ -34,16 +35,89 @@ export const G = {
 
 export type GroupName = (typeof G)[keyof typeof G];
 
-/** A navigation target: a group, optionally "#" and a screen id. */
-export type Target = string;
+/** Every group's screens in the group's order (its first is the default screen). A group module lists
+ * the same ids in the same order. */
+const SCREENS = {
+  index: [],
+  main: ['pgMain'],
+  login: ['pgLgn'],
+  msgs: ['pgMsgs'],
+  SelfServ: ['prdMenu'],
+  policy: ['pgPolicyList'],
+  polDetails: ['pgPolDetails'],
+  lifePolicyDetails: ['pgLifPolDetails'],
+  Registration: ['pgRegistration'],
+  loginRegistration: ['pgLoginRegistration'],
+  RetrievePassword: ['pgRPwd'],
+  Products: ['pgKeldraProducts'],
+  buy: ['pgBuy', 'pgQuote', 'pgGoQuote', 'pgLifeQuote', 'pgVehInfo', 'pgLfInfo'],
+  buyInsurance: ['pgBuy'],
+  BuyList: ['pgBuyList'],
+  prdInfo: ['calcInfo', 'prodInfo'],
+  PrdProdInfoDetails: ['pgProdDetails'],
+  BioData: ['pgBioData'],
+  VehicleInfo: ['pgGoVehInfo'],
+  pgPreview: ['pgPreview'],
+  LifePreview: ['pgLfPreview'],
+  TravelQuote: ['pgTrvQuote'],
+  buyTrav: ['pgTrvInfo'],
+  iPay: ['pgPay'],
+  payment: ['pgMkPay'],
+  PaymentDetails: ['pgPayDetails'],
+  PayConfirmation: ['payConfirm'],
+  Claim: ['pgClaim'],
+  selfMailer: ['pgLiq', 'pgEnq', 'pgComp', 'pgCommend'],
+  calcs: ['savings', 'instPInfo', 'eduInfo'],
+} as const satisfies Record<GroupName, readonly string[]>;
 
-export function target(group: GroupName, screen?: string): Target {
-  return screen ? `${group}#${screen}` : group;
+type Screens = typeof SCREENS;
+export type ScreenOf<Gn extends GroupName> = Screens[Gn][number];
+/** Every screen id of the app. */
+export type ScreenId = ScreenOf<GroupName>;
+type ScreenTargets = { readonly [Gn in GroupName]: { readonly [S in ScreenOf<Gn>]: `${Gn}#${S}` } };
+/** A navigation target: a group, or a group and one of its screens. */
+export type Target = GroupName | { [Gn in GroupName]: `${Gn}#${ScreenOf<Gn>}` }[GroupName];
+
+/** Every group-and-screen target: `T.buy.pgQuote` is "buy#pgQuote". A group alone is `G.main`. */
+export const T = Object.fromEntries(
+  Object.entries(SCREENS).map(([group, ids]) => [
+    group,
+    Object.fromEntries(ids.map((id: string) => [id, `${group}#${id}`])),
+  ]),
+) as ScreenTargets;
+
+/** The screens a group holds, in order, as the table lists them. */
+export function screensOf(group: GroupName): readonly ScreenId[] {
+  return SCREENS[group];
 }
 
-export function parseTarget(t: Target): { group: string; screen: string | undefined } {
+function isGroupName(name: string): name is GroupName {
+  return Object.hasOwn(SCREENS, name);
+}
+
+/** The group and screen of a target; a screen id the group does not hold is kept, for the router to
+ * report. */
+export function parseTarget(t: Target): { group: GroupName; screen: string | undefined } {
   const i = t.indexOf('#');
-  return i < 0
-    ? { group: t, screen: undefined }
-    : { group: t.slice(0, i), screen: t.slice(i + 1) || undefined };
+  if (i < 0) return { group: t as GroupName, screen: undefined };
+  return { group: t.slice(0, i) as GroupName, screen: t.slice(i + 1) || undefined };
+}
+
+/** A target of the history, from a group and a screen it holds. */
+export function joinTarget(group: GroupName, screen: ScreenId | undefined): Target {
+  return (screen ? `${group}#${screen}` : group) as Target;
+}
+
+/**
+ * The one reader of a target kept as text (in the store, in an address): the target when it names a
+ * group and, if any, one of that group's screens; undefined otherwise.
+ */
+export function readTarget(text: string | undefined): Target | undefined {
+  if (text === undefined) return undefined;
+  const i = text.indexOf('#');
+  const group = i < 0 ? text : text.slice(0, i);
+  if (!isGroupName(group)) return undefined;
+  if (i < 0) return group;
+  const screen = text.slice(i + 1);
+  return (screensOf(group) as readonly string[]).includes(screen) ? (text as Target) : undefined;
 }
