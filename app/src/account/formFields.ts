@@ -21,8 +21,3 @@ export function fieldRow(f: FieldSpec): TemplateResult {
 export function buttonRow(id: string, label: string, withIcon: IconName): TemplateResult {
   return html`<li class="form-row"><button id=${id} type="button" class="btn btn-primary">${icon(withIcon)}<span>${label}</span></button></li>`;
 }
-
-/** The typed value of an input of the current group, exactly as it stands. */
-export function typed(root: ParentNode, id: string): string {
-  return root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
-}

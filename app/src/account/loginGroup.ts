@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
 import { fetchPortfolio } from '../services/portfolio';
-import { bind } from '../shell/form/binding';
 import { reportProblems } from '../shell/form/reportProblems';
 import { icon } from '../shell/frame/icons';
 import { listEntry, listHeading } from '../shell/frame/listView';
@@ -17,8 +16,8 @@ const REFUSED = 'Your Customer No or PassCode does not match!';
 async function signIn(ctx: ScreenContext): Promise<void> {
   const { store, platform } = ctx;
   store.clear();
-  const custNo = ctx.el<HTMLInputElement>('txtUserName').value;
-  const passCode = ctx.el<HTMLInputElement>('txtPwd').value;
+  const custNo = ctx.value('txtUserName');
+  const passCode = ctx.value('txtPwd');
   const problems = checkSignIn(custNo, passCode);
   if (await reportProblems(ctx, problems)) return;
   await ctx.client.run(authenticate(custNo, passCode), async (auth) => {
@@ -68,7 +67,7 @@ const pgLgn: ScreenDef = {
     ${listEntry({ title: 'Use Registration Code', subtitle: 'Log in to Orlo Keldra Direct using Your EMail account and Registration Code', onTap: () => ctx.nav.go(G.loginRegistration) })}
   </ul>`,
   onShow: (ctx) => {
-    bind(ctx.el('btnLogin'), 'click', () => signIn(ctx));
+    ctx.bind('btnLogin', 'click', () => signIn(ctx));
   },
 };
 

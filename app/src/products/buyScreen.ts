@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { bind } from '../shell/form/binding';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { isCustomer } from '../shell/session/store';
 import { G, T } from '../shell/session/targets';
@@ -15,8 +14,8 @@ function onShow(ctx: ScreenContext): Promise<void> | undefined {
   const yes = ctx.el<HTMLInputElement>('rdoExstYes');
   no.checked = false;
   yes.checked = false;
-  bind(no, 'change', () => ctx.nav.go(PRODUCT_LIST));
-  bind(yes, 'change', () => ctx.nav.go(G.login));
+  ctx.bind('rdoExstNo', 'change', () => ctx.nav.go(PRODUCT_LIST));
+  ctx.bind('rdoExstYes', 'change', () => ctx.nav.go(G.login));
   return undefined;
 }
 

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
-import { bind } from '../shell/form/binding';
 import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
@@ -11,29 +10,27 @@ import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
 import { reportProblems } from '../shell/form/reportProblems';
 
-const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
-
 async function vehicleTypeChosen(ctx: ScreenContext): Promise<void> {
-  const premium = thirdPartyPremium(ctx.el<HTMLSelectElement>('dbxGoCat').value);
+  const premium = thirdPartyPremium(ctx.value('dbxGoCat'));
   if (premium === undefined) {
     await ctx.platform.dialogs.alert('Please Select a Vehicle Type');
     return;
   }
-  input(ctx, 'txtGoQPremium').value = numberText(premium);
+  ctx.setValue('txtGoQPremium', numberText(premium));
 }
 
 async function proceed(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
   const form = {
-    agreed: input(ctx, 'chkGoAgree').checked,
-    email: input(ctx, 'txtGoQEmail').value,
-    phone: input(ctx, 'txtGoQFone').value,
+    agreed: ctx.checked('chkGoAgree'),
+    email: ctx.value('txtGoQEmail'),
+    phone: ctx.value('txtGoQFone'),
   };
   const problems = checkThirdPartyQuote(form);
   if (await reportProblems(ctx, problems)) return;
   store.set(K.QuoteEmail, form.email);
   store.set(K.QuoteFone, form.phone);
-  store.set(K.QPremium, input(ctx, 'txtGoQPremium').value);
+  store.set(K.QPremium, ctx.value('txtGoQPremium'));
   await ctx.nav.go(isGuest(store) ? T.BioData.pgBioData : T.VehicleInfo.pgGoVehInfo);
 }
 
@@ -63,10 +60,10 @@ export const pgGoQuote: ScreenDef = {
     const { store } = ctx;
     ctx.root.querySelector<HTMLElement>('#dvGoPol [data-product]')!.textContent = store.get(K.product) ?? '';
     if (isCustomer(store)) {
-      input(ctx, 'txtGoQEmail').value = store.get(K.email) ?? '';
-      input(ctx, 'txtGoQFone').value = store.get(K.contact) ?? '';
+      ctx.setValue('txtGoQEmail', store.get(K.email) ?? '');
+      ctx.setValue('txtGoQFone', store.get(K.contact) ?? '');
     }
-    bind(ctx.el('dbxGoCat'), 'change', () => vehicleTypeChosen(ctx));
-    bind(ctx.el('btnGoProceed'), 'click', () => proceed(ctx));
+    ctx.bind('dbxGoCat', 'change', () => vehicleTypeChosen(ctx));
+    ctx.bind('btnGoProceed', 'click', () => proceed(ctx));
   },
 };

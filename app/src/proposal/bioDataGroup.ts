@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { bind } from '../shell/form/binding';
 import { datePickerField } from '../shell/form/datePicker';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
@@ -11,9 +10,9 @@ import { reportProblems } from '../shell/form/reportProblems';
 async function next(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
   const form = {
-    firstName: ctx.el<HTMLInputElement>('txtBDFName').value,
-    lastName: ctx.el<HTMLInputElement>('txtBDSName').value,
-    birthDate: ctx.el<HTMLInputElement>('dteBDOB').value,
+    firstName: ctx.value('txtBDFName'),
+    lastName: ctx.value('txtBDSName'),
+    birthDate: ctx.value('dteBDOB'),
   };
   const problems = checkBioData(form);
   if (await reportProblems(ctx, problems)) return;
@@ -38,11 +37,11 @@ const pgBioData: ScreenDef = {
   </div>`,
   onShow: (ctx) => {
     const { store } = ctx;
-    ctx.el<HTMLInputElement>('txtBDEmail').value = store.get(K.QuoteEmail) ?? '';
-    ctx.el<HTMLInputElement>('txtBDPhone').value = store.get(K.QuoteFone) ?? '';
+    ctx.setValue('txtBDEmail', store.get(K.QuoteEmail) ?? '');
+    ctx.setValue('txtBDPhone', store.get(K.QuoteFone) ?? '');
     const birthDate = store.get(K.BirthDate);
-    if (birthDate !== undefined) ctx.el<HTMLInputElement>('dteBDOB').value = birthDate;
-    bind(ctx.el('btnBDNext'), 'click', () => next(ctx));
+    if (birthDate !== undefined) ctx.setValue('dteBDOB', birthDate);
+    ctx.bind('btnBDNext', 'click', () => next(ctx));
   },
 };
 

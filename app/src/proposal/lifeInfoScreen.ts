@@ -2,7 +2,6 @@ import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, render } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
-import { bind } from '../shell/form/binding';
 import { datePickerField } from '../shell/form/datePicker';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -59,15 +58,13 @@ function relationshipOptions(list: TextValue[]) {
 }
 
 function readBeneficiary(ctx: ScreenContext): BeneficiaryForm {
-  const relation = ctx.el<HTMLSelectElement>('dbxRelation');
-  const text = (id: string) => ctx.el<HTMLInputElement>(id).value;
   return {
-    relationship: relation.value,
-    relationshipText: relation.selectedOptions[0]?.text ?? '',
-    surname: text('txtInstName'),
-    otherNames: text('txtInstONames'),
-    phone: text('txtInstPhone'),
-    dob: text('dteInstDOB'),
+    relationship: ctx.value('dbxRelation'),
+    relationshipText: ctx.chosenText('dbxRelation'),
+    surname: ctx.value('txtInstName'),
+    otherNames: ctx.value('txtInstONames'),
+    phone: ctx.value('txtInstPhone'),
+    dob: ctx.value('dteInstDOB'),
   };
 }
 
@@ -85,7 +82,7 @@ async function addBeneficiary(ctx: ScreenContext): Promise<void> {
   });
   if (another) {
     ctx.el<HTMLSelectElement>('dbxRelation').selectedIndex = 0;
-    for (const id of FIELDS) ctx.el<HTMLInputElement>(id).value = '';
+    for (const id of FIELDS) ctx.setValue(id, '');
     return;
   }
   await ctx.nav.go(T.LifePreview.pgLfPreview);
@@ -126,7 +123,7 @@ export const pgLfInfo: ScreenDef = {
     const sumAssured = store.get(K.LfSAssured);
     if (branch === 'plan' && sumAssured !== undefined) store.set(K.LfSAssured, cleanSumAssured(sumAssured));
     showFigures(BLOCKS, branch, store, (id) => ctx.el(id));
-    bind(ctx.el('btnLfSubmit'), 'click', () => addBeneficiary(ctx));
+    ctx.bind('btnLfSubmit', 'click', () => addBeneficiary(ctx));
     await fetching;
   },
 };

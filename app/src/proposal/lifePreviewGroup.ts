@@ -1,7 +1,6 @@
 import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
-import { bind } from '../shell/form/binding';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
 import { K, type Key } from '../shell/session/keys';
@@ -94,9 +93,9 @@ const pgLfPreview: ScreenDef = {
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
     for (const r of BIO) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
-    bind(ctx.el('btnLfBio'), 'click', () => ctx.nav.go(T.BioData.pgBioData));
-    bind(ctx.el('btnLfInfo'), 'click', () => ctx.nav.go(T.buy.pgLfInfo));
-    bind(ctx.el('btnLfPay'), 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
+    ctx.bind('btnLfBio', 'click', () => ctx.nav.go(T.BioData.pgBioData));
+    ctx.bind('btnLfInfo', 'click', () => ctx.nav.go(T.buy.pgLfInfo));
+    ctx.bind('btnLfPay', 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
   },
 };
 

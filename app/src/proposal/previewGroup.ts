@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { equalsNumber } from '../base/numberText';
-import { bind } from '../shell/form/binding';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PC } from '../shell/purchase/productCodes';
 import { K, type Key } from '../shell/session/keys';
@@ -70,13 +69,13 @@ const pgPreview: ScreenDef = {
     if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
     for (const r of [...BIO_DATA, ...VEHICLE]) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
-    bind(ctx.el('btnBBData'), 'click', () => ctx.nav.go(T.BioData.pgBioData));
-    bind(ctx.el('btnBVeh'), 'click', () =>
+    ctx.bind('btnBBData', 'click', () => ctx.nav.go(T.BioData.pgBioData));
+    ctx.bind('btnBVeh', 'click', () =>
       ctx.nav.go(
         equalsNumber(store.get(K.prodCode), PC.DriveLite) ? T.VehicleInfo.pgGoVehInfo : T.buy.pgVehInfo,
       ),
     );
-    bind(ctx.el('btnBuy'), 'click', () => confirm(ctx));
+    ctx.bind('btnBuy', 'click', () => confirm(ctx));
   },
 };
 

@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import { ServiceClient } from '../../services/client';
 import type { Settings } from '../../settings';
+import { bind } from '../form/binding';
 import { K } from '../session/keys';
 import type { Store } from '../session/store';
 import {
@@ -46,6 +47,8 @@ interface Current {
 }
 
 const HISTORY_MARK = 'okdDepth';
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /** push: a new history entry; replace: instead of the current one; none: history already moved (back). */
 type Mode = 'push' | 'replace' | 'none';
@@ -224,6 +227,11 @@ export class Router implements Nav {
       { http: platform.http, serverBase: settings.serverBase, generation: () => this.generationNo },
       s.busyText === null ? null : busy.controlFor(s.busyText),
     );
+    const el = <T extends HTMLElement>(id: string): T => {
+      const found = doc.getElementById(id);
+      if (!found) throw new Error(`No element #${id} on ${s.id}`);
+      return found as T;
+    };
     return {
       store,
       nav: this,
@@ -231,11 +239,14 @@ export class Router implements Nav {
       platform,
       settings,
       root: section,
-      el: <T extends HTMLElement>(id: string) => {
-        const found = doc.getElementById(id);
-        if (!found) throw new Error(`No element #${id} on ${s.id}`);
-        return found as T;
+      el,
+      value: (id) => el<Field>(id).value,
+      checked: (id) => el<HTMLInputElement>(id).checked,
+      chosenText: (id) => el<HTMLSelectElement>(id).selectedOptions[0]?.text ?? '',
+      setValue: (id, text) => {
+        el<Field>(id).value = text;
       },
+      bind: (id, event, handler) => bind(el(id), event, handler),
       refreshShell: () => this.shellSteps(this.deps.screens),
     };
   }

@@ -34,6 +34,17 @@ export interface ScreenContext {
   root: HTMLElement;
   /** An element of the current group by id (ids are unique: one group is in the document). */
   el<T extends HTMLElement = HTMLElement>(id: string): T;
+  /** What a field (input, drop-down, text area) of the current group holds, exactly as it stands. */
+  value(id: string): string;
+  /** Whether a check box or radio button of the current group is ticked. */
+  checked(id: string): boolean;
+  /** The text of the option chosen in a drop-down of the current group ("" when none is). */
+  chosenText(id: string): string;
+  /** Puts a text into a field of the current group. */
+  setValue(id: string, text: string): void;
+  /** Binds an event of a control of the current group, replacing any earlier binding of that control
+   * and event, so that a tap acts once however often the screen has been shown. */
+  bind(id: string, event: string, handler: (event: Event) => unknown): void;
   /** Runs the shell steps again: "Logged In As" line and sieve. */
   refreshShell(): void;
 }
