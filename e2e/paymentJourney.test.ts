@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
-import { expect, test } from './fixtures';
+import { type AppDriver, expect, test } from './fixtures';
 import {
   fillVehicle,
   payAtGateway,
@@ -145,8 +145,11 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(form.locator('#spPremium')).toHaveText('7500');
   await payAtGateway(app, true);
   await expect(form.locator('#gwResult')).toHaveText('Payment approved');
-  // The window's own close control ends the step as well.
-  await page.locator('dialog.okd-window > div > button').click();
+  // The window leaves the gateway the room: the copy's header is the only chrome above it.
+  await expect(page.locator('dialog.okd-window .okd-window-close')).toHaveCount(0);
+  const gateway = await paymentWindow(app).window.locator('#ifPay').boundingBox();
+  expect(gateway!.y).toBeLessThan(132);
+  await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   const { echoData: bookedKey } = await app.store();
 
@@ -160,19 +163,24 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
 });
 
-test('a declined payment books nothing into the portfolio', async ({ app }) => {
-  const { page } = app;
+/** A signed-in customer books Drive Amber; the payment window opens. */
+async function customerBooksDriveAmber(app: AppDriver): Promise<void> {
   await app.open();
   await app.signIn('1002', '5678');
   await app.goTo(T.BuyList.pgBuyList);
   await quoteComprehensive(app, 'buyDriveAmber');
   await app.onScreen('pgVehInfo');
   await fillVehicle(app, 'V', pickerDate(3));
-  await page.locator('#btnVPreview').click();
-  await page.locator('#btnBuy').click();
+  await app.page.locator('#btnVPreview').click();
+  await app.page.locator('#btnBuy').click();
+}
+
+test('a declined payment books nothing into the portfolio', async ({ app }) => {
+  const { page } = app;
+  await customerBooksDriveAmber(app);
   await payAtGateway(app, false);
   await expect(paymentWindow(app).form.locator('#gwResult')).toHaveText('Payment declined');
-  await page.locator('dialog.okd-window > div > button').click();
+  await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   const { echoData } = await app.store();
   await page.locator('#mnuLogOut').click();
@@ -181,4 +189,16 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   await app.onScreen('pgPolicyList');
   await expect(page.locator('#plcList .policy-row').first()).toBeVisible();
   await expect(page.locator('#plcList')).not.toContainText(echoData!);
+});
+
+test('Back with the payment window open closes it and lands on main, as the phone back key does', async ({
+  app,
+}) => {
+  const { page } = app;
+  await customerBooksDriveAmber(app);
+  await expect(paymentWindow(app).form.locator('#btnBuy')).toBeEnabled();
+  await app.shot('pgPay-window-customer');
+  await page.goBack();
+  await app.onScreen('pgMain');
+  await expect(page.locator('dialog.okd-window')).toHaveCount(0);
 });

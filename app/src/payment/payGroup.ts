@@ -12,18 +12,23 @@ import '../styles/purchase.css';
  */
 async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
   const app = ctx.root.ownerDocument.baseURI;
-  await ctx.platform.browserWindow.open(embeddedPayAddress(app), (e, win) => {
-    if (e.type === 'loadstop') {
-      if (e.url.includes('main')) {
-        win.close();
-        return;
+  await ctx.platform.browserWindow.open(
+    embeddedPayAddress(app),
+    (e, win) => {
+      if (e.type === 'loadstop') {
+        if (e.url.includes('main')) {
+          win.close();
+          return;
+        }
+        // Session values go only to the app's own page, never to a page of anyone else.
+        if (isEmbeddedCopy(e.url, app)) void win.run(refillScript((k) => ctx.store.get(k)));
+      } else if (e.type === 'exit') {
+        void ctx.nav.go(G.main);
       }
-      // Session values go only to the app's own page, never to a page of anyone else.
-      if (isEmbeddedCopy(e.url, app)) void win.run(refillScript((k) => ctx.store.get(k)));
-    } else if (e.type === 'exit') {
-      void ctx.nav.go(G.main);
-    }
-  });
+    },
+    // The window's page is this screen's copy, whose header's cross ends the step.
+    { pageCloses: true },
+  );
 }
 
 const pgPay: ScreenDef = {
@@ -31,6 +36,7 @@ const pgPay: ScreenDef = {
   header: { layout: 'B', title: 'Bill Payment' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'payment',
   template: () => html`<iframe id="ifPay" class="pay-frame" title="Payment form"></iframe>`,
   onCreate: (ctx) => {
     ctx.el<HTMLIFrameElement>('ifPay').src = new URL('pages/doPay.html', ctx.root.ownerDocument.baseURI).href;

@@ -69,6 +69,7 @@ const pgLfPreview: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'preview',
   template: () => html`<div class="life-proposal">
     <fieldset class="rows">
       <legend>Your Bio Data</legend>

@@ -56,6 +56,7 @@ const pgPreview: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'preview',
   template: () => html`${rows('Your Bio Data', BIO_DATA)}${rows('Vehicle Information', VEHICLE)}
     <div class="form-row button-pair">
       <button id="btnBBData" type="button" class="btn" data-mode="guest">Edit Your BioData</button>

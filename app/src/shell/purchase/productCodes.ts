@@ -56,3 +56,17 @@ export function policyKeyCode(policyKey: string): number {
 export function isFundCode(code: number): boolean {
   return code >= PC.Funds && code <= PC.MilestoneSelect;
 }
+
+const LIFE_CODES: readonly number[] = [
+  PC.NestSaver,
+  PC.BriskCover,
+  PC.ScholarGuardSingle,
+  PC.ScholarGuardJoint,
+  PC.ScholarSelectPlan,
+  PC.WholeLife,
+];
+
+/** The life and savings products, whose proposal names beneficiaries: the funds among them. */
+export function isLifeCode(code: number): boolean {
+  return LIFE_CODES.includes(code) || isFundCode(code);
+}
