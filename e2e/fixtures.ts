@@ -8,7 +8,9 @@ import type { RecordedRequest } from '../server/recording';
 import { type Standin, startStandin } from '../server/standin';
 
 const SCREENS = join(import.meta.dirname, 'screens');
-const BROWSER_REPORT = /^Failed to load resource|Content Security Policy/;
+const FAILED_LOAD = /^Failed to load resource/;
+/** The insurer's server: tests make its calls fail on purpose, and the browser logs each failure. */
+const SERVER_CALL = /\/(kmobile|KMobile|KMobileWebApi|KeldraSalesWebApi)\//;
 
 /** The background of a faulty field, as the browser reports it. */
 export const TINT = 'rgb(248, 225, 222)';
@@ -57,6 +59,9 @@ export interface AppDriver {
   shot(name: string): Promise<void>;
   /** Fails on any serious or critical accessibility violation on the page as it is. */
   axe(): Promise<void>;
+  /** Addresses the page asks for on purpose although they are missing (a fixture's broken picture);
+   * any other failed load of a page or asset fails the test. */
+  expectFailedLoads(address: RegExp): void;
   /** The visible screen's id. */
   screen(): Promise<string | undefined>;
   /** Waits until the given screen is shown. */
@@ -85,12 +90,24 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
     // The app's own errors (a target naming a screen its group lacks, among them). The browser's
     // reports of failed loads and of markup the page's policy refused are what some tests provoke.
+    const expectedLoadFailures: RegExp[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' && !BROWSER_REPORT.test(m.text())) consoleErrors.push(m.text());
+      if (m.type() !== 'error') return;
+      const url = m.location().url;
+      if (FAILED_LOAD.test(m.text())) {
+        if (SERVER_CALL.test(url) || expectedLoadFailures.some((p) => p.test(url))) return;
+        consoleErrors.push(`${m.text()}: ${url}`);
+        return;
+      }
+      // Policy reports count: no screen may try what the page's policy refuses.
+      consoleErrors.push(m.text());
     });
     const driver: AppDriver = {
       page,
       url: standin.url,
+      expectFailedLoads(address) {
+        expectedLoadFailures.push(address);
+      },
       async open() {
         await page.goto(`${standin.url}/`);
         await driver.onScreen('pgMain');

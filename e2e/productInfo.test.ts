@@ -130,9 +130,13 @@ test("a customer's visit leaves NextPage untouched", async ({ app }) => {
   expect((await app.store()).NextPage).toBeUndefined();
 });
 
+/** The Scholar Plan fixture's picture points nowhere, so that its error handler would have a cause. */
+const BROKEN_PICTURE = /\/x$/;
+
 test('every entry fetches its own action and shows its description under its product name, without inline styles', async ({
   app,
 }) => {
+  app.expectFailedLoads(BROKEN_PICTURE);
   await app.open();
   await toProductInfo(app);
   const contents = new Map<string, string>();
@@ -165,6 +169,7 @@ test('every entry fetches its own action and shows its description under its pro
 test('hostile markup in a description is inert: no script runs, no handler fires, no frame loads', async ({
   app,
 }) => {
+  app.expectFailedLoads(BROKEN_PICTURE);
   await app.page.addInitScript(() => {
     const w = window as unknown as { okdViolations: string[] };
     w.okdViolations = [];

@@ -3,6 +3,7 @@ import { datePickerField } from '../shell/form/datePicker';
 import { textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { refillProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { checkBioData, nextAfterBioData } from './bioData';
@@ -45,6 +46,11 @@ const pgBioData: ScreenDef = {
     ctx.setValue('txtBDPhone', store.get(K.QuoteFone) ?? '');
     const birthDate = store.get(K.BirthDate);
     if (birthDate !== undefined) ctx.setValue('dteBDOB', birthDate);
+    refillProposal(ctx, [
+      ['txtBDFName', K.BDFName],
+      ['txtBDSName', K.BDLName],
+      ['dteBDOB', K.BDOB],
+    ]);
     ctx.bind('btnBDNext', 'click', () => next(ctx));
   },
 };

@@ -3,6 +3,7 @@ import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
+import { startProposalEdit } from '../shell/purchase/proposalEdit';
 import { K, type Key } from '../shell/session/keys';
 import { isGuest } from '../shell/session/store';
 import { G, T } from '../shell/session/targets';
@@ -94,7 +95,10 @@ const pgLfPreview: ScreenDef = {
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
     for (const r of BIO) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
-    ctx.bind('btnLfBio', 'click', () => ctx.nav.go(T.BioData.pgBioData));
+    ctx.bind('btnLfBio', 'click', () => {
+      startProposalEdit(store);
+      return ctx.nav.go(T.BioData.pgBioData);
+    });
     ctx.bind('btnLfInfo', 'click', () => ctx.nav.go(T.buy.pgLfInfo));
     ctx.bind('btnLfPay', 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
   },

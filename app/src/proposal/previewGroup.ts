@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { equalsNumber } from '../base/numberText';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PC } from '../shell/purchase/productCodes';
+import { startProposalEdit } from '../shell/purchase/proposalEdit';
 import { K, type Key } from '../shell/session/keys';
 import { isGuest } from '../shell/session/store';
 import { G, T } from '../shell/session/targets';
@@ -70,12 +71,16 @@ const pgPreview: ScreenDef = {
     if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
     for (const r of [...BIO_DATA, ...VEHICLE]) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
-    ctx.bind('btnBBData', 'click', () => ctx.nav.go(T.BioData.pgBioData));
-    ctx.bind('btnBVeh', 'click', () =>
-      ctx.nav.go(
+    ctx.bind('btnBBData', 'click', () => {
+      startProposalEdit(store);
+      return ctx.nav.go(T.BioData.pgBioData);
+    });
+    ctx.bind('btnBVeh', 'click', () => {
+      startProposalEdit(store);
+      return ctx.nav.go(
         equalsNumber(store.get(K.prodCode), PC.DriveLite) ? T.VehicleInfo.pgGoVehInfo : T.buy.pgVehInfo,
-      ),
-    );
+      );
+    });
     ctx.bind('btnBuy', 'click', () => confirm(ctx));
   },
 };

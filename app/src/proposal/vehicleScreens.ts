@@ -5,6 +5,7 @@ import { selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { isProposalEdit, refillProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { T, type Target } from '../shell/session/targets';
@@ -71,9 +72,10 @@ const THIRD_PARTY: VehicleScreenDesign = {
 const textInput = (id: string, label: string) =>
   html`<div class="form-row">${textField({ id, label })}</div>`;
 
-/** Replaces the makes after the prompt with those fetched, keeping the choice when it is still there. */
+/** Replaces the makes after the prompt with those fetched, keeping the choice (or, while the proposal
+ * is corrected, the stored one) when it is still there. */
 function showMakes(ctx: ScreenContext, id: string, makes: TextValue[]): void {
-  const chosen = ctx.value(id);
+  const chosen = (isProposalEdit(ctx.store) ? ctx.store.get(K.VehMake) : undefined) ?? ctx.value(id);
   const list = ctx.el<HTMLSelectElement>(id);
   list.replaceChildren(
     new Option(MAKE_PROMPT, MAKE_PROMPT),
@@ -151,6 +153,14 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     },
     onShow: async (ctx) => {
       const { store } = ctx;
+      refillProposal(ctx, [
+        [d.ids.date, K.CoverDate],
+        [d.ids.regNo, K.VehRegNo],
+        [d.ids.engNo, K.VehEngNo],
+        [d.ids.chasisNo, K.VehChasisNo],
+        [d.make, K.VehMake],
+        [d.ids.model, K.VehModel],
+      ]);
       if (d.value) ctx.setValue(d.value, store.get(K.QSA) ?? '');
       ctx.setValue(d.premium, store.get(K.QPremium) ?? '');
       if (d.productRow) {
