@@ -30,6 +30,19 @@ export async function quoteComprehensive(app: AppDriver, entryId: string, value 
   await page.locator('#btnQProceed').click();
 }
 
+/** A guest from the home screen through the catalogue, the Drive Cobalt quote and the proposer
+ * details to the vehicle screen. */
+export async function guestToCobaltVehicle(app: AppDriver): Promise<void> {
+  const { page } = app;
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  await page.getByText('No', { exact: true }).click();
+  await app.onScreen('pgBuyList');
+  await quoteComprehensive(app, 'buyDriveCobalt');
+  await app.fillBioData();
+  await app.onScreen('pgVehInfo');
+}
+
 /** Fills a vehicle screen; `prefix` is "V" for pgVehInfo and "GoV" for pgGoVehInfo. */
 export async function fillVehicle(app: AppDriver, prefix: 'V' | 'GoV', coverDate: string): Promise<void> {
   const { page } = app;

@@ -3,6 +3,7 @@ import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { type AppDriver, expect, test } from './fixtures';
 import {
   fillVehicle,
+  guestToCobaltVehicle,
   payAtGateway,
   paymentWindow,
   pickerDate,
@@ -15,13 +16,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
 }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
-  await quoteComprehensive(app, 'buyDriveCobalt');
-  await app.fillBioData();
-  await app.onScreen('pgVehInfo');
+  await guestToCobaltVehicle(app);
   await expect(page.locator('#txtVAmt')).toHaveValue('3000000');
   await expect(page.locator('#txtVPremium')).toHaveValue('180000');
   await fillVehicle(app, 'V', pickerDate(0));

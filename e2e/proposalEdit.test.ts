@@ -1,19 +1,13 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { fillVehicle, pickerDate, plainDate, quoteComprehensive } from './motorSteps';
+import { fillVehicle, guestToCobaltVehicle, pickerDate, plainDate, quoteComprehensive } from './motorSteps';
 
 test('the motor preview reopens the proposer and vehicle forms with what was given; a new product starts empty', async ({
   app,
   page,
 }) => {
   await app.open();
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
-  await quoteComprehensive(app, 'buyDriveCobalt');
-  await app.fillBioData();
-  await app.onScreen('pgVehInfo');
+  await guestToCobaltVehicle(app);
   const coverDate = pickerDate(2);
   await fillVehicle(app, 'V', coverDate);
   await page.locator('#btnVPreview').click();
