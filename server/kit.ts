@@ -60,3 +60,12 @@ export function queryOf(req: FastifyRequest): Record<string, string> {
   for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
   return out;
 }
+
+/** The REST routes end in a literal `{param}` segment, which arrives percent-encoded. */
+export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if ((req.params as { param: string }).param !== '{param}')
+      return reply.code(404).send({ Message: 'No resource matches the address.' });
+    return handler(req, reply);
+  };
+}

@@ -1,7 +1,11 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
+import { registerAuthSite } from './authSite';
+import { registerCalculators } from './calculators';
+import { registerCareMessages } from './careMessages';
 import { registerPayConfirmation } from './gatewayLedger';
 import { registerLife } from './life';
+import { registerLiquidation } from './liquidation';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
 import { registerPortfolio } from './portfolio';
@@ -22,4 +26,8 @@ export const domains: Array<(kit: Kit) => void> = [
   registerRecovery,
   registerProductInfo,
   registerOutbox,
+  registerLiquidation,
+  registerCareMessages,
+  registerCalculators,
+  registerAuthSite,
 ];
