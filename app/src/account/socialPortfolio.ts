@@ -1,7 +1,7 @@
+import { numberText } from '../base/numberText';
 import type { PortfolioReply } from '../services/portfolio';
 import { policiesOf } from '../services/portfolio';
-import { K, type Key } from '../shell/keys';
-import { numberText } from '../shell/numberText';
+import { K, type Key } from '../shell/session/keys';
 
 /** The store writes of a social sign-in, in order, and the customer number for the details call. */
 export interface SocialSignIn {

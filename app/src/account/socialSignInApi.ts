@@ -1,6 +1,6 @@
+import { jsonText } from '../base/jsonText';
 import { EP } from '../services/endpoints';
 import { memberText } from '../services/envelopes';
-import { jsonText } from '../services/jsonText';
 import { UnreadableReply } from '../services/outcome';
 import { pageMethod, readD, type WireRequest } from '../services/wire';
 

@@ -1,4 +1,4 @@
-import { formatCurrency } from '../shell/formats';
+import { formatCurrency } from '../base/moneyText';
 
 /** The three benefits of a Brisk Cover plan, as shown. */
 export interface BriskBenefits {

@@ -1,4 +1,4 @@
-import { Problems } from '../shell/formChecks';
+import { Problems } from '../shell/form/formChecks';
 
 /** Both fields are needed; a number field that holds no valid number reads as empty. */
 export function checkSavings(monthlySavings: string, years: string): Problems {

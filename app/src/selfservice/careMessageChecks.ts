@@ -1,4 +1,4 @@
-import { chkContact, chkEmail, Problems } from '../shell/formChecks';
+import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 import type { CareMessage } from './careMessageApi';
 import type { CareScreen } from './careScreens';
 

@@ -1,5 +1,5 @@
-import { chkContact, chkEmail, Problems } from '../shell/formChecks';
-import { readsAsNumber } from '../shell/numberText';
+import { readsAsNumber } from '../base/numberText';
+import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 import type { LiquidationRequest } from './liquidationApi';
 
 /** The form as the customer left it. */

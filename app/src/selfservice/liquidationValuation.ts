@@ -1,5 +1,5 @@
-import { formatCurrency } from '../shell/formats';
-import { PC } from '../shell/productCodes';
+import { formatCurrency } from '../base/moneyText';
+import { PC } from '../shell/purchase/productCodes';
 import type { Valuation } from './liquidationApi';
 
 /** Product codes whose policies the server values, compared with the policy key's field as text. */
