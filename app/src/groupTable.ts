@@ -29,4 +29,6 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
   [G.iPay]: () => import('./payment/payGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
+  [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
+  [G.calcs]: () => import('./calculators/calcsGroup'),
 };

@@ -14,7 +14,7 @@ export interface SocialSignIn {
  * itself, and that record's counters and name. null when there is no customer number to take
  * (an empty or null portfolio, or a first record without one): nothing is written then.
  */
-export function socialSignIn(address: string, reply: PortfolioReply): SocialSignIn | null {
+export function socialSignInWrites(address: string, reply: PortfolioReply): SocialSignIn | null {
   const first = reply.records?.[0];
   const no = first?.CustomerNo;
   const custNo =

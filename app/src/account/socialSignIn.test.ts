@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserWindow, BrowserWindowPort, ScriptResult, WindowEvent } from '../platform/browserWindow';
 import { UnreadableReply } from '../services/outcome';
 import { CALLBACK_PAGE, watchSocialSignIn } from './socialEmailWatch';
-import { socialSignIn } from './socialPortfolio';
+import { socialSignInWrites } from './socialPortfolio';
 import { fetchCustomerDetails, readCustomerDetails } from './socialSignInApi';
 
 const item = (name: string) => ({ PolicyKey: 'k', ProductName: 'p', CustomerName: name });
@@ -33,7 +33,7 @@ describe('the writes of a social sign-in', () => {
     ],
   ])('%s', (_n, records, expected) => {
     const r = reply(records);
-    const out = socialSignIn('a@x.com', r)!;
+    const out = socialSignInWrites('a@x.com', r)!;
     expect(out.custNo).toBe(expected.custNo);
     expect(Object.fromEntries(out.writes)).toEqual({
       cust: '1',
@@ -48,7 +48,7 @@ describe('the writes of a social sign-in', () => {
     ['a null portfolio', { raw: 'null', records: null }],
     ['a first record without a customer number', reply([{ Policies: { LifePolicies: [item('L')] } }])],
   ])('writes nothing for %s', (_n, r) => {
-    expect(socialSignIn('a@x.com', r)).toBeNull();
+    expect(socialSignInWrites('a@x.com', r)).toBeNull();
   });
 });
 

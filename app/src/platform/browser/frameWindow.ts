@@ -97,13 +97,14 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
         win.close();
       });
       bar.append(closer);
-      emit({ type: 'loadstart', url: requested });
       // The address is set before the frame enters the document, so no blank page loads first.
       frame.src = requested;
       dialog.append(bar, frame);
       doc.body.append(dialog);
       dialog.showModal();
       current = win;
+      // Reported once the window is up, so what the first load shows stands above it.
+      emit({ type: 'loadstart', url: requested });
       return win;
     },
   };
