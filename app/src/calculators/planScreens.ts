@@ -1,3 +1,4 @@
+import '../styles/purchase.css';
 import './calculators.css';
 import { html } from 'lit-html';
 import { datePickerField } from '../shell/form/datePicker';
