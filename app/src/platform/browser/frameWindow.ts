@@ -85,7 +85,15 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
           return;
         }
         requested = w.location.href;
-        w.addEventListener('pagehide', () => emit({ type: 'loadstart', url: requested }));
+        // A navigation is reported when it begins (beforeunload), or at the latest when the page goes.
+        let leaving = false;
+        const leave = () => {
+          if (leaving) return;
+          leaving = true;
+          emit({ type: 'loadstart', url: requested });
+        };
+        w.addEventListener('beforeunload', leave);
+        w.addEventListener('pagehide', leave);
         emit({ type: 'loadstop', url: requested });
       });
       frame.addEventListener('error', () =>
