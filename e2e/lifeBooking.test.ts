@@ -10,7 +10,7 @@ import {
   goTo,
   setKeys,
 } from './lifeRoad';
-import { payAtGateway, paymentWindow } from './motorSteps';
+import { expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
 
@@ -107,7 +107,7 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
     gtpay_cust_name: 'Ngozi',
     gtpay_echo_data: `${store.echoData}^1`,
   });
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await app.shot('gateway-approved-nestSaver');
 });
 

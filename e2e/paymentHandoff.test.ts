@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { fillBioData, fillVehicle, goTo, payAtGateway, paymentWindow, plainDate } from './motorSteps';
+import {
+  expectConfirmation,
+  fillBioData,
+  fillVehicle,
+  goTo,
+  payAtGateway,
+  paymentWindow,
+  plainDate,
+} from './motorSteps';
 
 const HOSTILE = `O'Neil "Ada" \\ </script><script>window.pwned=1</script>\nline\u2028sep\u2029"); window.pwned = 1; ("`;
 
@@ -95,7 +103,7 @@ test('a guest buys Drive Lite and leaves the payment window through its side men
   const { window, form } = paymentWindow(app);
   await expect(form.locator('#spPremium')).toHaveText('5000');
   await payAtGateway(app, true);
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await window.locator('section#pgPay').getByRole('button', { name: 'Menu' }).click();
   await window.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');

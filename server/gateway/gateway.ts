@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ExpiringMap } from '../expiringMap';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
 import { GATEWAY_CSS, payPage, refusedPage, unknownSessionPage } from './pages';
@@ -38,8 +38,11 @@ interface Session {
   merchant: GatewayMerchant;
 }
 
+/** The pages' policy; the card page's form may also lead to the merchant, where the payer returns. */
+const csp = (returnOrigin?: string) =>
+  `default-src 'none'; style-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'`;
+
 const SECURITY_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'self'; form-action 'self'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
@@ -101,6 +104,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(SECURITY_HEADERS);
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp());
   });
   const merchants = new Map(options.merchants.map((m) => [m.id, m]));
   const limits = { ttlMs: options.sessionTtlMs ?? 15 * 60_000, max: options.maxSessions ?? 1_000 };
@@ -113,6 +117,11 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const formOf = (body: unknown) => new URLSearchParams(typeof body === 'string' ? body : '');
   const txKey = (post: GatewayPost) => `${post.gtpay_mert_id}\n${post.gtpay_tranx_id}`;
   const html = 'text/html; charset=utf-8';
+  const cardPage = (reply: FastifyReply, id: string, session: Session, error?: string) =>
+    reply
+      .header('Content-Security-Policy', csp(new URL(session.post.gtpay_tranx_noti_url).origin))
+      .type(html)
+      .send(payPage(id, session.post, error));
 
   /** Tells the merchant, and keeps telling it on the retry schedule until it has taken the news. */
   const notify = async (session: Session, outcome: Outcome): Promise<boolean> => {
@@ -172,7 +181,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     if (!session || settled.has(txKey(session.post))) {
       return reply.code(404).type(html).send(unknownSessionPage());
     }
-    return reply.type(html).send(payPage(id, session.post));
+    return cardPage(reply, id, session);
   });
 
   app.post('/GTPay/Pay', async (req, reply) => {

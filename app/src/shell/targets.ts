@@ -27,6 +27,7 @@ export const G = {
   buyTrav: 'buyTrav',
   iPay: 'iPay',
   payment: 'payment',
+  PayConfirmation: 'PayConfirmation',
   Claim: 'Claim',
   selfMailer: 'selfMailer',
   calcs: 'calcs',
