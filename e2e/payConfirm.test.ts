@@ -13,6 +13,7 @@ const RESULT = 'PayConfirmation.aspx/getInterswitchObj';
 test('the confirmation of an approved booking shows its result and mails its own transaction', async ({
   app,
 }) => {
+  const { page } = app;
   await app.open();
   await app.signIn('1002', '5678');
   await bookDriveAmber(app);
@@ -45,6 +46,12 @@ test('the confirmation of an approved booking shows its result and mails its own
     subject: 'Your Orlo Keldra payment was successful',
   });
   expect(mails[0]!.body).toContain(`Transaction ID: ${transID}`);
+  // Its side menu leads the payment window on: the dashboard ends the payment step.
+  await form.getByRole('button', { name: 'Menu' }).click();
+  await app.shot('payConfirm-menu');
+  await form.getByRole('button', { name: 'Dashboard' }).click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('dialog.okd-window')).toHaveCount(0);
 });
 
 test('the confirmation reads as a failed payment when the result never comes, and mails nothing', async ({
