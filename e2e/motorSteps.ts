@@ -1,12 +1,5 @@
+import { T } from '../app/src/shell/session/targets';
 import { type AppDriver, expect } from './fixtures';
-
-/** Enters a screen whose way in is not the point of the test. */
-export async function goTo(app: AppDriver, target: string): Promise<void> {
-  await app.page.evaluate(
-    (t) => (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router.go(t),
-    target,
-  );
-}
 
 /** Today, yesterday and so on as the date picker writes them (M/D/YYYY), in the browser's zone. */
 export function pickerDate(daysFromToday: number): string {
@@ -36,15 +29,6 @@ export async function quoteComprehensive(app: AppDriver, entryId: string, value 
   await page.locator('#dvSupp').waitFor();
   await page.locator('#chkAgree').check();
   await page.locator('#btnQProceed').click();
-}
-
-export async function fillBioData(app: AppDriver): Promise<void> {
-  const { page } = app;
-  await app.onScreen('pgBioData');
-  await page.locator('#txtBDFName').fill('Ada');
-  await page.locator('#txtBDSName').fill('Obi');
-  await page.locator('#dteBDOB').fill('5/17/1980');
-  await page.locator('#btnBDNext').click();
 }
 
 /** Fills a vehicle screen; `prefix` is "V" for pgVehInfo and "GoV" for pgGoVehInfo. */
@@ -97,7 +81,7 @@ export async function expectConfirmation(app: AppDriver, approved: boolean): Pro
 /** A customer's Drive Amber booking, up to the payment window. */
 export async function bookDriveAmber(app: AppDriver): Promise<void> {
   const { page } = app;
-  await goTo(app, 'BuyList#pgBuyList');
+  await app.goTo(T.BuyList.pgBuyList);
   await quoteComprehensive(app, 'buyDriveAmber');
   await app.onScreen('pgVehInfo');
   await fillVehicle(app, 'V', pickerDate(3));

@@ -78,6 +78,10 @@ test('the confirmation reads as a failed payment when the result never comes, an
   await expect(form.locator('#lbltransid')).toBeEmpty();
   await app.shot('payConfirm-no-result');
   expect(await app.requests('SendMailForReturnedObject')).toEqual([]);
+  // Back leads the window to the payment step the payer came from.
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(paymentWindow(app).window.locator('section#pgPay')).toBeVisible();
+  await expect(form.locator('#spTransID')).toHaveText((await app.store()).transID!);
 });
 
 test('a hostile result is shown as text and its colour is not applied', async ({ app }) => {

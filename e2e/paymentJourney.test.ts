@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   bookDriveAmber,
   expectConfirmation,
-  fillBioData,
   fillVehicle,
   payAtGateway,
   paymentWindow,
@@ -22,7 +21,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
   await page.getByText('No', { exact: true }).click();
   await app.onScreen('pgBuyList');
   await quoteComprehensive(app, 'buyDriveCobalt');
-  await fillBioData(app);
+  await app.fillBioData();
   await app.onScreen('pgVehInfo');
   await expect(page.locator('#txtVAmt')).toHaveValue('3000000');
   await expect(page.locator('#txtVPremium')).toHaveValue('180000');

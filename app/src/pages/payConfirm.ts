@@ -8,12 +8,10 @@ import { browserPlatform } from '../platform/browser';
 import { fetchHttp } from '../platform/browser/fetchHttp';
 import { noBrowserWindow } from '../platform/browser/lazyFrameWindow';
 import { readSettings } from '../settings';
-import { BusyOverlay, createBusyElement } from '../shell/busy';
-import { PageSpinner } from '../shell/pageSpinner';
-import { Router } from '../shell/router';
-import type { GroupLoader } from '../shell/screen';
-import { Store } from '../shell/store';
-import { G, target } from '../shell/targets';
+import type { GroupLoader } from '../shell/frame/screen';
+import { startShellPage } from '../shell/frame/shellPage';
+import { Store } from '../shell/session/store';
+import { G, type GroupName, T } from '../shell/session/targets';
 
 /** The payment window's own page: the frame's parent when it is ours to read, else this one. */
 function windowPage(): { location: Location; app: string } {
@@ -28,8 +26,8 @@ function windowPage(): { location: Location; app: string } {
   return { location: window.location, app: new URL('/index.html', window.location.href).href };
 }
 
-function loaders(): Partial<Record<string, GroupLoader>> {
-  const all: Partial<Record<string, GroupLoader>> = {};
+function loaders(): Partial<Record<GroupName, GroupLoader>> {
+  const all: Partial<Record<GroupName, GroupLoader>> = {};
   for (const name of Object.values(G)) {
     all[name] = () => {
       const page = windowPage();
@@ -55,23 +53,14 @@ async function boot(): Promise<void> {
   };
   const store = new Store(platform.storage);
   await store.load();
-  const busyEl = createBusyElement(document);
-  document.body.append(busyEl);
-  const byId = (id: string) => document.getElementById(id)!;
-  const router = new Router({
-    doc: document,
-    screens: byId('screens'),
-    menuPanel: byId('menuPanel'),
-    scrim: byId('menuScrim'),
-    busy: new BusyOverlay(busyEl, byId('app')),
-    spinner: new PageSpinner(byId('pageSpinner')),
+  const router = startShellPage(document, {
     loaders: loaders(),
     store,
     platform,
     settings,
     useHistory: false,
   });
-  await router.go(target(G.PayConfirmation, 'payConfirm'));
+  await router.go(T.PayConfirmation.payConfirm);
 }
 
 void boot();

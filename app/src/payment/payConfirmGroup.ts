@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import { PAYMENT_STEP } from '../shell/paymentHandoff';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import { icon } from '../shell/frame/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { PAYMENT_STEP } from '../shell/purchase/paymentHandoff';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import { interswitchRequest, mailRequest } from './confirmationApi';
 import { type ConfirmationView, confirmationView, FAILED_VIEW } from './confirmationView';
 import failedPicture from './payFailed.svg';
