@@ -71,14 +71,17 @@ const payConfirm: ScreenDef = {
   template: () => html`<fieldset class="confirm-box">
       <legend>CONFIRMATION</legend>
       <div class="confirm-head">
-        <img id="Image1" width="56" height="56" alt="" />
-        <p id="lblTransNotofication" class="confirm-heading" role="status"></p>
+        <img id="Image1" width="56" height="56" src=${failedPicture} alt=${FAILED_VIEW.heading} />
+        <p id="lblTransNotofication" class="confirm-heading confirm-failed" role="status">${FAILED_VIEW.heading}</p>
       </div>
-      <p class="confirm-msg">${icon('info')}<span id="lblmsg"></span></p>
+      <p class="confirm-msg">${icon('info')}<span id="lblmsg" class="confirm-failed">${FAILED_VIEW.msg}</span></p>
       <fieldset class="confirm-details">
         <legend>Payment Confirmation</legend>
         <table class="confirm-table">
-          ${ROWS.map(([label, id]) => html`<tr><th scope="row">${label}</th><td id=${id}></td></tr>`)}
+          ${ROWS.map(([label, id]) => {
+            const status = id === TEXT_IDS.status;
+            return html`<tr><th scope="row">${label}</th><td id=${id} class=${status ? 'confirm-failed' : ''}>${status ? FAILED_VIEW.status : ''}</td></tr>`;
+          })}
         </table>
       </fieldset>
     </fieldset>`,
