@@ -28,5 +28,7 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.pgPreview]: () => import('./proposal/previewGroup'),
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
   [G.iPay]: () => import('./payment/payGroup'),
+  [G.payment]: () => import('./payment/mkPayGroup'),
+  [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
 };
