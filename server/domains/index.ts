@@ -3,11 +3,13 @@ import { registerAccount } from './account';
 import { registerAuthSite } from './authSite';
 import { registerCalculators } from './calculators';
 import { registerCareMessages } from './careMessages';
-import { registerPayConfirmation } from './gatewayLedger';
+import { registerPaymentNotification } from './gatewayLedger';
 import { registerLife } from './life';
 import { registerLiquidation } from './liquidation';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
+import { registerPayConfirmation } from './payConfirmation';
+import { registerPolicyPayment } from './policyPayment';
 import { registerPortfolio } from './portfolio';
 import { registerProductInfo } from './productInfo';
 import { registerRecovery } from './recovery';
@@ -20,7 +22,9 @@ export const domains: Array<(kit: Kit) => void> = [
   registerPortfolio,
   registerMotor,
   registerLife,
+  registerPaymentNotification,
   registerPayConfirmation,
+  registerPolicyPayment,
   registerStatements,
   registerRegistration,
   registerRecovery,

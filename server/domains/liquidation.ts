@@ -1,6 +1,6 @@
 import { LIQUIDATION_FIELDS, type LiquidationRequest } from '../../app/src/selfservice/liquidationApi';
 import { policiesOf } from '../../app/src/services/portfolio';
-import { BadRequest, braced, type Kit, queryOf, sendError } from '../kit';
+import { BadRequest, braced, formOf, type Kit, queryOf, sendError } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { sendMail } from './outbox';
 
@@ -24,7 +24,7 @@ const REQUEST_TYPES = new Map([
 
 /** The form body, its fields exactly in the app's order; anything else is a malformed request. */
 export function readLiquidationForm(body: unknown): LiquidationRequest {
-  const form = new URLSearchParams(typeof body === 'string' ? body : '');
+  const form = formOf(body);
   const names = [...form.keys()];
   if (names.join('&') !== LIQUIDATION_FIELDS.join('&')) {
     throw new BadRequest(`Expected the fields ${LIQUIDATION_FIELDS.join(', ')} in that order.`);
