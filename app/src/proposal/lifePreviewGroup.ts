@@ -10,7 +10,7 @@ import { bookLifePolicy } from './booking';
 import { bookAndPay } from './bookingStep';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
 import { EDUCATION_BLOCK, type FigureBlocks, lifeBranch, moneyRow, monthsOf, storedRow } from './lifeFigures';
-import { labelledRows, type ProposerRow, payUnderAccountName, showProposerRows } from './previewRows';
+import { labelledRows, payUnderAccountName, proposerRows, showProposerRows } from './previewRows';
 
 const BLOCKS: FigureBlocks = {
   savings: {
@@ -41,16 +41,7 @@ const BLOCKS: FigureBlocks = {
   },
 };
 
-/** The bio data rows: value id, label, key shown, and who sees the row. */
-const BIO: readonly ProposerRow[] = [
-  { id: 'spLfPolicy', label: 'Policy Type:', key: K.product },
-  { id: 'spLfCustNo', label: 'Customer Number:', key: K.custNo, mode: 'customer' },
-  { id: 'spLfFName', label: 'First Name:', key: K.BDFName, mode: 'guest' },
-  { id: 'spLfLName', label: 'Last Name:', key: K.BDLName, mode: 'guest' },
-  { id: 'spLfDOB', label: 'Date of Birth:', key: K.BDOB, mode: 'guest' },
-  { id: 'spLfEmail', label: 'Email Address:', key: K.QuoteEmail, mode: 'guest' },
-  { id: 'spLfPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
-];
+const BIO = proposerRows('spLf', false);
 
 function beneficiaryBlocks(list: Beneficiary[]) {
   return list.map(

@@ -11,21 +11,12 @@ import {
   type ProposerRow,
   payUnderAccountName,
   premiumPayable,
+  proposerRows,
   showProposerRows,
 } from './previewRows';
 import '../styles/purchase.css';
 
-const BIO_DATA: readonly ProposerRow[] = [
-  { id: 'spPolicy', label: 'Policy Type:', key: K.product },
-  { id: 'spCustNo', label: 'Customer Number:', key: K.custNo, mode: 'customer' },
-  { id: 'spFName', label: 'First Name:', key: K.BDFName, mode: 'guest' },
-  { id: 'spLName', label: 'Last Name:', key: K.BDLName, mode: 'guest' },
-  { id: 'spDOB', label: 'Date of Birth:', key: K.BDOB, mode: 'guest' },
-  { id: 'spLGA', label: 'Residential LGA:', key: K.BLGAText, mode: 'guest' },
-  { id: 'spState', label: 'Residential State:', key: K.BStateText, mode: 'guest' },
-  { id: 'spEmail', label: 'Email Address:', key: K.QuoteEmail, mode: 'guest' },
-  { id: 'spPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
-];
+const BIO_DATA = proposerRows('sp', true);
 
 const VEHICLE: readonly ProposerRow[] = [
   { id: 'spCDate', label: 'Cover Start Date:', key: K.CoverDate },

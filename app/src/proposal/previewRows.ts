@@ -26,6 +26,35 @@ export function labelledRows(rows: readonly LabelledRow[], value: 'plain' | 'bol
   )}`;
 }
 
+/**
+ * The proposer's rows of a preview, "Your Bio Data": the product and, by mode, the customer number or
+ * the guest's own details. Each value's id is the screen's prefix and the row's name (spFName,
+ * spLfFName); the motor preview also has the two residence rows, which no screen fills.
+ */
+export function proposerRows(prefix: 'sp' | 'spLf', withResidence: boolean): ProposerRow[] {
+  const row = (name: string, label: string, key: Key, mode?: 'guest' | 'customer'): ProposerRow => ({
+    id: prefix + name,
+    label,
+    key,
+    ...(mode ? { mode } : {}),
+  });
+  return [
+    row('Policy', 'Policy Type:', K.product),
+    row('CustNo', 'Customer Number:', K.custNo, 'customer'),
+    row('FName', 'First Name:', K.BDFName, 'guest'),
+    row('LName', 'Last Name:', K.BDLName, 'guest'),
+    row('DOB', 'Date of Birth:', K.BDOB, 'guest'),
+    ...(withResidence
+      ? [
+          row('LGA', 'Residential LGA:', K.BLGAText, 'guest'),
+          row('State', 'Residential State:', K.BStateText, 'guest'),
+        ]
+      : []),
+    row('Email', 'Email Address:', K.QuoteEmail, 'guest'),
+    row('Phone', 'Contact Number:', K.QuoteFone, 'guest'),
+  ];
+}
+
 /** Fills every row with its key as stored, as plain text; an absent key shows empty. */
 export function showProposerRows(ctx: ScreenContext, rows: readonly ProposerRow[]): void {
   for (const r of rows) ctx.el(r.id).textContent = ctx.store.get(r.key) ?? '';
