@@ -83,19 +83,15 @@ async function socialSignIn(ctx: ScreenContext): Promise<void> {
     custNo = signIn.custNo;
   });
   if (custNo === undefined) return;
-  await ctx.client.run(
-    fetchCustomerDetails(custNo),
-    async (details) => {
-      if (details.ok) {
-        store.set(K.email, details.value.Email);
-        store.set(K.contact, details.value.PhoneNo1);
-      } else {
-        await platform.dialogs.alert(failureText(details.failure));
-      }
-      await ctx.nav.go(G.main);
-    },
-    { overlay: false },
-  );
+  // The details call runs without the overlay; main waits for it.
+  const details = await ctx.client.fetch(fetchCustomerDetails(custNo));
+  if (details.ok) {
+    store.set(K.email, details.value.Email);
+    store.set(K.contact, details.value.PhoneNo1);
+  } else {
+    await platform.dialogs.alert(failureText(details.failure));
+  }
+  await ctx.nav.go(G.main);
 }
 
 const pgLgn: ScreenDef = {

@@ -2,7 +2,7 @@ import '../styles/purchase.css';
 import './selfMailer.css';
 import { html } from 'lit-html';
 import { failureText } from '../services/outcome';
-import { fetchPortfolio, policiesOf, portfolioFromText } from '../services/portfolio';
+import { keptOrFetchedPortfolio, type Portfolio, policiesOf } from '../services/portfolio';
 import { reportProblems } from '../shell/form/reportProblems';
 import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
@@ -33,24 +33,12 @@ function lock(ctx: ScreenContext, id: 'liqCAmt' | 'liqAmt'): void {
 }
 
 /** The life policies of the portfolio's first record, in list order. */
-function offerPolicies(ctx: ScreenContext, portfolioText: string): void {
+function offerPolicies(ctx: ScreenContext, records: Portfolio | null): void {
   const select = ctx.el<HTMLSelectElement>('dbxPolicy');
   select.length = 1;
-  const first = portfolioFromText(portfolioText)?.[0];
-  for (const p of policiesOf(first, 'LifePolicies') ?? []) {
+  for (const p of policiesOf(records?.[0], 'LifePolicies') ?? []) {
     select.add(new Option(p.ProductName ?? '', p.PolicyKey ?? ''));
   }
-}
-
-async function fillPolicies(ctx: ScreenContext): Promise<void> {
-  const stored = ctx.store.get(K.allPolicies);
-  if (stored !== undefined) {
-    offerPolicies(ctx, stored);
-    return;
-  }
-  await ctx.client.run(fetchPortfolio(ctx.store.get(K.email) ?? ''), (o) => {
-    if (o.ok) offerPolicies(ctx, o.value.raw);
-  });
 }
 
 /** A new request type: the valuation of a 118 or 114 policy fills the amounts and locks them. */
@@ -169,6 +157,11 @@ export const pgLiq: ScreenDef = {
       ctx.bind(c.id, 'change', () => showBankGroup(ctx, BANK_GROUP[c.value] ?? null));
     ctx.bind('btnLiqSubmit', 'click', () => submit(ctx));
     ctx.bind('dbxReqType', 'change', () => requestTypeChanged(ctx));
-    await fillPolicies(ctx);
+    await keptOrFetchedPortfolio(
+      ctx.store.get(K.allPolicies),
+      ctx.store.get(K.email) ?? '',
+      ctx.client,
+      (r) => offerPolicies(ctx, r),
+    );
   },
 };
