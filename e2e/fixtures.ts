@@ -8,9 +8,11 @@ import type { RecordedRequest } from '../server/recording';
 import { type Standin, startStandin } from '../server/standin';
 
 const SCREENS = join(import.meta.dirname, 'screens');
+/** The test build, which e2e/testBuild.ts makes before the run. */
+const TEST_BUILD = join(import.meta.dirname, '..', 'dist/e2e');
 const FAILED_LOAD = /^Failed to load resource/;
 /** The insurer's server: tests make its calls fail on purpose, and the browser logs each failure. */
-const SERVER_CALL = /\/(kmobile|KMobile|KMobileWebApi|KeldraSalesWebApi)\//;
+const SERVER_CALL = /\/(kmobile|kmobilewebapi|keldrasaleswebapi)\//i;
 
 /** The background of a faulty field, as the browser reports it. */
 export const TINT = 'rgb(248, 225, 222)';
@@ -78,7 +80,7 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
   standin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const standin = await startStandin({ port: 0, record: true });
+      const standin = await startStandin({ port: 0, record: true, appDir: TEST_BUILD });
       await use(standin);
       await standin.close();
     },

@@ -1,14 +1,15 @@
-import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
-import { type AppDriver, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
+  bookDriveAmber,
+  closePaymentWindow,
+  expectConfirmation,
   fillVehicle,
   guestToCobaltVehicle,
   payAtGateway,
   paymentWindow,
   pickerDate,
   plainDate,
-  quoteComprehensive,
 } from './motorSteps';
 
 test('a guest buys Drive Cobalt from the catalogue to the gateway and is home when the window closes', async ({
@@ -89,7 +90,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
     gtpay_echo_data: `${store.echoData}^1`,
     gtpay_tranx_noti_url: `${app.url}/KMobile/PayConfirmation.aspx`,
   });
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await app.shot('gateway-approved');
   // The embedded copy's own close control leads to main, which ends the payment step.
   await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
@@ -139,13 +140,12 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
   await payAtGateway(app, true);
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   // The window leaves the gateway the room: the copy's header is the only chrome above it.
   await expect(page.locator('dialog.okd-window .okd-window-close')).toHaveCount(0);
   const gateway = await paymentWindow(app).window.locator('#ifPay').boundingBox();
   expect(gateway!.y).toBeLessThan(132);
-  await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   const { echoData: bookedKey } = await app.store();
 
   await page.locator('#mnuLogOut').click();
@@ -158,25 +158,14 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
 });
 
-/** A signed-in customer books Drive Amber; the payment window opens. */
-async function customerBooksDriveAmber(app: AppDriver): Promise<void> {
-  await app.open();
-  await app.signIn('1002', '5678');
-  await app.goTo(T.BuyList.pgBuyList);
-  await quoteComprehensive(app, 'buyDriveAmber');
-  await app.onScreen('pgVehInfo');
-  await fillVehicle(app, 'V', pickerDate(3));
-  await app.page.locator('#btnVPreview').click();
-  await app.page.locator('#btnBuy').click();
-}
-
 test('a declined payment books nothing into the portfolio', async ({ app }) => {
   const { page } = app;
-  await customerBooksDriveAmber(app);
+  await app.open();
+  await app.signIn('1002', '5678');
+  await bookDriveAmber(app);
   await payAtGateway(app, false);
-  await expect(paymentWindow(app).form.locator('#gwResult')).toHaveText('Payment declined');
-  await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await expectConfirmation(app, false);
+  await closePaymentWindow(app);
   const { echoData } = await app.store();
   await page.locator('#mnuLogOut').click();
   await app.signIn('1002', '5678');
@@ -190,8 +179,9 @@ test('Back with the payment window open closes it and lands on main, as the phon
   app,
 }) => {
   const { page } = app;
-  await customerBooksDriveAmber(app);
-  await expect(paymentWindow(app).form.locator('#btnBuy')).toBeEnabled();
+  await app.open();
+  await app.signIn('1002', '5678');
+  await bookDriveAmber(app);
   await app.shot('pgPay-window-customer');
   await page.goBack();
   await app.onScreen('pgMain');

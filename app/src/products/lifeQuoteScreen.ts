@@ -1,3 +1,5 @@
+import { productRow, showProduct } from '../shell/purchase/productRow';
+import { prefillCustomerContact } from './customerContact';
 import '../styles/purchase.css';
 import './lifeQuote.css';
 import { html } from 'lit-html';
@@ -7,11 +9,10 @@ import { selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
-import { codeOf, FUNDS } from '../shell/purchase/productCodes';
+import { codeOf, FUNDS, type LifeKind } from '../shell/purchase/productCodes';
 import { K } from '../shell/session/keys';
-import { isCustomer } from '../shell/session/store';
 import { EDUCATION_SUMS, FREQUENCIES, MONTHLY_PLANS, monthlyPlan } from './lifePremiums';
-import { DEFAULT_PERIOD, periodLimits, type QuoteBranch, quoteBranch } from './lifeQuotePlans';
+import { DEFAULT_PERIOD, periodLimits, quoteBranch } from './lifeQuotePlans';
 import { getQuotation, type LifeQuoteForm, MSG, type ProceedResult, proceed } from './lifeQuoteSteps';
 import { lifeRate } from './lifeRateApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
@@ -28,12 +29,12 @@ const GROUPS = [
 ] as const;
 
 /** The blocks each quote branch shows. */
-const SHOWN: Record<QuoteBranch, ReadonlyArray<(typeof GROUPS)[number]>> = {
+const SHOWN: Record<LifeKind, ReadonlyArray<(typeof GROUPS)[number]>> = {
   savings: ['dvLfFields', 'btnLfQuote'],
   education: ['dvScholarGuardField', 'dvLfSupp'],
   rated: ['dvScholarSelectPlanField', 'dvLfSupp'],
-  funds: ['dvFundsField', 'dvScholarSelectPlanField', 'dvLfSupp'],
-  monthly: ['dvInstFields', 'dvLfSupp'],
+  fund: ['dvFundsField', 'dvScholarSelectPlanField', 'dvLfSupp'],
+  plan: ['dvInstFields', 'dvLfSupp'],
 };
 
 function readForm(ctx: ScreenContext): LifeQuoteForm {
@@ -114,7 +115,7 @@ export const pgLifeQuote: ScreenDef = {
   busyText: 'Loading...',
   step: 'quote',
   template: () => html`${formBlock(
-    html`<p id="dvLifePol" class="product-row"></p>
+    html`${productRow('dvLifePol')}
     <div class="card">
       <div class="form-row">${textField({ id: 'txtLfQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
       <div class="form-row">${textField({ id: 'txtLfQFone', label: 'Contact Number', type: 'tel', autocomplete: 'tel' })}</div>
@@ -187,17 +188,12 @@ export const pgLifeQuote: ScreenDef = {
   ${termsDialog('dvLfTerms')}`,
   onShow: (ctx) => {
     const { store } = ctx;
-    const name = document.createElement('strong');
-    name.textContent = store.get(K.product) ?? '';
-    ctx.el('dvLifePol').replaceChildren(name);
+    showProduct(ctx, 'dvLifePol');
     const code = codeOf(store.get(K.prodCode));
     const shown = SHOWN[quoteBranch(code)];
     for (const id of GROUPS) ctx.el(id).hidden = !shown.includes(id);
     setPeriodSlider(ctx, code);
-    if (isCustomer(store)) {
-      ctx.setValue('txtLfQEmail', store.get(K.email) ?? '');
-      ctx.setValue('txtLfQFone', store.get(K.contact) ?? '');
-    }
+    prefillCustomerContact(ctx, 'txtLfQEmail', 'txtLfQFone');
     for (const slider of ['txtLfQPeriod', 'txtScholarSelectPeriod']) {
       showYears(ctx, slider);
       ctx.bind(slider, 'input', () => showYears(ctx, slider));

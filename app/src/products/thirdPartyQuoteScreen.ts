@@ -2,11 +2,12 @@ import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
 import { selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
-import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
-import { isCustomer, isGuest } from '../shell/session/store';
+import { isGuest } from '../shell/session/store';
 import { T } from '../shell/session/targets';
+import { prefillCustomerContact } from './customerContact';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
@@ -43,10 +44,7 @@ export const pgGoQuote: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   step: 'quote',
-  template: (ctx) => html`<div id="dvGoPol" class="product-row">
-      <span data-product></span>
-      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button>
-    </div>
+  template: (ctx) => html`${productRow('dvGoPol', () => ctx.nav.go(T.BuyList.pgBuyList))}
     ${formBlock(html`<div class="card">
       <div class="form-row">${textField({ id: 'txtGoQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
       <div class="form-row">${textField({ id: 'txtGoQFone', label: 'Contact Number', type: 'tel', autocomplete: 'tel' })}</div>
@@ -62,12 +60,8 @@ export const pgGoQuote: ScreenDef = {
     </div>`)}
     ${termsDialog('dvGoTerms')}`,
   onShow: (ctx) => {
-    const { store } = ctx;
-    ctx.root.querySelector<HTMLElement>('#dvGoPol [data-product]')!.textContent = store.get(K.product) ?? '';
-    if (isCustomer(store)) {
-      ctx.setValue('txtGoQEmail', store.get(K.email) ?? '');
-      ctx.setValue('txtGoQFone', store.get(K.contact) ?? '');
-    }
+    showProduct(ctx, 'dvGoPol');
+    prefillCustomerContact(ctx, 'txtGoQEmail', 'txtGoQFone');
     ctx.bind('dbxGoCat', 'change', () => vehicleTypeChosen(ctx));
     ctx.bind('btnGoProceed', 'click', () => proceed(ctx));
   },

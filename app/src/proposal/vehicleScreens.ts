@@ -3,8 +3,8 @@ import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
 import { selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
-import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { productRow, showProduct } from '../shell/purchase/productRow';
 import { isProposalEdit, refillProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
@@ -121,10 +121,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     busyText: 'Loading...',
     step: 'details',
     template: (ctx) => html`${
-      d.productRow
-        ? html`<div id=${d.productRow} class="product-row"><span data-product></span>
-          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button></div>`
-        : nothing
+      d.productRow ? productRow(d.productRow, () => ctx.nav.go(T.BuyList.pgBuyList)) : nothing
     }
       ${formBlock(html`<div class="card">
         <div class="form-row">${
@@ -163,10 +160,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
       ]);
       if (d.value) ctx.setValue(d.value, store.get(K.QSA) ?? '');
       ctx.setValue(d.premium, store.get(K.QPremium) ?? '');
-      if (d.productRow) {
-        ctx.root.querySelector<HTMLElement>(`#${d.productRow} [data-product]`)!.textContent =
-          store.get(K.product) ?? '';
-      }
+      if (d.productRow) showProduct(ctx, d.productRow);
       ctx.bind(d.back, 'click', () => ctx.nav.go(isCustomer(store) ? d.customerBack : T.BioData.pgBioData));
       ctx.bind(d.preview, 'click', () => preview(ctx, d));
       if (d.makesFetched === 'onShow') await fetchMakes(ctx, d);

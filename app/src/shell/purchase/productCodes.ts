@@ -57,16 +57,17 @@ export function isFundCode(code: number): boolean {
   return code >= PC.Funds && code <= PC.MilestoneSelect;
 }
 
-const LIFE_CODES: readonly number[] = [
-  PC.NestSaver,
-  PC.BriskCover,
-  PC.ScholarGuardSingle,
-  PC.ScholarGuardJoint,
-  PC.ScholarSelectPlan,
-  PC.WholeLife,
-];
+/** The kinds of life and savings product, each quoted, proposed and booked its own way: the savings
+ * plan, education cover, the plans rated by the sales API, the funds and the monthly plan. */
+export type LifeKind = 'savings' | 'education' | 'rated' | 'fund' | 'plan';
 
-/** The life and savings products, whose proposal names beneficiaries: the funds among them. */
-export function isLifeCode(code: number): boolean {
-  return LIFE_CODES.includes(code) || isFundCode(code);
+/** The kind of a life or savings product code; undefined for any other code, 187 (the funds product
+ * with no fund chosen) among them. */
+export function lifeKind(code: number): LifeKind | undefined {
+  if (code === PC.NestSaver) return 'savings';
+  if (code === PC.ScholarGuardSingle || code === PC.ScholarGuardJoint) return 'education';
+  if (code === PC.ScholarSelectPlan || code === PC.WholeLife) return 'rated';
+  if (isFundCode(code)) return 'fund';
+  if (code === PC.BriskCover) return 'plan';
+  return undefined;
 }
