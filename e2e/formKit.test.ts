@@ -29,10 +29,13 @@ test('a field keeps its name above it once filled; drop-downs and figures always
   await app.setKeys({ product: 'Orlo Keldra Drive Cobalt', prodCode: '7' });
   await app.goTo(T.buy.pgQuote, { fresh: true });
   const value = page.locator('#txtQSA');
-  await expect(labelOf(value)).not.toBeInViewport();
-  await value.fill('3000000');
+  // Empty, the name stands in the field; filled, it stays above the value.
   await expect(labelOf(value)).toBeVisible();
   await expect(labelOf(value)).toHaveText('Vehicle Current Value(Sum Assured)');
+  await value.fill('3000000');
+  await expect(labelOf(value)).toBeVisible();
+  const [label, box] = [await labelOf(value).boundingBox(), await value.boundingBox()];
+  expect(label!.y + label!.height).toBeLessThanOrEqual(box!.y + 1);
   await expect(page.getByLabel('Vehicle Current Value(Sum Assured)')).toHaveValue('3000000');
   await expect(labelOf(page.locator('#dbxQVehType'))).toBeVisible();
   await page.locator('#txtQEmail').fill('ada@example.com');

@@ -37,6 +37,18 @@ export function textField(o: FieldOptions): TemplateResult {
   </div>`;
 }
 
+/** A multi-line field: like a text field, its name above once it holds text. */
+export function textAreaField(o: { id: string; label: string; rows?: number }): TemplateResult {
+  return html`<div class="field">
+    <div class="field-box">
+      <div class="field-main">
+        <label for=${o.id} class="field-label">${o.label}</label>
+        <textarea id=${o.id} rows=${o.rows ?? 6} placeholder=${o.label}></textarea>
+      </div>
+    </div>
+  </div>`;
+}
+
 export interface SelectOptions {
   id: string;
   label: string;
