@@ -1,0 +1,75 @@
+import { EP } from '../services/endpoints';
+import { memberText, readFieldEnvelope } from '../services/envelopes';
+import type { GatewayHandoff } from '../services/gatewayTransaction';
+import { UnreadableReply } from '../services/outcome';
+import { readTextValueList, type TextValue } from '../services/textValueList';
+import { jsonCall, pageMethod, parseJson, type WireRequest } from '../services/wire';
+import { numberText, toNumber } from '../shell/numberText';
+import type { TravelProposal } from './travelProposal';
+
+export interface DestinationsBody {
+  InsType: string | null;
+  Plan: string | null;
+}
+
+/** GetDestinationsJ for the quoted category and plan (null for an absent key). */
+export function fetchDestinations(
+  insType: string | undefined,
+  plan: string | undefined,
+): WireRequest<TextValue[]> {
+  const body: DestinationsBody = { InsType: insType ?? null, Plan: plan ?? null };
+  return pageMethod(EP.GetDestinationsJ, JSON.stringify(body), readTextValueList);
+}
+
+/** GetPurposeOfTripsJ: no body. */
+export function fetchPurposes(): WireRequest<TextValue[]> {
+  return pageMethod(EP.GetPurposeOfTripsJ, '', readTextValueList);
+}
+
+/** The gateway transaction as the REST API names its members. */
+export interface FieldTransaction {
+  transactionIDField: string;
+  mertIDField: string;
+  /** A hundred times the amount to pay in kobo: the app divides it by 100. */
+  amountField: number;
+  transactionMemoField: string;
+  echoDataField: string;
+  gateWayField: string;
+  gateWayFirstField: string;
+  sessionIDField: string;
+}
+
+export interface TravelBookingReply {
+  isSuccessfulField: boolean;
+  messageField: string;
+  returnedObjectField: FieldTransaction | null;
+}
+
+function amountOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return toNumber(v);
+  return Number.NaN;
+}
+
+/** The hand-off values of a booked trip, `amt` the reply's amount divided by 100; null when refused. */
+export function readTravelBooking(text: string): GatewayHandoff | null {
+  const env = readFieldEnvelope(parseJson(text));
+  if (!env.isSuccessfulField) return null;
+  const t = env.returnedObjectField;
+  const amount = amountOf(
+    t !== null && typeof t === 'object' ? (t as Record<string, unknown>).amountField : undefined,
+  );
+  if (!Number.isFinite(amount)) throw new UnreadableReply('The transaction has no amount.');
+  return {
+    transID: memberText(t, 'transactionIDField'),
+    mertID: memberText(t, 'mertIDField'),
+    amt: numberText(amount / 100),
+    transMemo: memberText(t, 'transactionMemoField'),
+    echoData: memberText(t, 'echoDataField'),
+  };
+}
+
+/** PostTravel: the whole proposal as JSON; the server books it and issues its transaction. */
+export function postTravel(proposal: TravelProposal): WireRequest<GatewayHandoff | null> {
+  return jsonCall(EP.PostTravel, proposal, readTravelBooking);
+}
