@@ -53,6 +53,16 @@ export function sendError(reply: FastifyReply, e: unknown): FastifyReply {
   throw e;
 }
 
+/** The REST routes end in a literal `{param}` segment, which arrives percent-encoded; register them
+ * as `.../:param`. */
+export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if ((req.params as { param: string }).param !== '{param}')
+      return reply.code(404).send({ Message: 'No resource matches the address.' });
+    return handler(req, reply);
+  };
+}
+
 /** The query members of a request as a plain map of texts. */
 export function queryOf(req: FastifyRequest): Record<string, string> {
   const q = req.query as Record<string, unknown>;

@@ -1,14 +1,17 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
+import { registerClaims } from './claims';
 import { registerPayConfirmation } from './gatewayLedger';
 import { registerLife } from './life';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
+import { registerPictures } from './pictures';
 import { registerPortfolio } from './portfolio';
 import { registerProductInfo } from './productInfo';
 import { registerRecovery } from './recovery';
 import { registerRegistration } from './registration';
 import { registerStatements } from './statements';
+import { registerTravel } from './travel';
 
 /** Every domain of the stand-in server; each registers its own endpoints. */
 export const domains: Array<(kit: Kit) => void> = [
@@ -22,4 +25,7 @@ export const domains: Array<(kit: Kit) => void> = [
   registerRecovery,
   registerProductInfo,
   registerOutbox,
+  registerPictures,
+  registerClaims,
+  registerTravel,
 ];
