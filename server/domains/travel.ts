@@ -1,3 +1,4 @@
+import { readPickerDate } from '../../app/src/base/dayText';
 import type { TravelCostBody } from '../../app/src/products/travelQuoteApi';
 import type {
   DestinationsBody,
@@ -7,7 +8,6 @@ import type {
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
 import type { ResultEnvelope } from '../../app/src/services/envelopes';
 import type { TextValue } from '../../app/src/services/textValueList';
-import { readPickerDate } from '../../app/src/shell/formats';
 import { BadRequest, braced, type Kit, sendError, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CaptureResult } from '../platform/camera';
 import type { UploadRequest, UploadResult } from '../platform/uploader';
-import { memoryStore } from '../shell/memoryStore';
+import { memoryStore } from '../shell/session/memoryStore';
 import { captureAndUpload, PICTURE_KINDS, type PictureKind } from './captureUpload';
 
 const STAMP = 1717171717171;

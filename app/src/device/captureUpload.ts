@@ -2,8 +2,8 @@ import type { CameraPort } from '../platform/camera';
 import type { DialogsPort } from '../platform/dialogs';
 import type { UploadError, UploaderPort } from '../platform/uploader';
 import type { BusyControl } from '../services/client';
-import { K, type Key } from '../shell/keys';
-import type { Store } from '../shell/store';
+import { K, type Key } from '../shell/session/keys';
+import type { Store } from '../shell/session/store';
 import { captureNames } from './pictureNames';
 
 /** What sets one kind of picture apart: two words of its upload name, its key and its field. */

@@ -1,8 +1,8 @@
-import { readPickerDate } from '../shell/formats';
-import { chkContact, chkEmail, Problems } from '../shell/formChecks';
-import { K, type Key } from '../shell/keys';
-import { equalsNumber, readsAsNumber } from '../shell/numberText';
-import { PC, TRAVEL_CLASS } from '../shell/productCodes';
+import { readPickerDate } from '../base/dayText';
+import { equalsNumber, readsAsNumber } from '../base/numberText';
+import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
+import { PC, TRAVEL_CLASS } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
 
 /** The travel quote's fields as typed or chosen. */
 export interface TravelQuoteForm {

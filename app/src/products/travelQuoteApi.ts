@@ -1,8 +1,8 @@
+import { readDecimal } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { readResultEnvelope } from '../services/envelopes';
 import { readTextValueList, type TextValue } from '../services/textValueList';
 import { pageMethod, readDJson, type WireRequest } from '../services/wire';
-import { toNumber } from '../shell/numberText';
 import type { TravelQuoteForm } from './travelQuote';
 
 /** GetTravelTypeJ: no body; the insurance types. */
@@ -48,7 +48,7 @@ export function travelCostBody(f: TravelQuoteForm): TravelCostBody {
 export function readTravelCost(text: string): string | null {
   const env = readResultEnvelope(readDJson(text).value);
   if (!env.IsSuccessful) return null;
-  const n = toNumber(env.message);
+  const n = readDecimal(env.message);
   return Number.isFinite(n) && n > 0 ? env.message : null;
 }
 

@@ -1,10 +1,9 @@
+import { numberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
-import { memberText, readFieldEnvelope } from '../services/envelopes';
-import type { GatewayHandoff } from '../services/gatewayTransaction';
-import { UnreadableReply } from '../services/outcome';
+import { readFieldEnvelope } from '../services/envelopes';
+import { FIELD_MEMBERS, type GatewayHandoff, readGatewayTransaction } from '../services/gatewayTransaction';
 import { readTextValueList, type TextValue } from '../services/textValueList';
 import { jsonCall, pageMethod, parseJson, type WireRequest } from '../services/wire';
-import { numberText, toNumber } from '../shell/numberText';
 import type { TravelProposal } from './travelProposal';
 
 export interface DestinationsBody {
@@ -45,28 +44,12 @@ export interface TravelBookingReply {
   returnedObjectField: FieldTransaction | null;
 }
 
-function amountOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return toNumber(v);
-  return Number.NaN;
-}
-
 /** The hand-off values of a booked trip, `amt` the reply's amount divided by 100; null when refused. */
 export function readTravelBooking(text: string): GatewayHandoff | null {
   const env = readFieldEnvelope(parseJson(text));
   if (!env.isSuccessfulField) return null;
-  const t = env.returnedObjectField;
-  const amount = amountOf(
-    t !== null && typeof t === 'object' ? (t as Record<string, unknown>).amountField : undefined,
-  );
-  if (!Number.isFinite(amount)) throw new UnreadableReply('The transaction has no amount.');
-  return {
-    transID: memberText(t, 'transactionIDField'),
-    mertID: memberText(t, 'mertIDField'),
-    amt: numberText(amount / 100),
-    transMemo: memberText(t, 'transactionMemoField'),
-    echoData: memberText(t, 'echoDataField'),
-  };
+  const h = readGatewayTransaction(env.returnedObjectField, FIELD_MEMBERS);
+  return { ...h, amt: numberText(Number(h.amt) / 100) };
 }
 
 /** PostTravel: the whole proposal as JSON; the server books it and issues its transaction. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnreadableReply } from '../services/outcome';
-import type { Key } from '../shell/keys';
+import type { Key } from '../shell/session/keys';
 import { fetchDestinations, postTravel, readTravelBooking } from './travelApi';
 import { checkTravelInfo, chkPassportUpload, type TravelInfoForm, travelProposal } from './travelProposal';
 

@@ -1,6 +1,6 @@
-import { Problems } from '../shell/formChecks';
-import { K, type Key } from '../shell/keys';
-import { equalsNumber } from '../shell/numberText';
+import { equalsNumber } from '../base/numberText';
+import { Problems } from '../shell/form/formChecks';
+import { K, type Key } from '../shell/session/keys';
 import type { KeyReader } from './motorBooking';
 
 const PASSPORT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'];
