@@ -29,4 +29,7 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
   [G.iPay]: () => import('./payment/payGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
+  [G.TravelQuote]: () => import('./products/travelQuoteGroup'),
+  [G.buyTrav]: () => import('./proposal/travelInfoGroup'),
+  [G.Claim]: () => import('./selfservice/claimGroup'),
 };

@@ -33,7 +33,14 @@ function rig(shot: CaptureResult, sent: UploadResult, keys: Record<string, strin
       },
     },
     store,
-    busy: { show: () => log.push('busy shown'), hide: () => log.push('busy hidden') },
+    whileBusy: async <T>(task: () => Promise<T>) => {
+      log.push('busy shown');
+      try {
+        return await task();
+      } finally {
+        log.push('busy hidden');
+      }
+    },
     receiverUrl: RECEIVER,
     showName: (id: string, text: string) => {
       fields[id] = text;

@@ -1,7 +1,6 @@
 import type { CameraPort } from '../platform/camera';
 import type { DialogsPort } from '../platform/dialogs';
 import type { UploadError, UploaderPort } from '../platform/uploader';
-import type { BusyControl } from '../services/client';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
 import { captureNames } from './pictureNames';
@@ -40,7 +39,8 @@ export interface CaptureDeps {
   uploader: UploaderPort;
   dialogs: Pick<DialogsPort, 'alert'>;
   store: Store;
-  busy: BusyControl;
+  /** Runs a task under the busy overlay, hidden when the task ends. */
+  whileBusy<T>(task: () => Promise<T>): Promise<T>;
   /** The picture receiver's full address. */
   receiverUrl: string;
   /** Puts a text into a field of the screen. */
@@ -77,15 +77,9 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
     return;
   }
   const names = captureNames(words, shot.address, (deps.now ?? Date.now)());
-  deps.busy.show();
-  let hidden = false;
-  const hide = () => {
-    if (!hidden) deps.busy.hide();
-    hidden = true;
-  };
-  try {
+  const sent = await deps.whileBusy(async () => {
     await (deps.wait ?? pause)(UPLOAD_PAUSE_MS);
-    const sent = await deps.uploader.upload({
+    const result = await deps.uploader.upload({
       url: deps.receiverUrl,
       fileAddress: shot.address,
       fileField: 'file',
@@ -93,15 +87,12 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
       mimeType: 'image/jpeg',
       fields: [['otherinfo', 'Whatever']],
     });
-    if (!sent.ok) {
-      hide();
-      await deps.dialogs.alert(`Error: ${uploadErrorText(sent.error)}`);
-      return;
+    if (result.ok) {
+      deps.store.set(kind.key, names.nameRecord);
+      deps.showName(kind.field, names.cameraFileName);
+      if (kind.extraKey) deps.store.set(kind.extraKey, 'true');
     }
-    deps.store.set(kind.key, names.nameRecord);
-    deps.showName(kind.field, names.cameraFileName);
-    if (kind.extraKey) deps.store.set(kind.extraKey, 'true');
-  } finally {
-    hide();
-  }
+    return result;
+  });
+  if (!sent.ok) await deps.dialogs.alert(`Error: ${uploadErrorText(sent.error)}`);
 }
