@@ -8,12 +8,13 @@ const ADULT_DOB = (() => {
   return `${m}/${d}/${y! - 35}`;
 })();
 
-/** From home through the catalogue's travel entry to the travel quote. */
-async function openTravelQuote(app: AppDriver, guest: boolean): Promise<void> {
+/** From home through the catalogue's travel entry to the travel quote; a customer signs in first. */
+async function openTravelQuote(app: AppDriver, who: 'guest' | 'customer'): Promise<void> {
   const { page } = app;
+  if (who === 'customer') await app.signIn('1001', '1234');
   await page.locator('#mProducts').click();
   await page.locator('#buyIns').click();
-  if (guest) await page.getByText('No', { exact: true }).click();
+  if (who === 'guest') await page.getByText('No', { exact: true }).click();
   await app.onScreen('pgBuyList');
   await page.getByText('Protection', { exact: true }).click();
   await page.locator('#buyTrav').click();
@@ -62,7 +63,7 @@ test('a guest buys travel cover: quote, proposer details, passport photo, gatewa
   const { page } = app;
   await app.open();
   await app.setKeys({ prodCode: '7' });
-  await openTravelQuote(app, true);
+  await openTravelQuote(app, 'guest');
   await expect(page.locator('#dvTrvPol')).toContainText('Orlo Keldra Travel');
   await expect(page.locator('#dvTrvSupp')).toBeHidden();
   // Category 1 covers one traveller and locks the number; another category unlocks it at 2.
@@ -161,8 +162,7 @@ test('a customer buys travel cover, pays, and finds it in My Policies after sign
 }) => {
   const { page } = app;
   await app.open();
-  await app.signIn('1001', '1234');
-  await openTravelQuote(app, false);
+  await openTravelQuote(app, 'customer');
   await expect(page.locator('#txtTrvQEmail')).toHaveValue('adaeze.okafor@example.com');
   await expect(page.locator('#txtTrvQFone')).toHaveValue('08031234567');
   await quoteWorldwide(app);
@@ -197,7 +197,7 @@ test('a customer buys travel cover, pays, and finds it in My Policies after sign
 test('the travel checks report every problem in one message', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await openTravelQuote(app, true);
+  await openTravelQuote(app, 'guest');
   await page.locator('#dbxInsCat').selectOption({ label: 'Family' });
   await page.locator('#txtTrvPpl').fill('');
   await page.locator('#btnTrvQuote').click();
@@ -221,8 +221,7 @@ test('the travel details refuse a short passport number and a missing photo; a r
 }) => {
   const { page } = app;
   await app.open();
-  await app.signIn('1001', '1234');
-  await openTravelQuote(app, false);
+  await openTravelQuote(app, 'customer');
   await quoteWorldwide(app);
   await app.onScreen('pgTrvInfo');
   await page.locator('#txtPassportNo').fill('A12345');
