@@ -169,8 +169,8 @@ test('a target whose group is not in this build leaves the app where it is', asy
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-  await page.getByRole('button', { name: /Claims/ }).click();
-  await expect.poll(() => warnings.join('\n')).toContain('"Claim" is not in this build');
+  await page.getByRole('button', { name: /Make Payments/ }).click();
+  await expect.poll(() => warnings.join('\n')).toContain('"payment" is not in this build');
   await app.onScreen('pgMain');
 });
 
