@@ -49,6 +49,7 @@ export default defineConfig(({ mode }) => {
         input: {
           index: resolve(import.meta.dirname, 'app/index.html'),
           doPay: resolve(import.meta.dirname, 'app/pages/doPay.html'),
+          payConfirm: resolve(import.meta.dirname, 'app/pages/payConfirm.html'),
         },
       },
     },

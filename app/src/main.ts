@@ -5,9 +5,7 @@ import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
-import { BusyOverlay, createBusyElement } from './shell/frame/busy';
-import { PageSpinner } from './shell/frame/pageSpinner';
-import { Router } from './shell/frame/router';
+import { startShellPage } from './shell/frame/shellPage';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -34,31 +32,13 @@ async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> 
   return browserPlatform(STORAGE_NAMESPACE);
 }
 
-function shellElements(doc: Document) {
-  const app = doc.getElementById('app')!;
-  const menuPanel = doc.getElementById('menuPanel')!;
-  const screens = doc.getElementById('screens')!;
-  const scrim = doc.getElementById('menuScrim')!;
-  const spinner = doc.getElementById('pageSpinner')!;
-  const busyEl = createBusyElement(doc);
-  doc.body.append(busyEl);
-  return { app, menuPanel, screens, scrim, spinner, busyEl };
-}
-
 async function boot(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const embedded = await embeddedCopy();
   const platform = await choosePlatform(embedded);
   const store = new Store(platform.storage);
   await store.load();
-  const els = shellElements(document);
-  const router = new Router({
-    doc: document,
-    screens: els.screens,
-    menuPanel: els.menuPanel,
-    scrim: els.scrim,
-    busy: new BusyOverlay(els.busyEl, els.app),
-    spinner: new PageSpinner(els.spinner),
+  const router = startShellPage(document, {
     loaders: embedded ? embedded.loaders(groupLoaders) : groupLoaders,
     store,
     platform,

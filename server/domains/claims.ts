@@ -1,6 +1,6 @@
 import { CLAIM_FIELDS, type ClaimNotification } from '../../app/src/selfservice/claimApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { BadRequest, braced, type Kit, sendError } from '../kit';
+import { BadRequest, braced, formOf, type Kit, sendError } from '../kit';
 import type { StandinState } from '../state';
 import { CLAIMS_PAGE_PATH, esc, sendStandinPage } from './outbox';
 import { pictureById, pictureByRecord } from './pictures';
@@ -29,7 +29,7 @@ function readClaim(req: { headers: Record<string, unknown>; body: unknown }): Cl
   if (!/^application\/x-www-form-urlencoded/i.test(String(req.headers['content-type'] ?? ''))) {
     throw new BadRequest('SendClaimNotification reads a form body.', 415);
   }
-  const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
+  const form = formOf(req.body);
   const claim = {} as ClaimNotification;
   for (const name of CLAIM_FIELDS) {
     const v = form.get(name);

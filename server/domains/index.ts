@@ -1,11 +1,13 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
 import { registerClaims } from './claims';
-import { registerPayConfirmation } from './gatewayLedger';
+import { registerPaymentNotification } from './gatewayLedger';
 import { registerLife } from './life';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
+import { registerPayConfirmation } from './payConfirmation';
 import { registerPictures } from './pictures';
+import { registerPolicyPayment } from './policyPayment';
 import { registerPortfolio } from './portfolio';
 import { registerProductInfo } from './productInfo';
 import { registerRecovery } from './recovery';
@@ -19,7 +21,9 @@ export const domains: Array<(kit: Kit) => void> = [
   registerPortfolio,
   registerMotor,
   registerLife,
+  registerPaymentNotification,
   registerPayConfirmation,
+  registerPolicyPayment,
   registerStatements,
   registerRegistration,
   registerRecovery,
