@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect, TINT, test } from './fixtures';
-import { payAtGateway, paymentWindow, pickerDate } from './motorSteps';
+import { expectConfirmation, payAtGateway, paymentWindow, pickerDate } from './motorSteps';
 import { PASSPORT_JPEG, takePicture, uploadedParts } from './pictureSteps';
 
 const ADULT_DOB = (() => {
@@ -152,7 +152,7 @@ test('a guest buys travel cover: quote, proposer details, passport photo, gatewa
   expect(await app.store()).toMatchObject({ amt: '1150000', TransType: '1', BDFName: 'Ada' });
   await expect(form.locator('#spPremium')).toHaveText('11500');
   await payAtGateway(app, true);
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
 });
@@ -180,7 +180,7 @@ test('a customer buys travel cover, pays, and finds it in My Policies after sign
     ImagePath: expect.stringMatching(/^Adaeze Okafor\\\d{13}passport\.jpg$/),
   });
   await payAtGateway(app, true);
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await page.locator('dialog.okd-window > div > button').click();
   await app.onScreen('pgMain');
   const { echoData: bookedKey } = await app.store();
