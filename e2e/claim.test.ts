@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cancelCamera, DENT_JPEG, takePicture, uploadedParts } from './pictureSteps';
@@ -49,8 +50,9 @@ test('a guest notifies a claim with a photo, and the insurer sees it on the clai
     ['file', `Guest*motor^claims^${stamp}dent.jpg`, 'image/jpeg'],
   ]);
   expect(parts[0]!.data.toString()).toBe('Whatever');
-  // The picture went as the camera stored it: a JPEG drawn again at quality 40.
+  // The picture went as the camera stored it: the chosen JPEG drawn again at quality 40.
   expect([...parts[1]!.data.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(parts[1]!.data.equals(readFileSync(DENT_JPEG))).toBe(false);
   await app.shot('pgClaim-guest');
 
   await page.locator('#btnClaimSubmit').click();

@@ -20,6 +20,8 @@ export function fileInputChooser(doc: Document = document): PictureChooser {
       input.setAttribute('capture', 'environment');
       input.hidden = true;
       input.className = 'okd-camera-input';
+      // An input left by a camera that never reported back goes before a new one opens.
+      for (const old of doc.querySelectorAll('input.okd-camera-input')) old.remove();
       const done = (file: File | null) => {
         input.remove();
         resolve(file);
