@@ -24,6 +24,9 @@ test('a guest notifies a claim with a photo, and the insurer sees it on the clai
   for (const id of ['claimName', 'claimEmail', 'claimPhone', 'claimFile', 'claimMsg']) {
     await expect(page.locator(`#${id}`)).toHaveValue('');
   }
+  // The contact row reaches the claims line and mailbox the build was given.
+  await expect(page.getByRole('button', { name: 'Call us on +2348000000002' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mail us at claims@orlokeldra.example' })).toBeVisible();
   await app.axe();
   await fillClaim(
     page,

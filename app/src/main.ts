@@ -46,8 +46,8 @@ async function boot(): Promise<void> {
     useHistory: !embedded,
   });
   platform.backKey.listen(() => void router.back());
-  // A hook for browser tests and for a developer's console; holds nothing secret.
-  (window as unknown as { okd?: unknown }).okd = { store, router };
+  // Browser tests drive the store and the router of the test build; a production build leaves this out.
+  if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
     await router.go(G.index);
     return;

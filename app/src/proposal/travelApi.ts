@@ -1,9 +1,10 @@
 import { numberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { readFieldEnvelope } from '../services/envelopes';
-import { FIELD_MEMBERS, type GatewayHandoff, readGatewayTransaction } from '../services/gatewayTransaction';
+import { FIELD_MEMBERS, readGatewayTransaction } from '../services/gatewayTransaction';
 import { readTextValueList, type TextValue } from '../services/textValueList';
 import { jsonCall, pageMethod, parseJson, type WireRequest } from '../services/wire';
+import type { BookingReply } from './booking';
 import type { TravelProposal } from './travelProposal';
 
 export interface DestinationsBody {
@@ -45,7 +46,7 @@ export interface TravelBookingReply {
 }
 
 /** The hand-off values of a booked trip, `amt` the reply's amount divided by 100; null when refused. */
-export function readTravelBooking(text: string): GatewayHandoff | null {
+export function readTravelBooking(text: string): BookingReply {
   const env = readFieldEnvelope(parseJson(text));
   if (!env.isSuccessfulField) return null;
   const h = readGatewayTransaction(env.returnedObjectField, FIELD_MEMBERS);
@@ -53,6 +54,6 @@ export function readTravelBooking(text: string): GatewayHandoff | null {
 }
 
 /** PostTravel: the whole proposal as JSON; the server books it and issues its transaction. */
-export function postTravel(proposal: TravelProposal): WireRequest<GatewayHandoff | null> {
+export function postTravel(proposal: TravelProposal): WireRequest<BookingReply> {
   return jsonCall(EP.PostTravel, proposal, readTravelBooking);
 }

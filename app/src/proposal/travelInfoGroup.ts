@@ -9,9 +9,10 @@ import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
-import { isCustomer, isGuest } from '../shell/session/store';
+import { isCustomer } from '../shell/session/store';
 import { G, T } from '../shell/session/targets';
 import { BOOKING_REFUSED } from './bookingStep';
+import { payUnderAccountName } from './previewRows';
 import { fetchDestinations, fetchPurposes, postTravel } from './travelApi';
 import { checkTravelInfo, type TravelInfoForm, travelProposal } from './travelProposal';
 import '../styles/purchase.css';
@@ -51,7 +52,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
     coverDate: ctx.value('dteCoverDate'),
   };
   if (await reportProblems(ctx, checkTravelInfo(f, store.get(K.passPortUploaded)))) return;
-  await ctx.client.run(postTravel(travelProposal((k) => store.get(k), f)), async (o) => {
+  await ctx.client.run(postTravel(travelProposal(store, f)), async (o) => {
     if (!o.ok) {
       await ctx.platform.dialogs.alert(failureText(o.failure));
       return;
@@ -62,8 +63,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
     }
     writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
     // The booking carried the proposer's name; the payment names the signed-in customer.
-    const custName = store.get(K.custName);
-    if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
+    payUnderAccountName(store);
     await ctx.nav.go(PAYMENT_STEP);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UnreadableReply } from '../services/outcome';
 import type { Key } from '../shell/session/keys';
+import { memoryStore } from '../shell/session/memoryStore';
 import { fetchDestinations, postTravel, readTravelBooking } from './travelApi';
 import { checkTravelInfo, chkPassportUpload, type TravelInfoForm, travelProposal } from './travelProposal';
 
@@ -92,7 +93,7 @@ const QUOTED: Partial<Record<Key, string>> = {
 
 describe('travel proposal body', () => {
   it("sends a guest's 21 members in order, booleans as text", () => {
-    const req = postTravel(travelProposal((k) => QUOTED[k], form));
+    const req = postTravel(travelProposal(memoryStore(QUOTED), form));
     expect(req.path).toBe('/KMobileWebApi/api/Travel/PostTravel/%7Bparam%7D');
     expect(req.headers['Content-Type']).toBe('application/json');
     expect(req.body).toBe(
@@ -123,7 +124,8 @@ describe('travel proposal body', () => {
   });
 
   it('sends an absent key as null and a customer as an existing customer', () => {
-    const body = travelProposal((k) => ({ ...QUOTED, cust: '1', custNo: '1001', BDLName: undefined })[k], {
+    const { BDLName: _none, ...customer } = QUOTED;
+    const body = travelProposal(memoryStore({ ...customer, cust: '1', custNo: '1001' }), {
       ...form,
       coverDate: '6/1/2026',
     });

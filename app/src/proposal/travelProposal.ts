@@ -1,7 +1,7 @@
-import { equalsNumber } from '../base/numberText';
 import { Problems } from '../shell/form/formChecks';
 import { K, type Key } from '../shell/session/keys';
-import type { KeyReader } from './motorBooking';
+import { isGuest, type Store } from '../shell/session/store';
+import { type Stored, stored } from './booking';
 
 const PASSPORT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'];
 
@@ -37,32 +37,32 @@ export function checkTravelInfo(f: TravelInfoForm, passPortUploaded: string | un
 
 /** PostTravel's body: 21 members in this order; stored values as stored, an absent key null. */
 export interface TravelProposal {
-  Firstname: string | null;
-  Surname: string | null;
-  Email: string | null;
-  DOB: string | null;
-  MobileNo: string | null;
-  PolCode: string | null;
+  Firstname: Stored;
+  Surname: Stored;
+  Email: Stored;
+  DOB: Stored;
+  MobileNo: Stored;
+  PolCode: Stored;
   CoverStartDate: string;
-  CustomerID: string | null;
+  CustomerID: Stored;
   Destination: string;
-  Duration: string | null;
+  Duration: Stored;
   SA: '0';
-  Amount: string | null;
-  InsuranceType: string | null;
-  NoOfPersons: string | null;
+  Amount: Stored;
+  InsuranceType: Stored;
+  NoOfPersons: Stored;
   PassportNo: string;
-  Plan: string | null;
-  PolicyType: string | null;
+  Plan: Stored;
+  PolicyType: Stored;
   PurposeOfTrip: string;
-  ImagePath: string | null;
+  ImagePath: Stored;
   /** "true" or "false", as text. */
   IsExistingCustomer: 'true' | 'false';
   TransactionType: '1';
 }
 
-export function travelProposal(get: KeyReader, f: TravelInfoForm): TravelProposal {
-  const v = (k: Key) => get(k) ?? null;
+export function travelProposal(store: Store, f: TravelInfoForm): TravelProposal {
+  const v = (k: Key) => stored(store, k);
   return {
     Firstname: v(K.BDFName),
     Surname: v(K.BDLName),
@@ -83,7 +83,7 @@ export function travelProposal(get: KeyReader, f: TravelInfoForm): TravelProposa
     PolicyType: v(K.trvInsType),
     PurposeOfTrip: f.purpose,
     ImagePath: v(K.passportFilename),
-    IsExistingCustomer: equalsNumber(get(K.cust), 0) ? 'false' : 'true',
+    IsExistingCustomer: isGuest(store) ? 'false' : 'true',
     TransactionType: '1',
   };
 }
