@@ -169,11 +169,10 @@ test('a target whose group is not in this build leaves the app where it is', asy
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-  await page.getByRole('button', { name: /Self Service/ }).click();
-  await app.onScreen('prdMenu');
-  await page.getByRole('button', { name: /Enquiries/ }).click();
-  await expect.poll(() => warnings.join('\n')).toContain('"selfMailer" is not in this build');
-  await app.onScreen('prdMenu');
+  // The confirmation group comes with its own page, so the app's build holds no loader for it.
+  await app.goTo(G.PayConfirmation);
+  await expect.poll(() => warnings.join('\n')).toContain('"PayConfirmation" is not in this build');
+  await app.onScreen('pgMain');
 });
 
 test('back and the browser back button return to the previous screen; back from home stays home', async ({

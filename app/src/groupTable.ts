@@ -34,4 +34,6 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.TravelQuote]: () => import('./products/travelQuoteGroup'),
   [G.buyTrav]: () => import('./proposal/travelInfoGroup'),
   [G.Claim]: () => import('./selfservice/claimGroup'),
+  [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
+  [G.calcs]: () => import('./calculators/calcsGroup'),
 };

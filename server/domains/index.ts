@@ -1,8 +1,12 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
+import { registerAuthSite } from './authSite';
+import { registerCalculators } from './calculators';
+import { registerCareMessages } from './careMessages';
 import { registerClaims } from './claims';
 import { registerPaymentNotification } from './gatewayLedger';
 import { registerLife } from './life';
+import { registerLiquidation } from './liquidation';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
 import { registerPayConfirmation } from './payConfirmation';
@@ -29,6 +33,10 @@ export const domains: Array<(kit: Kit) => void> = [
   registerRecovery,
   registerProductInfo,
   registerOutbox,
+  registerLiquidation,
+  registerCareMessages,
+  registerCalculators,
+  registerAuthSite,
   registerPictures,
   registerClaims,
   registerTravel,

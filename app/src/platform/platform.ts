@@ -1,3 +1,4 @@
+import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { CameraPort } from './camera';
@@ -12,6 +13,7 @@ import type { UploaderPort } from './uploader';
 export interface Platform {
   storage: StoragePort;
   dialogs: DialogsPort;
+  activity: ActivityPort;
   exit: ExitPort;
   http: HttpPort;
   contacts: ContactsPort;

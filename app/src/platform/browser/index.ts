@@ -3,6 +3,7 @@ import { CameraRoll } from './cameraRoll';
 import { endScreenExit } from './endScreenExit';
 import { fetchHttp } from './fetchHttp';
 import { fileInputCamera } from './fileInputCamera';
+import { inPageActivity } from './inPageActivity';
 import { inPageDialogs } from './inPageDialogs';
 import { lazyFrameWindow } from './lazyFrameWindow';
 import { linkContacts } from './linkContacts';
@@ -15,6 +16,7 @@ export function browserPlatform(storageNamespace: string): Platform {
   return {
     storage: localStorageAdapter(storageNamespace),
     dialogs: inPageDialogs(),
+    activity: inPageActivity(),
     exit: endScreenExit(),
     http: fetchHttp(),
     contacts: linkContacts(),

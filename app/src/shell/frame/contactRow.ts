@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { icon } from './icons';
 import type { ScreenContext } from './screen';
 
-/** A call link and a mail link that open the phone's dialler and e-mail composer on one line. */
+/** The row of a call link and a mail link that open the phone's dialler and e-mail composer. */
 export function contactRow(ctx: ScreenContext, line: { phone: string; mailbox: string }): TemplateResult {
   return html`<div class="contact-row">
     <button type="button" class="contact-link" aria-label=${`Call us on ${line.phone}`} @click=${() => ctx.platform.contacts.dial(line.phone)}>
