@@ -9,6 +9,7 @@ import { BODY_LIMIT } from './bodyLimits';
 import { domains } from './domains';
 import { startGateway } from './gateway/gateway';
 import type { Kit } from './kit';
+import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { Recorder } from './recording';
 import { StandinState } from './state';
@@ -41,6 +42,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT.form });
   const state = new StandinState();
   let baseUrl = '';
+  let gatewayUrl = '';
 
   // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.
   app.removeAllContentTypeParsers();
@@ -70,6 +72,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
 
   const appDir = options.appDir ?? join(ROOT, 'dist/app');
   if (existsSync(join(appDir, 'index.html'))) {
+    servePagePolicy(app, appDir, () => gatewayUrl);
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
@@ -92,6 +95,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     host,
     isMerchantAddress: (a) => isOwnAddress(a, port),
   });
+  gatewayUrl = gateway.url;
   return {
     app,
     url: baseUrl,
