@@ -91,6 +91,41 @@ test('a rate reply that is not a number shows the premium group with an empty pr
   expect((await app.store()).QPremium).toBe('');
 });
 
+test('a premium that is not a positive number stops the quote: negative values and rates never reach the proposal', async ({
+  app,
+}) => {
+  const { page } = app;
+  let rate = '-0.05';
+  let asked = 0;
+  await page.route('**/GetMotorRate', (route) => {
+    asked++;
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d: rate }) });
+  });
+  await app.open();
+  await chooseMotor(app, 'buyDriveCobalt');
+  await page.locator('#txtQEmail').fill('ada@example.com');
+  await page.locator('#txtQFone').fill('08031234567');
+  await page.locator('#txtQSA').fill('-3000000');
+  await page.locator('#dbxQVehType').selectOption('2');
+  await page.locator('#btnQuote').click();
+  expect(await app.dialog()).toBe('Please Your Vehicle Value must be numeric\n');
+  await expect(page.locator('#txtQSA')).toHaveCSS('background-color', TINT);
+  expect(asked).toBe(0);
+
+  await page.locator('#txtQSA').fill('3000000');
+  for (const hostile of ['-0.05', '0', '1e303']) {
+    rate = hostile;
+    await page.locator('#btnQuote').click();
+    await expect(page.locator('#busyOverlay')).toBeHidden();
+    await expect(page.locator('#dvSupp')).toBeHidden();
+  }
+  await app.shot('pgQuote-no-payable-premium');
+  rate = '0.035';
+  await page.locator('#btnQuote').click();
+  await expect(page.locator('#txtQPremium')).toHaveValue('105000.00000000001');
+  expect(asked).toBe(4);
+});
+
 test('failed categories and a failed rate show nothing; the category check then stops the quote', async ({
   app,
 }) => {
