@@ -8,6 +8,16 @@ async function chooseMotor(app: AppDriver, entryId: string): Promise<void> {
   await page.locator(`#${entryId}`).click();
 }
 
+/** Fills pgQuote's contact details, vehicle value and category, and asks for the quotation. */
+async function askQuote(app: AppDriver, value: string): Promise<void> {
+  const { page } = app;
+  await page.locator('#txtQEmail').fill('ada@example.com');
+  await page.locator('#txtQFone').fill('08031234567');
+  await page.locator('#txtQSA').fill(value);
+  await page.locator('#dbxQVehType').selectOption('2');
+  await page.locator('#btnQuote').click();
+}
+
 test('pgQuote reports all four problems in one alert and tints three fields', async ({ app }) => {
   const { page } = app;
   await app.open();
@@ -78,11 +88,7 @@ test('a rate reply that is not a number shows the premium group with an empty pr
     route.fulfill({ contentType: 'application/json', body: '{"d":"n/a"}' }),
   );
   await chooseMotor(app, 'buyDriveCobalt');
-  await page.locator('#txtQEmail').fill('ada@example.com');
-  await page.locator('#txtQFone').fill('08031234567');
-  await page.locator('#txtQSA').fill('1500000.75');
-  await page.locator('#dbxQVehType').selectOption('2');
-  await page.locator('#btnQuote').click();
+  await askQuote(app, '1500000.75');
   await expect(page.locator('#dvSupp')).toBeVisible();
   await expect(page.locator('#txtQPremium')).toHaveValue('');
   await page.locator('#chkAgree').check();
@@ -103,11 +109,7 @@ test('a premium that is not a positive number stops the quote: negative values a
   });
   await app.open();
   await chooseMotor(app, 'buyDriveCobalt');
-  await page.locator('#txtQEmail').fill('ada@example.com');
-  await page.locator('#txtQFone').fill('08031234567');
-  await page.locator('#txtQSA').fill('-3000000');
-  await page.locator('#dbxQVehType').selectOption('2');
-  await page.locator('#btnQuote').click();
+  await askQuote(app, '-3000000');
   expect(await app.dialog()).toBe('Please Your Vehicle Value must be numeric\n');
   await expect(page.locator('#txtQSA')).toHaveCSS('background-color', TINT);
   expect(asked).toBe(0);
