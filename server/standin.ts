@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -7,7 +8,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AttemptGuard, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { BODY_LIMIT } from './bodyLimits';
 import { domains } from './domains';
-import { startGateway } from './gateway/gateway';
+import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
+import { CONFIRMATION_PAGE } from './domains/payConfirmation';
+import { type GatewayOptions, startGateway } from './gateway/gateway';
 import type { Kit } from './kit';
 import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
@@ -25,6 +28,10 @@ export interface StandinOptions {
   appDir?: string;
   /** Attempt limits of sign-in, code sign-in and recovery; the defaults where not given. */
   attemptLimits?: Partial<AttemptLimits>;
+  /** The key the gateway signs notifications with; a new random one for every start by default. */
+  gatewaySecret?: string;
+  /** The gateway's session and retry limits, for tests that need them small. */
+  gateway?: Pick<GatewayOptions, 'sessionTtlMs' | 'maxSessions' | 'retryDelaysMs'>;
 }
 
 export interface Standin {
@@ -43,6 +50,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const state = new StandinState();
   let baseUrl = '';
   let gatewayUrl = '';
+  const gatewaySecret = options.gatewaySecret || randomBytes(32).toString('hex');
 
   // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.
   app.removeAllContentTypeParsers();
@@ -66,6 +74,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       servePageMethod(app, state, name, handler, o?.bodyLimit ?? BODY_LIMIT.form),
     attempts: new AttemptGuard(state, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
     baseUrl: () => baseUrl,
+    gatewaySecret,
   };
   for (const register of domains) register(kit);
   refuseUnknownPageMethods(app);
@@ -79,6 +88,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       index: ['index.html'],
       cacheControl: false,
     });
+    app.get(CONFIRMATION_PAGE, async (_req, reply) => reply.sendFile('pages/payConfirm.html'));
   } else {
     app.get('/', async (_req, reply) =>
       reply
@@ -91,9 +101,17 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const address = await app.listen({ port, host });
   baseUrl = address.replace('[::1]', 'localhost');
   const gateway = await startGateway({
+    ...options.gateway,
     port: port + 1,
     host,
-    isMerchantAddress: (a) => isOwnAddress(a, port),
+    merchants: [
+      {
+        id: MERCHANT_ID,
+        secret: gatewaySecret,
+        isNotificationAddress: (a) => isOwnAddress(a, port),
+        issuedAmount: (id) => issuedAmount(state, id),
+      },
+    ],
   });
   gatewayUrl = gateway.url;
   return {
