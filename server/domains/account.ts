@@ -1,8 +1,9 @@
-import { BadRequest, type Kit } from '../kit';
+import type { CustomerDetails } from '../../app/src/account/socialSignInApi';
+import { BadRequest, type Kit, textMember } from '../kit';
 
 const refusal = (message: string) => JSON.stringify({ IsSuccessful: false, message, ReturnedObject: null });
 
-/** Sign-in with customer number and password. The app sends both as bare numbers. */
+/** Sign-in with customer number and password (the app sends both as bare numbers), and the customer's details. */
 export function registerAccount({ pageMethod, attempts }: Kit): void {
   pageMethod('AuthenticateCustomerWithBasicInfo', (body, state, req) => {
     const custNo = body.CustNo;
@@ -33,5 +34,19 @@ export function registerAccount({ pageMethod, attempts }: Kit): void {
         PhoneNo2: c.PhoneNo2,
       },
     });
+  });
+
+  // The customer's details by customer number; `d` holds the object itself.
+  pageMethod('GetCustomerDetails', (body, state): CustomerDetails => {
+    const custNo = textMember(body, 'CustomerNo', true).trim();
+    const c = state.customers.find((x) => x.CustNo === custNo);
+    if (!c) throw new BadRequest('No customer has this customer number.', 404);
+    return {
+      CustomerNo: c.CustNo,
+      CustomerName: c.CustomerName,
+      Email: c.Email,
+      PhoneNo1: c.PhoneNo1,
+      PhoneNo2: c.PhoneNo2,
+    };
   });
 }
