@@ -1,4 +1,5 @@
 import { EP } from '../../app/src/services/endpoints';
+import { BODY_LIMIT } from '../bodyLimits';
 import type { Kit } from '../kit';
 import { boundaryOf, MalformedMultipart, parseMultipart } from '../multipart';
 import type { StandinState } from '../state';
@@ -153,8 +154,7 @@ export function registerPictures({ app, state }: Kit): void {
   app.post(
     EP.ReceivePictures,
     {
-      // Room for the largest picture and its part headers.
-      bodyLimit: PICTURE_LIMITS.pictureBytes + 64 * 1024,
+      bodyLimit: BODY_LIMIT.picture,
       onRequest: async (req, reply) => {
         const chunked = /chunked/i.test(String(req.headers['transfer-encoding'] ?? ''));
         if (chunked || req.headers['content-length'] === undefined) {

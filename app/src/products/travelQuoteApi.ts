@@ -1,4 +1,4 @@
-import { readDecimal } from '../base/numberText';
+import { isPositiveAmount, readDecimal } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { readResultEnvelope } from '../services/envelopes';
 import { readTextValueList, type TextValue } from '../services/textValueList';
@@ -48,8 +48,7 @@ export function travelCostBody(f: TravelQuoteForm): TravelCostBody {
 export function readTravelCost(text: string): string | null {
   const env = readResultEnvelope(readDJson(text).value);
   if (!env.IsSuccessful) return null;
-  const n = readDecimal(env.message);
-  return Number.isFinite(n) && n > 0 ? env.message : null;
+  return isPositiveAmount(readDecimal(env.message)) ? env.message : null;
 }
 
 /** GetMTCost: the server prices the trip. */

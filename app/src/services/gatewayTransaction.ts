@@ -1,4 +1,4 @@
-import { readDecimal } from '../base/numberText';
+import { isPositiveAmount, readDecimal } from '../base/numberText';
 import { memberText } from './envelopes';
 import { UnreadableReply } from './outcome';
 
@@ -39,7 +39,8 @@ export const FIELD_MEMBERS: TransactionMembers = {
   echo: 'echoDataField',
 };
 
-/** Reads a transaction's number, merchant, amount, memo and echo data; an amount that is no number is unreadable. */
+/** Reads a transaction's number, merchant, amount, memo and echo data; an amount that is not a
+ * positive finite number is unreadable, so nothing unpayable reaches the gateway. */
 export function readGatewayTransaction(
   o: unknown,
   names: TransactionMembers = PAGE_METHOD_MEMBERS,
@@ -47,7 +48,7 @@ export function readGatewayTransaction(
   const amount = readDecimal(
     o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[names.amount] : undefined,
   );
-  if (!Number.isFinite(amount)) throw new UnreadableReply('The transaction has no amount.');
+  if (!isPositiveAmount(amount)) throw new UnreadableReply('The transaction has no payable amount.');
   return {
     transID: memberText(o, names.id),
     mertID: memberText(o, names.mert),
