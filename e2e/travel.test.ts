@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect, TINT, test } from './fixtures';
-import { expectConfirmation, payAtGateway, paymentWindow, pickerDate } from './motorSteps';
+import {
+  expectConfirmation,
+  payAndFindInMyPolicies,
+  payAtGateway,
+  paymentWindow,
+  pickerDate,
+} from './motorSteps';
 import { PASSPORT_JPEG, takePicture, uploadedParts } from './pictureSteps';
 
 const ADULT_DOB = (() => {
@@ -179,18 +185,7 @@ test('a customer buys travel cover, pays, and finds it in My Policies after sign
     CoverStartDate: pickerDate(7),
     ImagePath: expect.stringMatching(/^Adaeze Okafor\\\d{13}passport\.jpg$/),
   });
-  await payAtGateway(app, true);
-  await expectConfirmation(app, true);
-  await page.locator('dialog.okd-window > div > button').click();
-  await app.onScreen('pgMain');
-  const { echoData: bookedKey } = await app.store();
-
-  await page.locator('#mnuLogOut').click();
-  await app.onScreen('pgMain');
-  await app.signIn('1001', '1234');
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
-  await expect(page.locator('#plcList')).toContainText(bookedKey!);
+  await payAndFindInMyPolicies(app, '1001', '1234');
   await expect(page.locator('#plcList')).toContainText('Orlo Keldra Travel');
 });
 
