@@ -45,6 +45,7 @@ const BRISK: Keys = {
 };
 const BENEFICIARY =
   '[{"Relationship":"2","RelationshipText":"Daughter","Surname":"Obi","OtherNames":"Amaka","DOB":"1/2/2010","TelephoneNo":"08031112222"}]';
+const TRAVEL: Keys = { product: 'Orlo Keldra Travel', prodCode: '18', prodClass: '35' };
 const HANDOFF: Keys = {
   transID: '7100001',
   mertID: '17',
@@ -62,6 +63,9 @@ const VISITS: Partial<Record<string, Visit>> = {
   [T.buy.pgQuote]: { keys: MOTOR },
   [T.buy.pgGoQuote]: { keys: { product: 'Orlo Keldra Drive Lite', prodCode: '2' } },
   [T.buy.pgLifeQuote]: { keys: { product: 'Orlo Keldra Nest Saver', prodCode: '118' } },
+  [T.buy.pgTrvQuote]: { keys: TRAVEL },
+  [T.TravelQuote.pgTrvQuote]: { keys: TRAVEL },
+  [T.buyTrav.pgTrvInfo]: { keys: { ...TRAVEL, ...PROPOSER } },
   [T.buy.pgVehInfo]: { keys: MOTOR },
   [T.buy.pgLfInfo]: { keys: BRISK },
   [T.PrdProdInfoDetails.pgProdDetails]: {

@@ -61,9 +61,9 @@ export interface AppDriver {
   shot(name: string): Promise<void>;
   /** Fails on any serious or critical accessibility violation on the page as it is. */
   axe(): Promise<void>;
-  /** Addresses the page asks for on purpose although they are missing (a fixture's broken picture);
-   * any other failed load of a page or asset fails the test. */
-  expectFailedLoads(address: RegExp): void;
+  /** Console errors this test provokes on purpose (a refused post, a fixture's missing picture), matched
+   * against the message and, for a failed load, its address; any other console error fails the test. */
+  expectConsoleErrors(pattern: RegExp): void;
   /** The visible screen's id. */
   screen(): Promise<string | undefined>;
   /** Waits until the given screen is shown. */
@@ -92,23 +92,21 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
     // The app's own errors (a target naming a screen its group lacks, among them). The browser's
     // reports of failed loads and of markup the page's policy refused are what some tests provoke.
-    const expectedLoadFailures: RegExp[] = [];
+    const expected: RegExp[] = [];
     page.on('console', (m) => {
       if (m.type() !== 'error') return;
-      const url = m.location().url;
-      if (FAILED_LOAD.test(m.text())) {
-        if (SERVER_CALL.test(url) || expectedLoadFailures.some((p) => p.test(url))) return;
-        consoleErrors.push(`${m.text()}: ${url}`);
-        return;
-      }
-      // Policy reports count: no screen may try what the page's policy refuses.
-      consoleErrors.push(m.text());
+      const failedLoad = FAILED_LOAD.test(m.text());
+      // The browser logs each server call a test breaks on purpose; the app has handled it.
+      if (failedLoad && SERVER_CALL.test(m.location().url)) return;
+      // Policy reports count too: no screen may try what the page's policy refuses.
+      const message = failedLoad ? `${m.text()}: ${m.location().url}` : m.text();
+      if (!expected.some((p) => p.test(message))) consoleErrors.push(message);
     });
     const driver: AppDriver = {
       page,
       url: standin.url,
-      expectFailedLoads(address) {
-        expectedLoadFailures.push(address);
+      expectConsoleErrors(pattern) {
+        expected.push(pattern);
       },
       async open() {
         await page.goto(`${standin.url}/`);

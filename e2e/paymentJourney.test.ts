@@ -6,6 +6,7 @@ import {
   expectConfirmation,
   fillVehicle,
   guestToCobaltVehicle,
+  payAndFindInMyPolicies,
   payAtGateway,
   paymentWindow,
   pickerDate,
@@ -139,22 +140,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   const { form } = paymentWindow(app);
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
-  await payAtGateway(app, true);
-  await expectConfirmation(app, true);
-  // The window leaves the gateway the room: the copy's header is the only chrome above it.
-  await expect(page.locator('dialog.okd-window .okd-window-close')).toHaveCount(0);
-  const gateway = await paymentWindow(app).window.locator('#ifPay').boundingBox();
-  expect(gateway!.y).toBeLessThan(132);
-  await closePaymentWindow(app);
-  const { echoData: bookedKey } = await app.store();
-
-  await page.locator('#mnuLogOut').click();
-  await app.onScreen('pgMain');
-  await app.signIn('1001', '1234');
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
-  // The booked policy's key travels as the echo data.
-  await expect(page.locator('#plcList')).toContainText(bookedKey!);
+  await payAndFindInMyPolicies(app, '1001', '1234');
   await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
 });
 
@@ -182,6 +168,10 @@ test('Back with the payment window open closes it and lands on main, as the phon
   await app.open();
   await app.signIn('1002', '5678');
   await bookDriveAmber(app);
+  // The window leaves the gateway the room: the copy's header is the only chrome above it.
+  await expect(page.locator('dialog.okd-window .okd-window-close')).toHaveCount(0);
+  const gateway = await paymentWindow(app).window.locator('#ifPay').boundingBox();
+  expect(gateway!.y).toBeLessThan(132);
   await app.shot('pgPay-window-customer');
   await page.goBack();
   await app.onScreen('pgMain');

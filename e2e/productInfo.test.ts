@@ -131,12 +131,12 @@ test("a customer's visit leaves NextPage untouched", async ({ app }) => {
 });
 
 /** The Scholar Plan fixture's picture points nowhere, so that its error handler would have a cause. */
-const BROKEN_PICTURE = /\/x$/;
+const BROKEN_PICTURE = /^Failed to load resource.*\/x$/;
 
 test('every entry fetches its own action and shows its description under its product name, without inline styles', async ({
   app,
 }) => {
-  app.expectFailedLoads(BROKEN_PICTURE);
+  app.expectConsoleErrors(BROKEN_PICTURE);
   await app.open();
   await toProductInfo(app);
   const contents = new Map<string, string>();
@@ -169,7 +169,7 @@ test('every entry fetches its own action and shows its description under its pro
 test('hostile markup in a description is inert: no script runs, no handler fires, no frame loads', async ({
   app,
 }) => {
-  app.expectFailedLoads(BROKEN_PICTURE);
+  app.expectConsoleErrors(BROKEN_PICTURE);
   await app.page.addInitScript(() => {
     const w = window as unknown as { okdViolations: string[] };
     w.okdViolations = [];
@@ -201,6 +201,39 @@ test('hostile markup in a description is inert: no script runs, no handler fires
   // Style and handler attributes never reach a parser, so the page's policy has nothing to report.
   expect(traces).toEqual([undefined, undefined, undefined, []]);
   await app.shot('pgProdDetails-hostile');
+});
+
+test('a description keeps no form or input, and its links open outside the app', async ({ app, context }) => {
+  const hostile = `<h3>Group Life</h3><p>Cover for your staff.</p>
+<form action="/outbox" method="post"><p>Sign in to see your quote</p><input name="custNo"><input type="password" name="pw"><select name="x"><option>1</option></select><textarea name="t"></textarea><button>Sign In</button></form>
+<p><a href="/outbox" id="relLink">Our latest rates</a> and <a href="${app.url}/outbox?full" id="absLink">the full wording</a></p>`;
+  await app.page.route('**/ProductInfo/GetInfoGroupLife/param', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(hostile) }),
+  );
+  await app.open();
+  await toProductInfo(app);
+  await section(app, 'Life Insurance').locator('summary').click();
+  await app.page.locator('#getGLA').click();
+  await app.onScreen('pgProdDetails');
+  const content = app.page.locator('#dvCntDtl');
+  await expect(content).toContainText('Sign in to see your quote');
+  await expect(content.locator('form, input, button, select, option, textarea')).toHaveCount(0);
+  await expect(content).not.toContainText('Sign In');
+  await expect(content.locator('#relLink')).toHaveAttribute('href', `${app.url}/outbox`);
+  for (const id of ['#relLink', '#absLink']) {
+    await expect(content.locator(id)).toHaveAttribute('target', '_blank');
+    await expect(content.locator(id)).toHaveAttribute('rel', 'noopener noreferrer');
+  }
+  await app.shot('pgProdDetails-no-form');
+
+  const opened = context.waitForEvent('page');
+  await content.locator('#relLink').click();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe(`${app.url}/outbox`);
+  await outside.close();
+  await app.onScreen('pgProdDetails');
+  expect(app.page.url()).not.toContain('/outbox');
 });
 
 test('a failed request shows the alert and stays on the list, the last description kept', async ({ app }) => {

@@ -5,7 +5,8 @@ const TYPED = new Set(['text', 'password', 'email', 'tel', 'number', 'date', 'se
 /** The keyboard's Go (Enter) in a field presses the block's first shown submit button. */
 function goPressesMain(e: KeyboardEvent): void {
   const field = e.target;
-  if (e.key !== 'Enter' || !(field instanceof HTMLInputElement) || !TYPED.has(field.type)) return;
+  if (e.key !== 'Enter' || e.defaultPrevented) return;
+  if (!(field instanceof HTMLInputElement) || !TYPED.has(field.type)) return;
   e.preventDefault();
   const form = e.currentTarget as HTMLFormElement;
   const main = [...form.querySelectorAll<HTMLButtonElement>('button[type=submit]')].find(
