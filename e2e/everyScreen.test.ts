@@ -1,7 +1,7 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
 // rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen).
 import type { Key } from '../app/src/shell/session/keys';
-import { T, type Target } from '../app/src/shell/session/targets';
+import { G, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
 
 type Keys = Partial<Record<Key, string>>;
@@ -156,3 +156,23 @@ for (const target of SCREENS) {
     await app.shot(`walk/${shotName}-landscape`);
   });
 }
+
+test('in landscape the side menu pushes the screen aside by its own width, leaving no gap', async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await app.open();
+  await app.goTo(G.msgs);
+  await page.locator('#pgMsgs .hdr-menu').click();
+  const menu = page.locator('#menuPanel');
+  await expect(menu).toBeVisible();
+  // The push slides in over a fifth of a second; measure once it has come to rest.
+  await expect
+    .poll(async () => {
+      const [panel, screen] = [await menu.boundingBox(), await page.locator('#pgMsgs .hdr').boundingBox()];
+      return Math.round(screen!.x - (panel!.x + panel!.width));
+    })
+    .toBe(0);
+  await app.shot('walk/menu-landscape');
+});
