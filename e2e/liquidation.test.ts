@@ -234,3 +234,30 @@ test('without a stored portfolio the policies are fetched with the stored addres
   );
   expect((await app.store()).allPolicies).toBeUndefined();
 });
+
+test('a life list entry that is no policy is left out, and the screen still works', async ({ app, page }) => {
+  const records = [
+    {
+      CustomerNo: 1006,
+      Policies: {
+        GeneralBusinessPolicies: null,
+        LifePolicies: [
+          null,
+          { PolicyKey: 'KD\\LIF\\2011\\114\\000620', ProductName: 'Orlo Keldra Savings Plus' },
+        ],
+      },
+    },
+  ];
+  await page.route('**/GetAllPoliciesByEmailJ', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d: JSON.stringify(records) }) }),
+  );
+  // The portfolio kept at sign-in is this one too.
+  await toLiquidation(app, '1006', '2580');
+  await expect(page.locator('#dbxPolicy option')).toHaveText([
+    '--Select Your Policy--',
+    'Orlo Keldra Savings Plus',
+  ]);
+  await page.locator('#dbxPolicy').selectOption({ label: 'Orlo Keldra Savings Plus' });
+  await page.locator('#dbxReqType').selectOption({ label: 'Part Liquidation' });
+  await expect(page.locator('#liqCAmt')).toHaveValue('N1,320,000 (Total Contribution)');
+});
