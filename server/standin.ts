@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { domains } from './domains';
 import { startGateway } from './gateway/gateway';
 import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
+import { allowPhoneOrigins } from './phoneOrigins';
 import { Recorder } from './recording';
 import { StandinState } from './state';
 
@@ -36,6 +37,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
   const state = new StandinState();
   let baseUrl = '';
+  allowPhoneOrigins(app);
 
   // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.
   app.removeAllContentTypeParsers();
