@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { localStorageAdapter } from './browser/localStorage';
 import { preferencesAdapter } from './capacitor/preferences';
 import type { StoragePort } from './storage';
+import { storageContract } from './storageContract';
 
 /** A Web Storage area in memory. */
 function memoryArea(): Storage {
@@ -56,29 +57,7 @@ const adapters: Array<[string, () => { make: () => StoragePort }]> = [
   ],
 ];
 
-describe.each(adapters)('storage contract: %s', (_name, setup) => {
-  it('keeps values across a restart, including empty texts', async () => {
-    const env = setup();
-    const first = env.make();
-    first.write('cust', '1');
-    first.write('email', '');
-    first.write('allPolicies', '[{"a":"\\\\"}]');
-    first.remove('cust');
-    await first.flush();
-    const second = env.make();
-    expect(await second.readAll()).toEqual({ email: '', allPolicies: '[{"a":"\\\\"}]' });
-  });
-
-  it('clear empties only its own store', async () => {
-    const env = setup();
-    const s = env.make();
-    s.write('a', '1');
-    s.clear();
-    s.write('b', '2');
-    await s.flush();
-    expect(await env.make().readAll()).toEqual({ b: '2' });
-  });
-});
+for (const [name, setup] of adapters) storageContract(name, setup);
 
 describe('web storage namespaces', () => {
   it('keeps the embedded page store apart from the app store', async () => {
