@@ -6,6 +6,7 @@ import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
 import { BusyOverlay, createBusyElement } from './shell/busy';
+import { confirmExit } from './shell/home/exitConfirmation';
 import { PageSpinner } from './shell/pageSpinner';
 import { Router } from './shell/router';
 import { Store } from './shell/store';
@@ -65,7 +66,7 @@ async function boot(): Promise<void> {
     settings,
     useHistory: !embedded,
   });
-  platform.backKey.listen(() => void router.back());
+  platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
   // A hook for browser tests and for a developer's console; holds nothing secret.
   (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {

@@ -32,6 +32,9 @@ export interface BrowserWindow {
 
 /** An embedded browser window without an address bar. One window at a time. */
 export interface BrowserWindowPort {
+  /** Whether pages of the app's own package load in the window (a phone's second web view has no
+   * access to the app's local server, so there the app writes its page into about:blank instead). */
+  readonly loadsAppPages: boolean;
   /** Opens the address; null where no window can be opened (inside an embedded window itself). */
   open(
     url: string,

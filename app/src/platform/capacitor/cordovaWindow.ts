@@ -1,11 +1,20 @@
 import type { BrowserWindow, BrowserWindowPort, WindowEvent } from '../browserWindow';
 
+/** What the plugin passes to its listeners: the event's name, the address, and for loaderror a code and message. */
+export interface InAppBrowserEvent {
+  type: string;
+  url?: string;
+  code?: number;
+  message?: string;
+}
+
 /** The part of cordova-plugin-inappbrowser's window reference the app uses. */
 export interface InAppBrowserRef {
   addEventListener(
     type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit',
-    cb: (e: { url?: string; message?: string }) => void,
+    cb: (e: InAppBrowserEvent) => void,
   ): void;
+  /** The callback gets the script's value wrapped in an array. */
   executeScript(details: { code: string }, cb: (results: unknown[]) => void): void;
   close(): void;
 }
@@ -22,13 +31,15 @@ function installedPlugin(): InAppBrowserApi | undefined {
 /**
  * The phone's embedded window on the InAppBrowser plugin: a web view without an address bar that
  * reports load start, load stop with the address, load error and exit, and runs a script's text in
- * the loaded page.
+ * the loaded page. Its web view is the plugin's own: Capacitor's local server answers only the app's
+ * web view, so the app's pages (https://localhost, capacitor://localhost) do not load in it.
  */
 export function cordovaWindow(
   plugin: () => InAppBrowserApi | undefined = installedPlugin,
 ): BrowserWindowPort {
   let current: BrowserWindow | null = null;
   return {
+    loadsAppPages: false,
     async open(url, onEvent) {
       const api = plugin();
       if (!api) return null;

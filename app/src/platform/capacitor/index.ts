@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { browserPlatform } from '../browser';
+import { endScreenExit } from '../browser/endScreenExit';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
 import { cordovaWindow } from './cordovaWindow';
@@ -12,7 +13,7 @@ export function capacitorPlatform(storageGroup: string): Platform {
     ...browserPlatform(storageGroup),
     storage: preferencesAdapter(storageGroup),
     dialogs: nativeDialogs(),
-    exit: appExit(),
+    exit: appExit(App, endScreenExit()),
     browserWindow: cordovaWindow(),
     backKey: {
       listen(onBack) {

@@ -1,0 +1,203 @@
+import AxeBuilder from '@axe-core/playwright';
+import { GATEWAY_FIELDS } from '../server/gateway/fields';
+import { fillBioData, fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
+import { expect, test } from './phone';
+import { goTo, statementRows } from './statementSteps';
+
+const COBALT = 'KD\\MTR\\2023\\7\\000123';
+const EXIT = 'Do you really want to exit?';
+
+test('a customer signs in, reads a statement and leaves through the exit confirmation, on the phone adapters', async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  // The start wrote the guest identity through Preferences, and nothing through web storage.
+  expect(await phone.preferences()).toMatchObject({ cust: '0', custName: 'Guest' });
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('okd:')))).toEqual(
+    [],
+  );
+  await app.shot('phone-pgMain-guest');
+
+  await app.signIn('1001', '1234');
+  await expect(page.locator('#spCustName')).toHaveText('Adaeze Okafor');
+  await page
+    .locator('#mainList')
+    .getByRole('button', { name: /My Policies/ })
+    .click();
+  await app.onScreen('pgPolicyList');
+  await page.locator('#plcList button').filter({ hasText: COBALT }).click();
+  await app.onScreen('pgPolDetails');
+  expect((await statementRows(page)).slice(0, 3)).toEqual([
+    ['Customer Name', 'Adaeze Okafor'],
+    ['Policy Name', 'Orlo Keldra Drive Cobalt'],
+    ['Policy Key', COBALT],
+  ]);
+  await app.shot('phone-pgPolDetails');
+
+  // The back key does what each header's back control does: back in history, then to main.
+  await phone.backKey();
+  await app.onScreen('pgPolicyList');
+  await phone.backKey();
+  await app.onScreen('pgMain');
+
+  // On home it asks; "Cancel" leaves the app as it was, signed in.
+  const before = await phone.preferences();
+  expect(await phone.nativeDialog(() => phone.backKey(), 'dismiss')).toEqual({
+    kind: 'confirm',
+    message: EXIT,
+  });
+  await app.onScreen('pgMain');
+  await expect(page.locator('#spCustName')).toHaveText('Adaeze Okafor');
+  expect(await phone.preferences()).toEqual(before);
+
+  // "Exit", "OK": the App plugin is asked to close; its web implementation cannot, so the app ends itself.
+  const exit = page.locator('#mainList').getByRole('button', { name: /^Exit/ });
+  expect(await phone.nativeDialog(() => exit.click(), 'accept')).toEqual({ kind: 'confirm', message: EXIT });
+  await expect(page.getByRole('heading', { name: 'Orlo Keldra Direct has closed.' })).toBeVisible();
+  await app.shot('phone-closed');
+  expect(await phone.preferences()).toEqual(before);
+
+  // The next start finds what Preferences kept, and makes the user a guest again.
+  await app.open();
+  expect(await phone.preferences()).toMatchObject({ cust: '0', allPolicies: before.allPolicies });
+});
+
+test.describe('native dialogs', () => {
+  test('a refused sign-in is told in the Dialog plugin alert', async ({ app, phone }) => {
+    const { page } = app;
+    await app.open();
+    await page.locator('#btnMainLogin').click();
+    await app.onScreen('pgLgn');
+    await page.locator('#txtUserName').fill('1001');
+    await page.locator('#txtPwd').fill('9999');
+    expect(await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept')).toEqual({
+      kind: 'alert',
+      message: 'Your Customer No or PassCode does not match!',
+    });
+    await app.onScreen('pgLgn');
+  });
+
+  test('a collecting check shows its message, and tints the fields once it is dismissed', async ({
+    app,
+    phone,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await page.locator('#btnMainLogin').click();
+    await app.onScreen('pgLgn');
+    const shown = await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept');
+    expect(shown).toEqual({
+      kind: 'alert',
+      message: 'Please Provide a Customer Number\nPlease Enter Your Password\n',
+    });
+    await expect(page.locator('#txtUserName')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+    await expect(page.locator('#txtPwd')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+  });
+});
+
+test('the back key closes the side menu, then follows each screen header', async ({ app, phone }) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+  await page.locator('#pgLgn .hdr-menu').click();
+  await expect(page.locator('#menuPanel')).toBeVisible();
+  await phone.backKey();
+  await expect(page.locator('#menuPanel')).toBeHidden();
+  await app.onScreen('pgLgn');
+  // pgLgn's back control goes to main.
+  await phone.backKey();
+  await app.onScreen('pgMain');
+  // pgPay's close control (layout B) goes to main too; no window opens without the plugin answering.
+  await page
+    .locator('#mainList')
+    .getByRole('button', { name: /Self Service/ })
+    .click();
+  await app.onScreen('prdMenu');
+  await phone.backKey();
+  await app.onScreen('pgMain');
+});
+
+test('a guest pays in the InAppBrowser window, which gets the hand-off form written into its empty page', async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  await page.getByText('No', { exact: true }).click();
+  await quoteComprehensive(app, 'buyDriveCobalt');
+  await fillBioData(app);
+  await fillVehicle(app, 'V', pickerDate(0));
+  await page.locator('#btnVPreview').click();
+  await app.onScreen('pgPreview');
+  await page.locator('#btnBuy').click();
+
+  const win = await phone.window();
+  const kept = await phone.preferences();
+  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  await expect(win.locator('#spFullName')).toHaveText('Ada');
+  await expect(win.locator('#spPremium')).toHaveText('180000');
+  expect(phone.windowCalls().slice(0, 2)).toEqual([
+    'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
+    'executeScript',
+  ]);
+  const fields = await win
+    .locator('#gtpay_form input')
+    .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((i) => [i.name, i.value]));
+  expect(fields.map(([name]) => name)).toEqual([...GATEWAY_FIELDS]);
+  expect(Object.fromEntries(fields)).toMatchObject({
+    gtpay_tranx_id: kept.transID,
+    gtpay_tranx_amt: '18000000',
+    gtpay_echo_data: `${kept.echoData}^1`,
+    gtpay_tranx_noti_url: `${app.url}/KMobile/PayConfirmation.aspx`,
+  });
+  // The window's page is of no origin and holds nothing else of the session.
+  expect(
+    await win.evaluate(() => [window.origin, document.documentElement.outerHTML.includes('ada@example.com')]),
+  ).toEqual(['null', false]);
+  const axe = await new AxeBuilder({ page: win }).analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await win.screenshot({ path: 'e2e/screens/phone-payment-window.png' });
+
+  await win.locator('#btnBuy').click();
+  await win.locator('#gwAmount').waitFor();
+  // The back key goes back in the window, whose empty page gets the form again, then closes it.
+  await phone.windowBackKey();
+  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  await phone.windowBackKey();
+  await app.onScreen('pgMain');
+  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(2);
+  expect(phone.windowCalls().at(-1)).toBe('exit');
+  await app.shot('phone-home-after-payment');
+});
+
+test('an approved payment ends when the payer closes the window', async ({ app, phone }) => {
+  const { page } = app;
+  await app.open();
+  await phone.seedPreferences({
+    transID: '7100042',
+    mertID: '17',
+    amt: '500000',
+    transMemo: 'KD\\MTR\\2026\\7\\500042',
+    echoData: '12\\34\\1\\118',
+    TransType: '3',
+    BDFName: "Ada O'Neil",
+  });
+  await app.open();
+  await goTo(page, 'iPay#pgPay');
+  const win = await phone.window();
+  await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
+  await expect(win.locator('#spPremium')).toHaveText('5000');
+  await win.locator('#btnBuy').click();
+  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
+  await win.locator('#cardExpiry').fill('12/39');
+  await win.locator('#cardCvv').fill('123');
+  await win.getByRole('button', { name: 'Approve payment' }).click();
+  await expect(win.locator('#gwResult')).toHaveText('Payment approved');
+  await phone.closeWindow();
+  await app.onScreen('pgMain');
+});
