@@ -165,13 +165,13 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
 
   await win.locator('#btnBuy').click();
   await win.locator('#gwAmount').waitFor();
-  // The back key goes back in the window, whose empty page gets the form again, then closes it.
+  // The back key goes back in the window, whose empty page gets the form again; its Close ends the step.
   await phone.windowBackKey();
   await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
-  await phone.windowBackKey();
+  await win.getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(2);
-  expect(phone.windowCalls().at(-1)).toBe('exit');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
   await app.shot('phone-home-after-payment');
 });
 
@@ -200,4 +200,16 @@ test('an approved payment ends when the payer closes the window', async ({ app, 
   await expect(win.locator('#gwResult')).toHaveText('Payment approved');
   await phone.closeWindow();
   await app.onScreen('pgMain');
+});
+
+test('the back key closes the window from its first page', async ({ app, phone }) => {
+  const { page } = app;
+  await app.open();
+  await goTo(page, 'iPay#pgPay');
+  const win = await phone.window();
+  // A hand-off key absent in the app: the form shows and posts an empty value.
+  await expect(win.locator('#spTransID')).toHaveText('');
+  await phone.windowBackKey();
+  await app.onScreen('pgMain');
+  expect(phone.windowCalls().at(-1)).toBe('exit');
 });

@@ -4,7 +4,7 @@
 // Dialog on window.alert and window.confirm, App's listeners. The InAppBrowser plugin has no web
 // implementation; a fake of it opens each window as a page of its own and follows the plugin's
 // documented calls (open, addEventListener, executeScript, close) and events (loadstart, loadstop,
-// loaderror, exit).
+// loaderror, message, exit).
 import type { Dialog, Page } from '@playwright/test';
 import { test as base, expect } from './fixtures';
 
@@ -112,7 +112,20 @@ export const test = base.extend<{ phone: PhoneDriver }>({
             });
           }
         });
-        win.on('load', () => void tell(id, { type: 'loadstop', url: win.url() }));
+        // As the plugin does after every load: the page's channel to the app (webkit.messageHandlers.cordova_iab).
+        await win.exposeFunction('__iabPost', (text: string) =>
+          tell(id, { type: 'message', data: JSON.parse(text) }),
+        );
+        const giveChannel = () =>
+          win
+            .evaluate(() => {
+              const post = (window as unknown as { __iabPost(m: string): void }).__iabPost;
+              (window as unknown as { webkit: unknown }).webkit = {
+                messageHandlers: { cordova_iab: { postMessage: (m: string) => post(m) } },
+              };
+            })
+            .catch(() => {});
+        win.on('load', () => void giveChannel().then(() => tell(id, { type: 'loadstop', url: win.url() })));
         win.on('close', () => {
           calls.push('exit');
           void tell(id, { type: 'exit' }).catch(() => {});
@@ -121,6 +134,7 @@ export const test = base.extend<{ phone: PhoneDriver }>({
         if (url === 'about:blank') {
           // A new page is already blank; the plugin still reports the load of its first address.
           await tell(id, { type: 'loadstart', url });
+          await giveChannel();
           await tell(id, { type: 'loadstop', url });
         } else {
           await win.goto(url);

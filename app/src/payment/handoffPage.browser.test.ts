@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { handoffPageScript } from './handoffPage';
+import { handoffPageScript, isCloseRequest } from './handoffPage';
 
 // The phone's window evaluates the script's text in its empty page; here an empty frame stands in.
 
@@ -63,6 +63,22 @@ describe('the hand-off page written into an empty window', () => {
     expect(form.querySelector('button')?.textContent).toBe('Proceed to Payment');
     // Nothing else of the session reaches the page.
     expect(doc.documentElement.outerHTML).not.toContain('1001');
+  });
+
+  it("asks the app to close the window through the plugin's message channel", () => {
+    const page = emptyPage();
+    const posted: string[] = [];
+    Object.assign(page, {
+      webkit: { messageHandlers: { cordova_iab: { postMessage: (m: string) => posted.push(m) } } },
+    });
+    page.eval(handoffPageScript((k) => STORE[k], SETTINGS).code);
+    (page.document.querySelector('header button') as HTMLButtonElement).click();
+    expect(posted.map((m) => isCloseRequest(JSON.parse(m)))).toEqual([true]);
+    expect([isCloseRequest({ request: 'pay' }), isCloseRequest('close'), isCloseRequest(null)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('writes the page afresh each time, as after the window goes back to it', () => {

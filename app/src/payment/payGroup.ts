@@ -3,7 +3,7 @@ import type { BrowserWindow } from '../platform/browserWindow';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
 import { G } from '../shell/targets';
 import { embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
-import { BLANK_PAGE, handoffPageScript } from './handoffPage';
+import { BLANK_PAGE, handoffPageScript, isCloseRequest } from './handoffPage';
 import { refillScript } from './storeRefill';
 import '../styles/purchase.css';
 
@@ -44,6 +44,8 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
         return;
       }
       fill(e.url, win);
+    } else if (e.type === 'message') {
+      if (isCloseRequest(e.data)) win.close();
     } else if (e.type === 'exit') {
       void ctx.nav.go(G.main);
     }

@@ -5,6 +5,8 @@ export type WindowEvent =
   /** A page has loaded; its address. */
   | { type: 'loadstop'; url: string }
   | { type: 'loaderror'; url: string; message: string }
+  /** The page posted a message to the app (a window that cannot carry one reports none). */
+  | { type: 'message'; data: unknown }
   /** The window has closed, for any reason. */
   | { type: 'exit' };
 

@@ -33,6 +33,7 @@ describe('the phone window', () => {
     listeners.get('loadstart')?.({ type: 'loadstart', url: 'https://localhost/a' });
     listeners.get('loadstop')?.({ type: 'loadstop', url: 'https://localhost/a' });
     listeners.get('loaderror')?.({ type: 'loaderror', url: 'https://gw/x', code: -2, message: 'offline' });
+    listeners.get('message')?.({ type: 'message', url: 'about:blank', data: { request: 'close' } });
     expect(await win!.run({ code: 'localStorage.clear()', run: () => 0 })).toEqual({ ok: true, value: 42 });
     win!.close();
     win!.close();
@@ -45,6 +46,7 @@ describe('the phone window', () => {
       { type: 'loadstart', url: 'https://localhost/a' },
       { type: 'loadstop', url: 'https://localhost/a' },
       { type: 'loaderror', url: 'https://gw/x', message: 'offline' },
+      { type: 'message', data: { request: 'close' } },
       { type: 'exit' },
     ]);
     expect(await win!.run({ code: '1', run: () => 1 })).toEqual({ ok: false, reason: 'unreachable' });

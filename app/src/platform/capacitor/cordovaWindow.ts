@@ -1,17 +1,19 @@
 import type { BrowserWindow, BrowserWindowPort, WindowEvent } from '../browserWindow';
 
-/** What the plugin passes to its listeners: the event's name, the address, and for loaderror a code and message. */
+/** What the plugin passes to its listeners: the event's name, the address, for loaderror a code and
+ * message, for message what the page posted through webkit.messageHandlers.cordova_iab. */
 export interface InAppBrowserEvent {
   type: string;
   url?: string;
   code?: number;
   message?: string;
+  data?: unknown;
 }
 
 /** The part of cordova-plugin-inappbrowser's window reference the app uses. */
 export interface InAppBrowserRef {
   addEventListener(
-    type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit',
+    type: 'loadstart' | 'loadstop' | 'loaderror' | 'message' | 'exit',
     cb: (e: InAppBrowserEvent) => void,
   ): void;
   /** The callback gets the script's value wrapped in an array. */
@@ -69,6 +71,7 @@ export function cordovaWindow(
       ref.addEventListener('loaderror', (e) =>
         emit({ type: 'loaderror', url: e.url ?? '', message: e.message ?? '' }),
       );
+      ref.addEventListener('message', (e) => emit({ type: 'message', data: e.data }));
       ref.addEventListener('exit', () => {
         emit({ type: 'exit' });
         isOpen = false;
