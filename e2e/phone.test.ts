@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
+import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
-import { fillBioData, fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
+import { TINT } from './fixtures';
+import { fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
 import { expect, test } from './phone';
-import { goTo, statementRows } from './statementSteps';
+import { statementRows } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const EXIT = 'Do you really want to exit?';
@@ -92,8 +94,8 @@ test.describe('native dialogs', () => {
       kind: 'alert',
       message: 'Please Provide a Customer Number\nPlease Enter Your Password\n',
     });
-    await expect(page.locator('#txtUserName')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
-    await expect(page.locator('#txtPwd')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+    await expect(page.locator('#txtUserName')).toHaveCSS('background-color', TINT);
+    await expect(page.locator('#txtPwd')).toHaveCSS('background-color', TINT);
   });
 });
 
@@ -130,7 +132,7 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
   await page.locator('#buyIns').click();
   await page.getByText('No', { exact: true }).click();
   await quoteComprehensive(app, 'buyDriveCobalt');
-  await fillBioData(app);
+  await app.fillBioData();
   await fillVehicle(app, 'V', pickerDate(0));
   await page.locator('#btnVPreview').click();
   await app.onScreen('pgPreview');
@@ -176,9 +178,8 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
 });
 
 test('an approved payment ends when the payer closes the window', async ({ app, phone }) => {
-  const { page } = app;
   await app.open();
-  await phone.seedPreferences({
+  await app.setKeys({
     transID: '7100042',
     mertID: '17',
     amt: '500000',
@@ -187,8 +188,7 @@ test('an approved payment ends when the payer closes the window', async ({ app, 
     TransType: '3',
     BDFName: "Ada O'Neil",
   });
-  await app.open();
-  await goTo(page, 'iPay#pgPay');
+  await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
   await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
   await expect(win.locator('#spPremium')).toHaveText('5000');
@@ -203,9 +203,8 @@ test('an approved payment ends when the payer closes the window', async ({ app, 
 });
 
 test('the back key closes the window from its first page', async ({ app, phone }) => {
-  const { page } = app;
   await app.open();
-  await goTo(page, 'iPay#pgPay');
+  await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
   // A hand-off key absent in the app: the form shows and posts an empty value.
   await expect(win.locator('#spTransID')).toHaveText('');

@@ -18,8 +18,6 @@ export interface PhoneDriver {
   backKey(): Promise<void>;
   /** What the Preferences plugin holds in the app's group. */
   preferences(): Promise<Record<string, string>>;
-  /** Writes keys into the app's group, as an earlier session would have left them. */
-  seedPreferences(values: Record<string, string>): Promise<void>;
   /** The payment window's page, once the app has opened it. */
   window(): Promise<Page>;
   /** The calls the app made to the InAppBrowser plugin, in order. */
@@ -181,14 +179,6 @@ export const test = base.extend<{ phone: PhoneDriver }>({
           }
           return out;
         }, GROUP),
-      async seedPreferences(values) {
-        await page.evaluate(
-          ([group, v]) => {
-            for (const [k, val] of Object.entries(v)) localStorage.setItem(`${group}.${k}`, val);
-          },
-          [GROUP, values] as const,
-        );
-      },
       window: async () => {
         const win = await openedPage;
         openedPage = new Promise<Page>((r) => {

@@ -1,6 +1,6 @@
 import type { PageScript } from '../platform/browserWindow';
 import { pageScript } from '../services/pageScript';
-import type { Key } from '../shell/keys';
+import type { Key } from '../shell/session/keys';
 import { gatewayFields, type HandoffSettings, handoffRows } from './handoffForm';
 import { CARRIED_KEYS } from './storeRefill';
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { BrowserWindow } from '../platform/browserWindow';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
 import { embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
 import { BLANK_PAGE, handoffPageScript, isCloseRequest } from './handoffPage';
 import { refillScript } from './storeRefill';
