@@ -1,7 +1,8 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-/** The phone build: dist/app inside Capacitor's Android and iOS shells (`npm run phone`). */
-const config: CapacitorConfig = {
+/**
+ * The phone build: dist/app inside Capacitor's Android and iOS shells (`npm run phone`). Capacitor's CLI
+ * reads it (its options are its CapacitorConfig type; the CLI lives in tools/capacitor, outside the app).
+ */
+const config = {
   appId: 'com.orlokeldra.direct',
   appName: 'Orlo Keldra Direct',
   webDir: 'dist/app',

@@ -24,6 +24,15 @@ const plugins: AppPlugins = {
 };
 
 const cordovaPluginsJs = `module.exports = [{ "id": "cordova-plugin-inappbrowser.inappbrowser", "pluginId": "cordova-plugin-inappbrowser" }];`;
+/** What sync writes from capacitor.config.ts. */
+const syncedConfig = JSON.stringify({
+  appId: 'com.orlokeldra.direct',
+  appName: 'Orlo Keldra Direct',
+  webDir: 'dist/app',
+  loggingBehavior: 'none',
+  server: { hostname: 'localhost', androidScheme: 'https', iosScheme: 'capacitor' },
+  android: { allowMixedContent: false },
+});
 const cordovaConfig = `<widget><feature name="InAppBrowser"><param name="x" value="y"/></feature></widget>`;
 
 /** The committed Android project with what a sync writes for the plugins above. */
@@ -33,6 +42,7 @@ function android(): AndroidProject {
     releaseNetwork: committed('android', ANDROID_FILES.releaseNetwork),
     debugNetwork: committed('android', ANDROID_FILES.debugNetwork),
     plugins: JSON.stringify([{ pkg: '@capacitor/app' }, { pkg: '@capacitor/dialog' }]),
+    config: syncedConfig,
     cordovaConfig,
     cordovaPlugins: cordovaPluginsJs,
     webIndex: '<html></html>',
@@ -50,6 +60,7 @@ function ios(): IosProject {
     ].join('\n'),
     cordovaConfig,
     cordovaPlugins: cordovaPluginsJs,
+    config: syncedConfig,
     webIndex: '<html></html>',
   };
 }
@@ -196,6 +207,47 @@ describe('iOS faults', () => {
   it.each(cases)('%s', (_name, change, problem) => {
     const project = ios();
     expect(iosProblems({ ...project, ...change(project) }, plugins)).toEqual([problem]);
+  });
+});
+
+describe('the configuration sync writes', () => {
+  const config = (change: object) => JSON.stringify({ ...JSON.parse(syncedConfig), ...change });
+  const cases: Array<[string, string | undefined, string]> = [
+    [
+      'a live-reload address left in',
+      config({ server: { url: 'http://192.168.1.20:5173', androidScheme: 'https' } }),
+      'The Android project loads the app from http://192.168.1.20:5173 instead of its own files',
+    ],
+    [
+      'plain http for the web view',
+      config({ server: { cleartext: true, androidScheme: 'https' } }),
+      'The Android project allows plain http (server.cleartext)',
+    ],
+    [
+      'the app served over http',
+      config({ server: { androidScheme: 'http' } }),
+      'The Android project serves the app over http',
+    ],
+    [
+      'navigation away allowed',
+      config({ server: { androidScheme: 'https', allowNavigation: ['*'] } }),
+      "The Android project lets the app's web view navigate away",
+    ],
+    [
+      'mixed content',
+      config({ android: { allowMixedContent: true } }),
+      'The Android project allows mixed content',
+    ],
+    [
+      'plugin calls logged',
+      config({ loggingBehavior: 'debug' }),
+      'The Android project logs plugin calls (loggingBehavior)',
+    ],
+    ['another web folder', config({ webDir: 'app' }), 'The Android project takes its web app from app'],
+    ['no configuration', undefined, 'The Android project capacitor.config.json is missing or unreadable'],
+  ];
+  it.each(cases)('%s', (_name, config, problem) => {
+    expect(androidProblems({ ...android(), config }, plugins)).toEqual([problem]);
   });
 });
 

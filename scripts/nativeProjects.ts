@@ -8,6 +8,7 @@ export const ANDROID_FILES = {
   releaseNetwork: 'app/src/main/res/xml/network_security_config.xml',
   debugNetwork: 'app/src/debug/res/xml/network_security_config.xml',
   plugins: 'app/src/main/assets/capacitor.plugins.json',
+  config: 'app/src/main/assets/capacitor.config.json',
   cordovaConfig: 'app/src/main/res/xml/config.xml',
   cordovaPlugins: 'app/src/main/assets/public/cordova_plugins.js',
   webIndex: 'app/src/main/assets/public/index.html',
@@ -18,6 +19,7 @@ export const IOS_FILES = {
   infoPlist: 'App/App/Info.plist',
   project: 'App/App.xcodeproj/project.pbxproj',
   packages: 'App/CapApp-SPM/Package.swift',
+  config: 'App/App/capacitor.config.json',
   cordovaConfig: 'App/App/config.xml',
   cordovaPlugins: 'App/App/public/cordova_plugins.js',
   webIndex: 'App/App/public/index.html',
@@ -127,6 +129,7 @@ export function androidProblems(project: AndroidProject, plugins: AppPlugins): s
       problems.push(missing(`Capacitor plugin ${p}`, 'Android capacitor.plugins.json'));
   }
   problems.push(...cordovaProblems(plugins.cordova, 'android', project, 'Android'));
+  problems.push(...configProblems(project.config, 'The Android project'));
   const granted = permissions(manifest);
   for (const p of ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE']) {
     if (!granted.includes(p)) problems.push(missing(`Permission ${p}`, 'the Android manifest'));
@@ -176,6 +179,7 @@ export function iosProblems(project: IosProject, plugins: AppPlugins): string[] 
     }
   }
   problems.push(...cordovaProblems(plugins.cordova, 'ios', project, 'iOS'));
+  problems.push(...configProblems(project.config, 'The iOS project'));
   for (const key of [
     'NSCameraUsageDescription',
     'NSPhotoLibraryUsageDescription',
@@ -200,6 +204,38 @@ export function iosProblems(project: IosProject, plugins: AppPlugins): string[] 
       );
     }
   }
+  return problems;
+}
+
+/**
+ * The configuration sync wrote into a native project: the app's own pages from the local server over
+ * https, and none of the settings Capacitor keeps for development (a live-reload server address,
+ * plain http, mixed content), which must never ship.
+ */
+export function configProblems(text: string | undefined, where: string): string[] {
+  let c: {
+    appId?: string;
+    webDir?: string;
+    loggingBehavior?: string;
+    server?: { url?: string; cleartext?: boolean; androidScheme?: string; allowNavigation?: string[] };
+    android?: { allowMixedContent?: boolean };
+  };
+  try {
+    c = JSON.parse(text ?? '');
+  } catch {
+    return [`${where} capacitor.config.json is missing or unreadable`];
+  }
+  const problems: string[] = [];
+  if (c.appId !== 'com.orlokeldra.direct') problems.push(`${where} has the app id ${c.appId}`);
+  if (c.webDir !== 'dist/app') problems.push(`${where} takes its web app from ${c.webDir}`);
+  if (c.server?.url) problems.push(`${where} loads the app from ${c.server.url} instead of its own files`);
+  if (c.server?.cleartext) problems.push(`${where} allows plain http (server.cleartext)`);
+  if (c.server?.androidScheme !== undefined && c.server.androidScheme !== 'https') {
+    problems.push(`${where} serves the app over ${c.server.androidScheme}`);
+  }
+  if (c.server?.allowNavigation?.length) problems.push(`${where} lets the app's web view navigate away`);
+  if (c.android?.allowMixedContent) problems.push(`${where} allows mixed content`);
+  if (c.loggingBehavior !== 'none') problems.push(`${where} logs plugin calls (loggingBehavior)`);
   return problems;
 }
 
