@@ -112,7 +112,7 @@ test('the back key closes the side menu, then follows each screen header', async
   // pgLgn's back control goes to main.
   await phone.backKey();
   await app.onScreen('pgMain');
-  // pgPay's close control (layout B) goes to main too; no window opens without the plugin answering.
+  // The self-service menu's back control goes back in history.
   await page
     .locator('#mainList')
     .getByRole('button', { name: /Self Service/ })
@@ -139,15 +139,16 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
   await page.locator('#btnBuy').click();
 
   const win = await phone.window();
+  const form = win.frameLocator('#ifPay');
   const kept = await phone.preferences();
-  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
-  await expect(win.locator('#spFullName')).toHaveText('Ada');
-  await expect(win.locator('#spPremium')).toHaveText('180000');
+  await expect(form.locator('#spTransID')).toHaveText(kept.transID!);
+  await expect(form.locator('#spFullName')).toHaveText('Ada');
+  await expect(form.locator('#spPremium')).toHaveText('180000');
   expect(phone.windowCalls().slice(0, 2)).toEqual([
     'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
     'executeScript',
   ]);
-  const fields = await win
+  const fields = await form
     .locator('#gtpay_form input')
     .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((i) => [i.name, i.value]));
   expect(fields.map(([name]) => name)).toEqual([...GATEWAY_FIELDS]);
@@ -159,25 +160,28 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
   });
   // The window's page is of no origin and holds nothing else of the session.
   expect(
-    await win.evaluate(() => [window.origin, document.documentElement.outerHTML.includes('ada@example.com')]),
+    await win.evaluate(() => {
+      const frame = (document.getElementById('ifPay') as HTMLIFrameElement).contentDocument!;
+      const text = document.documentElement.outerHTML + frame.documentElement.outerHTML;
+      return [window.origin, text.includes('ada@example.com')];
+    }),
   ).toEqual(['null', false]);
   const axe = await new AxeBuilder({ page: win }).analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   await win.screenshot({ path: 'e2e/screens/phone-payment-window.png' });
 
-  await win.locator('#btnBuy').click();
-  await win.locator('#gwAmount').waitFor();
-  // The back key goes back in the window, whose empty page gets the form again; its Close ends the step.
-  await phone.windowBackKey();
-  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  await form.locator('#btnBuy').click();
+  await form.locator('#gwAmount').waitFor();
+  await win.screenshot({ path: 'e2e/screens/phone-payment-gateway.png' });
+  // The header's Close stays over the frame, the gateway's pages included, and ends the step.
   await win.getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
-  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(2);
+  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(1);
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
   await app.shot('phone-home-after-payment');
 });
 
-test('an approved payment ends when the payer closes the window', async ({ app, phone }) => {
+test('an approved payment ends with the Close over the gateway result', async ({ app, phone }) => {
   await app.open();
   await app.setKeys({
     transID: '7100042',
@@ -190,25 +194,37 @@ test('an approved payment ends when the payer closes the window', async ({ app, 
   });
   await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
-  await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
-  await expect(win.locator('#spPremium')).toHaveText('5000');
-  await win.locator('#btnBuy').click();
-  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
-  await win.locator('#cardExpiry').fill('12/39');
-  await win.locator('#cardCvv').fill('123');
-  await win.getByRole('button', { name: 'Approve payment' }).click();
-  await expect(win.locator('#gwResult')).toHaveText('Payment approved');
-  await phone.closeWindow();
+  const form = win.frameLocator('#ifPay');
+  await expect(form.locator('#spFullName')).toHaveText("Ada O'Neil");
+  await expect(form.locator('#spPremium')).toHaveText('5000');
+  await form.locator('#btnBuy').click();
+  await form.locator('#cardNumber').fill('4111 1111 1111 1111');
+  await form.locator('#cardExpiry').fill('12/39');
+  await form.locator('#cardCvv').fill('123');
+  await form.getByRole('button', { name: 'Approve payment' }).click();
+  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await win.getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
 });
 
-test('the back key closes the window from its first page', async ({ app, phone }) => {
+test('the back key closes the window from its first page; the window closes itself on an address with main', async ({
+  app,
+  phone,
+}) => {
   await app.open();
   await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
   // A hand-off key absent in the app: the form shows and posts an empty value.
-  await expect(win.locator('#spTransID')).toHaveText('');
+  await expect(win.frameLocator('#ifPay').locator('#spTransID')).toHaveText('');
   await phone.windowBackKey();
   await app.onScreen('pgMain');
   expect(phone.windowCalls().at(-1)).toBe('exit');
+
+  await app.goTo(T.iPay.pgPay);
+  const again = await phone.window();
+  await again.goto(`${app.url}/index.html#main`);
+  await expect.poll(() => phone.windowCalls().at(-1)).toBe('exit');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+  await app.onScreen('pgMain');
 });

@@ -24,8 +24,6 @@ export interface PhoneDriver {
   windowCalls(): string[];
   /** The phone's back key inside the window: back in its history, or closing it (`hardwareback=yes`). */
   windowBackKey(): Promise<void>;
-  /** The window's own close control (iOS's Done button). */
-  closeWindow(): Promise<void>;
 }
 
 const GROUP = 'okd';
@@ -193,11 +191,9 @@ export const test = base.extend<{ phone: PhoneDriver }>({
         const cdp = await context.newCDPSession(win);
         const { currentIndex } = await cdp.send('Page.getNavigationHistory');
         await cdp.detach();
-        if (currentIndex > 0) await win.goBack();
+        // Back in the page or in its frame, as the plugin's web view does; nothing to go back to closes it.
+        if (currentIndex > 0) await win.evaluate(() => history.back());
         else await win.close();
-      },
-      async closeWindow() {
-        await [...pages.values()].find((p) => !p.isClosed())?.close();
       },
     };
     await use(driver);
