@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => {
     envDir: resolve(import.meta.dirname),
     plugins: [contentSecurityPolicy(env)],
     build: {
-      outDir: resolve(import.meta.dirname, 'dist/app'),
+      // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
+      outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),
       emptyOutDir: true,
       manifest: true,
       target: 'es2020',
@@ -49,6 +50,7 @@ export default defineConfig(({ mode }) => {
         input: {
           index: resolve(import.meta.dirname, 'app/index.html'),
           doPay: resolve(import.meta.dirname, 'app/pages/doPay.html'),
+          payConfirm: resolve(import.meta.dirname, 'app/pages/payConfirm.html'),
         },
       },
     },

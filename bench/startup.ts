@@ -99,14 +99,14 @@ for (let i = 0; i < 20; i++) {
   await p.page.waitForSelector(READY);
   changeTimes.push((await p.page.evaluate(() => performance.now())) - t0);
 }
-const roundTrips = (n: number) =>
-  p.page.evaluate(async (count) => {
-    const nav = (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router;
-    for (let i = 0; i < count; i++) {
-      await nav.go('msgs');
-      await nav.go('main');
-    }
-  }, n);
+const roundTrips = async (n: number) => {
+  for (let i = 0; i < n; i++) {
+    await p.page.getByRole('button', { name: 'Messages and Notification' }).click();
+    await p.page.waitForSelector('#pgMsgs:not([hidden])');
+    await p.page.locator('#pgMsgs .hdr-back').click();
+    await p.page.waitForSelector(READY);
+  }
+};
 await roundTrips(50);
 const heapBefore = await heap();
 await roundTrips(ROUND_TRIPS);

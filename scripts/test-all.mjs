@@ -28,7 +28,12 @@ step(
   run('npx', ['biome', 'check', '.']) &&
     run('npx', ['depcruise', 'app/src', 'server', '--config', '.dependency-cruiser.cjs']),
 );
-const built = step('build', run('npx', ['vite', 'build', '--logLevel', 'warn']));
+// The build that ships, and the test build the browser tests drive (checked against each other).
+const built = step(
+  'build',
+  run('npx', ['vite', 'build', '--logLevel', 'warn']) &&
+    run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']),
+);
 // The phone build: sync into both native projects and check what they hold (no Android SDK or Xcode needed).
 if (built) step('phone build', run('npx', ['tsx', 'scripts/phoneCheck.ts']));
 

@@ -22,6 +22,8 @@ export interface Kit {
   pageMethod(name: string, handler: PageMethod): void;
   /** Base address of this stand-in, e.g. http://127.0.0.1:8100. */
   baseUrl(): string;
+  /** The key the gateway signs its notifications with; shared by the two stand-ins, never shown. */
+  gatewaySecret: string;
 }
 
 /** Page-method bodies are JSON, often hand-built with unquoted member names: read them as JSON5. */
@@ -53,10 +55,24 @@ export function sendError(reply: FastifyReply, e: unknown): FastifyReply {
   throw e;
 }
 
-/** The query members of a request as a plain map of texts. */
+/** The query members of a request as texts, in an object without a prototype (any name is safe). */
 export function queryOf(req: FastifyRequest): Record<string, string> {
   const q = req.query as Record<string, unknown>;
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
   return out;
+}
+
+/** The REST routes that end in a literal `{param}` segment, which arrives percent-encoded. */
+export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if ((req.params as { param: string }).param !== '{param}')
+      return reply.code(404).send({ Message: 'No resource matches the address.' });
+    return handler(req, reply);
+  };
+}
+
+/** A form body, as the routes that read one receive it (bodies stay raw text). */
+export function formOf(body: unknown): URLSearchParams {
+  return new URLSearchParams(typeof body === 'string' ? body : '');
 }

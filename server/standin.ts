@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -5,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { domains } from './domains';
-import { startGateway } from './gateway/gateway';
+import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
+import { CONFIRMATION_PAGE } from './domains/payConfirmation';
+import { type GatewayOptions, startGateway } from './gateway/gateway';
 import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
 import { allowPhoneOrigins } from './phoneOrigins';
 import { Recorder } from './recording';
@@ -20,6 +23,10 @@ export interface StandinOptions {
   record?: boolean;
   /** The built app to serve at /. */
   appDir?: string;
+  /** The key the gateway signs notifications with; a new random one for every start by default. */
+  gatewaySecret?: string;
+  /** The gateway's session and retry limits, for tests that need them small. */
+  gateway?: Pick<GatewayOptions, 'sessionTtlMs' | 'maxSessions' | 'retryDelaysMs'>;
 }
 
 export interface Standin {
@@ -38,6 +45,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const state = new StandinState();
   let baseUrl = '';
   allowPhoneOrigins(app);
+  const gatewaySecret = options.gatewaySecret || randomBytes(32).toString('hex');
 
   // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.
   app.removeAllContentTypeParsers();
@@ -62,6 +70,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       methods.set(name, handler);
     },
     baseUrl: () => baseUrl,
+    gatewaySecret,
   };
   for (const register of domains) register(kit);
 
@@ -91,6 +100,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       index: ['index.html'],
       cacheControl: false,
     });
+    app.get(CONFIRMATION_PAGE, async (_req, reply) => reply.sendFile('pages/payConfirm.html'));
   } else {
     app.get('/', async (_req, reply) =>
       reply
@@ -103,9 +113,17 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const address = await app.listen({ port, host });
   baseUrl = address.replace('[::1]', 'localhost');
   const gateway = await startGateway({
+    ...options.gateway,
     port: port + 1,
     host,
-    isMerchantAddress: (a) => isOwnAddress(a, port),
+    merchants: [
+      {
+        id: MERCHANT_ID,
+        secret: gatewaySecret,
+        isNotificationAddress: (a) => isOwnAddress(a, port),
+        issuedAmount: (id) => issuedAmount(state, id),
+      },
+    ],
   });
   return {
     app,

@@ -4,8 +4,8 @@ import * as mainGroup from './shell/home/mainGroup';
 import { G, type GroupName } from './shell/session/targets';
 
 // Each group is its own chunk, loaded when first entered; the start and home groups, which every start
-// needs, ride in the first chunk to save two round trips. A group not listed here is not built yet:
-// the router stays where it is and says so in the console.
+// needs, ride in the first chunk to save two round trips. For a group missing here the router stays
+// where it is and says so in the console.
 export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.index]: async () => indexGroup,
   [G.main]: async () => mainGroup,
@@ -28,5 +28,7 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.pgPreview]: () => import('./proposal/previewGroup'),
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
   [G.iPay]: () => import('./payment/payGroup'),
+  [G.payment]: () => import('./payment/mkPayGroup'),
+  [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
 };

@@ -5,10 +5,8 @@ import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
-import { BusyOverlay, createBusyElement } from './shell/frame/busy';
 import { confirmExit } from './shell/frame/exitConfirmation';
-import { PageSpinner } from './shell/frame/pageSpinner';
-import { Router } from './shell/frame/router';
+import { startShellPage } from './shell/frame/shellPage';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -35,31 +33,13 @@ async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> 
   return browserPlatform(STORAGE_NAMESPACE);
 }
 
-function shellElements(doc: Document) {
-  const app = doc.getElementById('app')!;
-  const menuPanel = doc.getElementById('menuPanel')!;
-  const screens = doc.getElementById('screens')!;
-  const scrim = doc.getElementById('menuScrim')!;
-  const spinner = doc.getElementById('pageSpinner')!;
-  const busyEl = createBusyElement(doc);
-  doc.body.append(busyEl);
-  return { app, menuPanel, screens, scrim, spinner, busyEl };
-}
-
 async function boot(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const embedded = await embeddedCopy();
   const platform = await choosePlatform(embedded);
   const store = new Store(platform.storage);
   await store.load();
-  const els = shellElements(document);
-  const router = new Router({
-    doc: document,
-    screens: els.screens,
-    menuPanel: els.menuPanel,
-    scrim: els.scrim,
-    busy: new BusyOverlay(els.busyEl, els.app),
-    spinner: new PageSpinner(els.spinner),
+  const router = startShellPage(document, {
     loaders: embedded ? embedded.loaders(groupLoaders) : groupLoaders,
     store,
     platform,
@@ -67,8 +47,8 @@ async function boot(): Promise<void> {
     useHistory: !embedded,
   });
   platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
-  // A hook for browser tests and for a developer's console; holds nothing secret.
-  (window as unknown as { okd?: unknown }).okd = { store, router };
+  // Browser tests drive the store and the router of the test build; a production build leaves this out.
+  if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
     await router.go(G.index);
     return;

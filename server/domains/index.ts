@@ -1,9 +1,11 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
-import { registerPayConfirmation } from './gatewayLedger';
+import { registerPaymentNotification } from './gatewayLedger';
 import { registerLife } from './life';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
+import { registerPayConfirmation } from './payConfirmation';
+import { registerPolicyPayment } from './policyPayment';
 import { registerPortfolio } from './portfolio';
 import { registerProductInfo } from './productInfo';
 import { registerRecovery } from './recovery';
@@ -16,7 +18,9 @@ export const domains: Array<(kit: Kit) => void> = [
   registerPortfolio,
   registerMotor,
   registerLife,
+  registerPaymentNotification,
   registerPayConfirmation,
+  registerPolicyPayment,
   registerStatements,
   registerRegistration,
   registerRecovery,

@@ -1,6 +1,6 @@
 import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/lifeRateApi';
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
-import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/lifeBooking';
+import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/booking';
 import { BadRequest, type Kit, sendError } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';

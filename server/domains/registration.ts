@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RegCodeLoginReply } from '../../app/src/account/registrationApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { type Kit, queryOf } from '../kit';
+import { braced, type Kit, queryOf } from '../kit';
 import type { StandinState } from '../state';
 import { sendMail } from './outbox';
 
@@ -23,15 +22,6 @@ const addressKey = (email: string) => email.trim().toLowerCase();
 
 function fieldEnvelope(ok: boolean, message: string): FieldEnvelope {
   return { isSuccessfulField: ok, messageField: message, returnedObjectField: null };
-}
-
-/** The REST routes end in a literal `{param}` segment, which arrives percent-encoded. */
-function braced(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    if ((req.params as { param: string }).param !== '{param}')
-      return reply.code(404).send({ Message: 'No resource matches the address.' });
-    return handler(req, reply);
-  };
 }
 
 /** Registration by e-mailed code, and sign-in with that code. */

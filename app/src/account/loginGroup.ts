@@ -46,7 +46,7 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   });
 }
 
-// Social sign-in arrives with the embedded browser window; until then the entry says so in the console.
+// This build signs in by customer number and code only: the social entry says so in the console.
 function socialSignIn(): void {
   console.warn('Social sign-in is not in this build.');
 }

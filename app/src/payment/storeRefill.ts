@@ -4,7 +4,8 @@ import { pageScript } from '../services/pageScript';
 import { K, type Key } from '../shell/session/keys';
 import { EMBEDDED_NAMESPACE, REFILLED_EVENT } from './embeddedPage';
 
-/** The keys the embedded page receives, in the order they are written. */
+/** The keys the embedded page receives, in the order they are written; the policy name last, for
+ * the confirmation the gateway returns the payer to inside the window. */
 export const CARRIED_KEYS: readonly Key[] = [
   K.custName,
   K.TransType,
@@ -21,6 +22,7 @@ export const CARRIED_KEYS: readonly Key[] = [
   K.email,
   K.cust,
   K.allPolicies,
+  K.PayProductName,
 ];
 
 /**

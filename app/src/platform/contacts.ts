@@ -1,5 +1,4 @@
-/** The phone's dialler and e-mail composer. */
+/** The phone's dialler. */
 export interface ContactsPort {
   dial(phoneNumber: string): void;
-  mail(address: string): void;
 }

@@ -1,4 +1,3 @@
-import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { ContactsPort } from './contacts';
@@ -7,11 +6,10 @@ import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
 import type { StoragePort } from './storage';
 
-/** Every port the app uses, as chosen at boot by main.ts. Ports of later features join here. */
+/** Every port the app uses, as chosen at boot by main.ts. */
 export interface Platform {
   storage: StoragePort;
   dialogs: DialogsPort;
-  activity: ActivityPort;
   exit: ExitPort;
   http: HttpPort;
   contacts: ContactsPort;

@@ -138,7 +138,7 @@ async function rateTheQuote(p: Problems, form: LifeQuoteForm, code: number, deps
     blocked = true;
   }
   let planCode = code;
-  if (quoteBranch(code) === 'funds') {
+  if (quoteBranch(code) === 'fund') {
     const fund = codeOf(form.fund);
     planCode = ratedPlan(fund) && fund !== PC.NoFundChosen ? fund : PC.NoFundChosen;
     store.set(K.prodCode, numberText(planCode));
@@ -192,7 +192,7 @@ async function proceedQuote(form: LifeQuoteForm, deps: ProceedDeps): Promise<Pro
     if (!plan) p.add(MSG.plan, undefined, false);
     else instPlan = plan.premium;
   }
-  if (branch === 'rated' || branch === 'funds') {
+  if (branch === 'rated' || branch === 'fund') {
     if (!(await rateTheQuote(p, form, code, deps))) return { kind: 'stopped' };
   }
   if (branch === 'education') {

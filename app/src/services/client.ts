@@ -15,11 +15,6 @@ export interface ClientDeps {
   generation: () => number;
 }
 
-export interface RunOptions {
-  /** False for screens without a busy overlay. */
-  overlay?: boolean;
-}
-
 /**
  * Sends requests and hands the caller an outcome. No time-out, no retry. The caller's handling runs
  * first and the overlay is hidden after it, so an alert it shows is dismissed before the overlay goes.
@@ -30,20 +25,21 @@ export class ServiceClient {
     private readonly busy: BusyControl | null,
   ) {}
 
+  /** Sends the request under the screen's busy overlay (when it has one) and hands the outcome to
+   * `handle`, unless the user has left the group meanwhile. */
   async run<T>(
     request: WireRequest<T>,
     handle: (outcome: Outcome<T>) => void | Promise<void>,
-    options: RunOptions = {},
   ): Promise<void> {
-    const useOverlay = options.overlay !== false && this.busy !== null;
+    const busy = this.busy;
     const generation = this.deps.generation();
-    if (useOverlay) this.busy?.show();
+    busy?.show();
     try {
       const outcome = await this.fetch(request);
       if (this.deps.generation() !== generation) return;
       await handle(outcome);
     } finally {
-      if (useOverlay && this.deps.generation() === generation) this.busy?.hide();
+      if (this.deps.generation() === generation) busy?.hide();
     }
   }
 

@@ -33,10 +33,6 @@ export class BusyOverlay {
     this.render();
   }
 
-  get shown(): boolean {
-    return this.count > 0;
-  }
-
   private render(): void {
     const label = this.el.querySelector('.busy-text');
     if (label) label.textContent = this.text;

@@ -205,7 +205,7 @@ export class Router implements Nav {
 
   private build(def: GroupDef, screenId: ScreenId): void {
     const { doc, screens, menuPanel, store } = this.deps;
-    render(html``, screens);
+    // Each screen is its own render container; the previous group's go with their sections.
     screens.replaceChildren();
     checkScreens(def);
     const contexts = new Map<ScreenId, ScreenContext>();
