@@ -92,9 +92,7 @@ const payConfirm: ScreenDef = {
       if (!o.ok) return;
       show(ctx, confirmationView(o.value, ctx.store.get(K.PayProductName) ?? '', page));
       // The mail is asked for and left to go; its reply is not read.
-      void ctx.client.run(mailRequest(o.value, ctx.store.get(K.ReturnedObject)), () => {}, {
-        overlay: false,
-      });
+      void ctx.client.fetch(mailRequest(o.value, ctx.store.get(K.ReturnedObject)));
     });
   },
 };
