@@ -122,7 +122,7 @@ test('the back key closes the side menu, then follows each screen header', async
   await app.onScreen('pgMain');
 });
 
-test('a guest pays in the InAppBrowser window, which gets the hand-off form written into its empty page', async ({
+test('a guest pays in the InAppBrowser window, which gets the payment page written into its empty page', async ({
   app,
   phone,
 }) => {
@@ -139,16 +139,15 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
   await page.locator('#btnBuy').click();
 
   const win = await phone.window();
-  const form = win.frameLocator('#ifPay');
   const kept = await phone.preferences();
-  await expect(form.locator('#spTransID')).toHaveText(kept.transID!);
-  await expect(form.locator('#spFullName')).toHaveText('Ada');
-  await expect(form.locator('#spPremium')).toHaveText('180000');
+  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  await expect(win.locator('#spFullName')).toHaveText('Ada');
+  await expect(win.locator('#spPremium')).toHaveText('180000');
   expect(phone.windowCalls().slice(0, 2)).toEqual([
     'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
     'executeScript',
   ]);
-  const fields = await form
+  const fields = await win
     .locator('#gtpay_form input')
     .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((i) => [i.name, i.value]));
   expect(fields.map(([name]) => name)).toEqual([...GATEWAY_FIELDS]);
@@ -160,49 +159,41 @@ test('a guest pays in the InAppBrowser window, which gets the hand-off form writ
   });
   // The window's page is of no origin and holds nothing else of the session.
   expect(
-    await win.evaluate(() => {
-      const frame = (document.getElementById('ifPay') as HTMLIFrameElement).contentDocument!;
-      const text = document.documentElement.outerHTML + frame.documentElement.outerHTML;
-      return [window.origin, text.includes('ada@example.com')];
-    }),
+    await win.evaluate(() => [window.origin, document.documentElement.outerHTML.includes('ada@example.com')]),
   ).toEqual(['null', false]);
   const axe = await new AxeBuilder({ page: win }).analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   await win.screenshot({ path: 'e2e/screens/phone-payment-window.png' });
 
-  await form.locator('#btnBuy').click();
-  await form.locator('#gwAmount').waitFor();
-  await win.screenshot({ path: 'e2e/screens/phone-payment-gateway.png' });
-  // The header's Close stays over the frame, the gateway's pages included, and ends the step.
-  await win.getByRole('button', { name: 'Close' }).click();
+  // The back key goes back in the window, whose empty page gets the form again.
+  await win.locator('#btnBuy').click();
+  await win.locator('#gwAmount').waitFor();
+  await phone.windowBackKey();
+  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(2);
+
+  await win.locator('#btnBuy').click();
+  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
+  await win.locator('#cardExpiry').fill('12/39');
+  await win.locator('#cardCvv').fill('123');
+  await win.getByRole('button', { name: 'Approve payment' }).click();
+  // The gateway sends the payer back to the confirmation, whose Dashboard leads to an address with main.
+  await win.locator('#payConfirm').waitFor();
+  await win.screenshot({ path: 'e2e/screens/phone-payment-confirmation.png' });
+  await win.getByRole('button', { name: 'Menu' }).click();
+  await win.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');
-  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(1);
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
   await app.shot('phone-home-after-payment');
 });
 
-test('an approved payment ends with the Close over the gateway result', async ({ app, phone }) => {
+test("the written page's Close ends the payment step", async ({ app, phone }) => {
   await app.open();
-  await app.setKeys({
-    transID: '7100042',
-    mertID: '17',
-    amt: '500000',
-    transMemo: 'KD\\MTR\\2026\\7\\500042',
-    echoData: '12\\34\\1\\118',
-    TransType: '3',
-    BDFName: "Ada O'Neil",
-  });
+  await app.setKeys({ transID: '7100042', amt: '500000', BDFName: "Ada O'Neil" });
   await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
-  const form = win.frameLocator('#ifPay');
-  await expect(form.locator('#spFullName')).toHaveText("Ada O'Neil");
-  await expect(form.locator('#spPremium')).toHaveText('5000');
-  await form.locator('#btnBuy').click();
-  await form.locator('#cardNumber').fill('4111 1111 1111 1111');
-  await form.locator('#cardExpiry').fill('12/39');
-  await form.locator('#cardCvv').fill('123');
-  await form.getByRole('button', { name: 'Approve payment' }).click();
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
+  await expect(win.locator('#spPremium')).toHaveText('5000');
   await win.getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
@@ -216,7 +207,7 @@ test('the back key closes the window from its first page; the window closes itse
   await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
   // A hand-off key absent in the app: the form shows and posts an empty value.
-  await expect(win.frameLocator('#ifPay').locator('#spTransID')).toHaveText('');
+  await expect(win.locator('#spTransID')).toHaveText('');
   await phone.windowBackKey();
   await app.onScreen('pgMain');
   expect(phone.windowCalls().at(-1)).toBe('exit');

@@ -192,7 +192,7 @@ export const test = base.extend<{ phone: PhoneDriver }>({
         const { currentIndex } = await cdp.send('Page.getNavigationHistory');
         await cdp.detach();
         // Back in the page or in its frame, as the plugin's web view does; nothing to go back to closes it.
-        if (currentIndex > 0) await win.evaluate(() => history.back());
+        if (currentIndex > 0) await win.evaluate(() => void setTimeout(() => history.back()));
         else await win.close();
       },
     };

@@ -26,10 +26,6 @@ function emptyPage(): Window & typeof globalThis {
   return frame.contentWindow as Window & typeof globalThis;
 }
 
-/** The document of the page's payment frame, where the form is. */
-const formOf = (page: Window) =>
-  (page.document.getElementById('ifPay') as HTMLIFrameElement).contentDocument!;
-
 afterEach(() => {
   for (const f of document.querySelectorAll('iframe')) f.remove();
 });
@@ -39,16 +35,16 @@ describe('the hand-off page written into an empty window', () => {
     const page = emptyPage();
     const script = handoffPageScript((k) => STORE[k], SETTINGS);
     expect(page.eval(script.code)).toBe(true);
-    expect(page.document.title).toBe('Bill Payment');
-    expect(page.document.querySelector('header h1')?.textContent).toBe('Bill Payment');
-    const doc = formOf(page);
+    const doc = page.document;
+    expect(doc.title).toBe('Bill Payment');
+    expect(doc.querySelector('h1')?.textContent).toBe('Bill Payment');
     expect([...doc.querySelectorAll('main p')].map((p) => p.textContent)).toEqual([
       'Transaction Number: 7100042',
       `Customer Name: ${HOSTILE}`,
       'Amount Payable: 50.01',
     ]);
     const form = doc.getElementById('gtpay_form') as HTMLFormElement;
-    expect([form.method, form.action, form.target]).toEqual(['post', SETTINGS.gatewayAddress, '']);
+    expect([form.method, form.action]).toEqual(['post', SETTINGS.gatewayAddress]);
     expect([...form.querySelectorAll('input')].map((i) => [i.name, i.value])).toEqual([
       ['gtpay_mert_id', '17'],
       ['gtpay_tranx_id', '7100042'],
@@ -62,12 +58,11 @@ describe('the hand-off page written into an empty window', () => {
       ['gtpay_echo_data', '12\\34\\1\\118^3'],
       ['gtpay_tranx_noti_url', 'https://insurer.example/KMobile/PayConfirmation.aspx'],
     ]);
-    expect(form.querySelector('button')?.textContent).toBe('Proceed to Payment');
-    expect(page.document.querySelectorAll('img')).toHaveLength(0);
     expect(doc.querySelectorAll('img')).toHaveLength(0);
     expect((page as unknown as { pwned?: number }).pwned).toBeUndefined();
+    expect(form.querySelector('button')?.textContent).toBe('Proceed to Payment');
     // Nothing else of the session reaches the page.
-    expect(page.document.documentElement.outerHTML + doc.documentElement.outerHTML).not.toContain('1001');
+    expect(doc.documentElement.outerHTML).not.toContain('1001');
   });
 
   it("asks the app to close the window through the plugin's message channel", () => {
@@ -86,16 +81,12 @@ describe('the hand-off page written into an empty window', () => {
     ]);
   });
 
-  it('writes the page afresh each time, and the form again when the frame is back at its start', async () => {
+  it('writes the page afresh each time, as after the window goes back to it', () => {
     const page = emptyPage();
     const script = handoffPageScript((k) => STORE[k], SETTINGS);
     page.eval(script.code);
     script.run(page);
-    expect(page.document.querySelectorAll('iframe, style, meta[name=viewport]')).toHaveLength(3);
-    const frame = page.document.getElementById('ifPay') as HTMLIFrameElement;
-    const loaded = new Promise((done) => frame.addEventListener('load', done, { once: true }));
-    frame.contentWindow!.location.replace('about:blank');
-    await loaded;
-    expect(formOf(page).querySelectorAll('#gtpay_form')).toHaveLength(1);
+    expect(page.document.querySelectorAll('form')).toHaveLength(1);
+    expect(page.document.querySelectorAll('style, meta[name=viewport]')).toHaveLength(2);
   });
 });
