@@ -214,6 +214,7 @@ test('the back key closes the window from its first page; the window closes itse
 
   await app.goTo(T.iPay.pgPay);
   const again = await phone.window();
+  await expect(again.locator('#btnBuy')).toBeVisible();
   await again.goto(`${app.url}/index.html#main`);
   await expect.poll(() => phone.windowCalls().at(-1)).toBe('exit');
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);

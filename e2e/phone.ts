@@ -60,10 +60,13 @@ function phoneShell() {
             );
           },
           executeScript(details: { code?: string; file?: string }, cb?: (results: unknown[]) => void) {
-            void w.__iab('script', id, details.code ?? '').then((value) => cb?.([value]));
+            void w.__iab('script', id, details.code ?? '').then(
+              (value) => cb?.([value]),
+              () => {},
+            );
           },
           close() {
-            void w.__iab('close', id);
+            void w.__iab('close', id).catch(() => {});
           },
           show() {},
           hide() {},
@@ -140,7 +143,8 @@ export const test = base.extend<{ phone: PhoneDriver }>({
       const win = pages.get(id);
       if (op === 'script') {
         calls.push('executeScript');
-        return win && !win.isClosed() ? win.evaluate(String(args[0])) : null;
+        // A page that navigates or closes meanwhile answers nothing, as the plugin's web view does.
+        return win && !win.isClosed() ? win.evaluate(String(args[0])).catch(() => null) : null;
       }
       if (op === 'close') {
         calls.push('close');
