@@ -1,7 +1,7 @@
 /** Imports flow one way: features -> shell -> services -> base; base imports nothing of the app;
  * adapters -> their own port and platform library; only the composition root picks adapters; only the
  * group table loads the shared groups; nothing loads the pages' entry scripts. */
-const FEATURES = '^app/src/(account|products|proposal|payment|selfservice)/';
+const FEATURES = '^app/src/(account|products|proposal|payment|selfservice|calculators)/';
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
@@ -16,7 +16,7 @@ module.exports = {
       name: 'services-stay-below-screens',
       severity: 'error',
       from: { path: '^app/src/services/' },
-      to: { path: '^app/src/(shell|groups|pages|account|products|proposal|payment|selfservice)/' },
+      to: { path: '^app/src/(shell|groups|pages|account|products|proposal|payment|selfservice|calculators)/' },
     },
     {
       name: 'shell-stays-below-features',

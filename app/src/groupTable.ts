@@ -31,4 +31,6 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.payment]: () => import('./payment/mkPayGroup'),
   [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
+  [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
+  [G.calcs]: () => import('./calculators/calcsGroup'),
 };

@@ -1,7 +1,11 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
+import { registerAuthSite } from './authSite';
+import { registerCalculators } from './calculators';
+import { registerCareMessages } from './careMessages';
 import { registerPaymentNotification } from './gatewayLedger';
 import { registerLife } from './life';
+import { registerLiquidation } from './liquidation';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
 import { registerPayConfirmation } from './payConfirmation';
@@ -26,4 +30,8 @@ export const domains: Array<(kit: Kit) => void> = [
   registerRecovery,
   registerProductInfo,
   registerOutbox,
+  registerLiquidation,
+  registerCareMessages,
+  registerCalculators,
+  registerAuthSite,
 ];

@@ -1,3 +1,4 @@
+import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { ContactsPort } from './contacts';
@@ -10,6 +11,7 @@ import type { StoragePort } from './storage';
 export interface Platform {
   storage: StoragePort;
   dialogs: DialogsPort;
+  activity: ActivityPort;
   exit: ExitPort;
   http: HttpPort;
   contacts: ContactsPort;

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { endScreenExit } from './endScreenExit';
 import { fetchHttp } from './fetchHttp';
+import { inPageActivity } from './inPageActivity';
 import { inPageDialogs } from './inPageDialogs';
 import { lazyFrameWindow } from './lazyFrameWindow';
 import { linkContacts } from './linkContacts';
@@ -11,6 +12,7 @@ export function browserPlatform(storageNamespace: string): Platform {
   return {
     storage: localStorageAdapter(storageNamespace),
     dialogs: inPageDialogs(),
+    activity: inPageActivity(),
     exit: endScreenExit(),
     http: fetchHttp(),
     contacts: linkContacts(),
