@@ -220,3 +220,22 @@ test('the back key closes the window from its first page; the window closes itse
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
   await app.onScreen('pgMain');
 });
+
+test('social sign-in runs in the InAppBrowser window, read by script, and the window closes itself', async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+  await page.getByRole('button', { name: /Social Media Sign In/ }).click();
+  const win = await phone.window();
+  expect(phone.windowCalls()[0]).toMatch(/^open http:\/\/.*\/KeldraMobileAuth\/Account\/Login/);
+  await win.getByRole('link', { name: /Continue as Chinedu Eze/ }).click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('#spCustName')).toHaveText('Chinedu Eze');
+  expect(phone.windowCalls()).toContain('executeScript');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+  expect(await phone.preferences()).toMatchObject({ cust: '1', custNo: '1002' });
+});
