@@ -1,13 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
-import { TINT } from './fixtures';
+import { type AppDriver, TINT } from './fixtures';
 import { fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
 import { expect, test } from './phone';
 import { statementRows } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const EXIT = 'Do you really want to exit?';
+
+/** From a fresh start to the sign-in screen, as a guest would go. */
+async function openSignIn(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+}
 
 test('a customer signs in, reads a statement and leaves through the exit confirmation, on the phone adapters', async ({
   app,
@@ -69,9 +76,7 @@ test('a customer signs in, reads a statement and leaves through the exit confirm
 test.describe('native dialogs', () => {
   test('a refused sign-in is told in the Dialog plugin alert', async ({ app, phone }) => {
     const { page } = app;
-    await app.open();
-    await page.locator('#btnMainLogin').click();
-    await app.onScreen('pgLgn');
+    await openSignIn(app);
     await page.locator('#txtUserName').fill('1001');
     await page.locator('#txtPwd').fill('9999');
     expect(await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept')).toEqual({
@@ -86,9 +91,7 @@ test.describe('native dialogs', () => {
     phone,
   }) => {
     const { page } = app;
-    await app.open();
-    await page.locator('#btnMainLogin').click();
-    await app.onScreen('pgLgn');
+    await openSignIn(app);
     const shown = await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept');
     expect(shown).toEqual({
       kind: 'alert',
@@ -101,9 +104,7 @@ test.describe('native dialogs', () => {
 
 test('the back key closes the side menu, then follows each screen header', async ({ app, phone }) => {
   const { page } = app;
-  await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await openSignIn(app);
   await page.locator('#pgLgn .hdr-menu').click();
   await expect(page.locator('#menuPanel')).toBeVisible();
   await phone.backKey();
@@ -226,9 +227,7 @@ test('social sign-in runs in the InAppBrowser window, read by script, and the wi
   phone,
 }) => {
   const { page } = app;
-  await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await openSignIn(app);
   await page.getByRole('button', { name: /Social Media Sign In/ }).click();
   const win = await phone.window();
   expect(phone.windowCalls()[0]).toMatch(/^open http:\/\/.*\/KeldraMobileAuth\/Account\/Login/);
