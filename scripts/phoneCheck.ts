@@ -56,6 +56,19 @@ if (sync.status !== 0) {
   process.exit(1);
 }
 
+/** Committed files of the native projects that the sync changed: the project no longer matches package.json. */
+function staleNativeFiles(): string[] {
+  const git = spawnSync('git', ['status', '--porcelain', '--untracked-files=no', '--', 'android', 'ios'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (git.status !== 0) return [];
+  return git.stdout
+    .split('\n')
+    .map((line) => line.slice(3).trim())
+    .filter(Boolean);
+}
+
 const plugins = appPlugins();
 const android = filesOf('android', ANDROID_FILES);
 const ios = filesOf('ios', IOS_FILES);
@@ -67,6 +80,10 @@ const problems = [
     'The iOS project': ios.webIndex,
   }),
 ];
+const stale = staleNativeFiles();
+if (stale.length > 0) {
+  problems.push(`the sync changed committed files (${stale.join(', ')}): run npm run phone and commit them`);
+}
 for (const p of problems) console.error(`Phone build: ${p}.`);
 const names = [...plugins.capacitor, ...plugins.cordova.map((p) => p.id)].join(', ');
 if (problems.length === 0) console.log(`Phone build: both native projects hold ${names}.`);
