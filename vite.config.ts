@@ -13,7 +13,9 @@ function originOf(address: string | undefined): string | undefined {
 /** The page's Content-Security-Policy: no inline script, and only the servers the app talks to. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const server = originOf(env.VITE_SERVER_BASE) ?? '';
-  // Without a configured gateway the stand-in's gateway runs on another local port.
+  // Without a configured gateway the stand-in's gateway runs on the next local port, which the
+  // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin
+  // (server/pagePolicy.ts matches these sources exactly).
   const gateway = originOf(env.VITE_GATEWAY_ADDRESS) ?? 'http://localhost:* http://127.0.0.1:*';
   const csp = [
     "default-src 'self'",

@@ -21,6 +21,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Failures are read in the report; no pictures are left in the source tree.
+            screenshotFailures: false,
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium' }],
           },

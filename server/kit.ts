@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import JSON5 from 'json5';
+import type { AttemptGuard } from './attemptLimits';
 import type { StandinState } from './state';
 
 /** A page-method refusal that becomes a 4xx, like the real server's "Invalid web service call". */
@@ -12,14 +13,21 @@ export class BadRequest extends Error {
   }
 }
 
-export type PageMethod = (body: Record<string, unknown>, state: StandinState) => unknown;
+export type PageMethod = (body: Record<string, unknown>, state: StandinState, req: FastifyRequest) => unknown;
+
+export interface PageMethodOptions {
+  /** Bytes of body this method reads; the form limit when not given. */
+  bodyLimit?: number;
+}
 
 /** What a domain module is given to register its endpoints. */
 export interface Kit {
   app: FastifyInstance;
   state: StandinState;
   /** The page-method service: the handler's value becomes the reply's `d`. */
-  pageMethod(name: string, handler: PageMethod): void;
+  pageMethod(name: string, handler: PageMethod, options?: PageMethodOptions): void;
+  /** Failed sign-ins, code tries and recovery requests, per account and per client. */
+  attempts: AttemptGuard;
   /** Base address of this stand-in, e.g. http://127.0.0.1:8100. */
   baseUrl(): string;
   /** The key the gateway signs its notifications with; shared by the two stand-ins, never shown. */
@@ -32,9 +40,14 @@ export function readPageBody(raw: unknown): Record<string, unknown> {
   if (text.trim() === '') return {};
   let value: unknown;
   try {
-    value = JSON5.parse(text);
+    // JSON.parse first: JSON5 reads the same value from plain JSON, many times slower.
+    value = JSON.parse(text);
   } catch {
-    throw new BadRequest('Invalid JSON primitive in the request body.');
+    try {
+      value = JSON5.parse(text);
+    } catch {
+      throw new BadRequest('Invalid JSON primitive in the request body.');
+    }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadRequest('The request body must be a JSON object.');

@@ -5,11 +5,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AttemptGuard, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
+import { BODY_LIMIT } from './bodyLimits';
 import { domains } from './domains';
 import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
 import { CONFIRMATION_PAGE } from './domains/payConfirmation';
 import { type GatewayOptions, startGateway } from './gateway/gateway';
-import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
+import type { Kit } from './kit';
+import { servePagePolicy } from './pagePolicy';
+import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { allowPhoneOrigins } from './phoneOrigins';
 import { Recorder } from './recording';
 import { StandinState } from './state';
@@ -23,6 +27,8 @@ export interface StandinOptions {
   record?: boolean;
   /** The built app to serve at /. */
   appDir?: string;
+  /** Attempt limits of sign-in, code sign-in and recovery; the defaults where not given. */
+  attemptLimits?: Partial<AttemptLimits>;
   /** The key the gateway signs notifications with; a new random one for every start by default. */
   gatewaySecret?: string;
   /** The gateway's session and retry limits, for tests that need them small. */
@@ -41,9 +47,10 @@ export interface Standin {
 /** The insurer's server as the app sees it: page methods, REST API, and the app itself at /. */
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT.form });
   const state = new StandinState();
   let baseUrl = '';
+  let gatewayUrl = '';
   allowPhoneOrigins(app);
   const gatewaySecret = options.gatewaySecret || randomBytes(32).toString('hex');
 
@@ -62,38 +69,21 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     });
   }
 
-  const methods = new Map<string, PageMethod>();
   const kit: Kit = {
     app,
     state,
-    pageMethod: (name, handler) => {
-      methods.set(name, handler);
-    },
+    pageMethod: (name, handler, o) =>
+      servePageMethod(app, state, name, handler, o?.bodyLimit ?? BODY_LIMIT.form),
+    attempts: new AttemptGuard(state, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
     baseUrl: () => baseUrl,
     gatewaySecret,
   };
   for (const register of domains) register(kit);
-
-  app.post('/kmobile/Services.aspx/:method', async (req, reply) => {
-    const name = (req.params as { method: string }).method;
-    const handler = methods.get(name);
-    if (!handler) return reply.code(404).send({ Message: `Unknown web method ${name}.` });
-    const type = String(req.headers['content-type'] ?? '');
-    if (!type.startsWith('application/json')) {
-      return reply
-        .code(415)
-        .send({ Message: 'The page-method service needs Content-Type application/json.' });
-    }
-    try {
-      const d = await handler(readPageBody(req.body), state);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify({ d }));
-    } catch (e) {
-      return sendError(reply, e);
-    }
-  });
+  refuseUnknownPageMethods(app);
 
   const appDir = options.appDir ?? join(ROOT, 'dist/app');
   if (existsSync(join(appDir, 'index.html'))) {
+    servePagePolicy(app, appDir, () => gatewayUrl);
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
@@ -125,6 +115,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       },
     ],
   });
+  gatewayUrl = gateway.url;
   return {
     app,
     url: baseUrl,

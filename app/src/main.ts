@@ -1,8 +1,10 @@
 import './styles/app.css';
 import { groupLoaders } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
+import { EMBEDDED_NAMESPACE } from './payment/embeddedPage';
 import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
+import { localStorageAdapter } from './platform/browser/localStorage';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
@@ -37,7 +39,8 @@ async function boot(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const embedded = await embeddedCopy();
   const platform = await choosePlatform(embedded);
-  const store = new Store(platform.storage);
+  // The app's store empties the payment window's copy; the copy itself has none to empty.
+  const store = new Store(platform.storage, embedded ? [] : [localStorageAdapter(EMBEDDED_NAMESPACE)]);
   await store.load();
   const router = startShellPage(document, {
     loaders: embedded ? embedded.loaders(groupLoaders) : groupLoaders,
@@ -54,7 +57,7 @@ async function boot(): Promise<void> {
     return;
   }
   embedded.followRefills(store, router);
-  if (embedded.firstTarget) await router.go(embedded.firstTarget);
+  await router.go(embedded.firstTarget);
 }
 
 void boot();

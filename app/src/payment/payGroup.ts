@@ -47,6 +47,8 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
     } else if (e.type === 'message') {
       if (isCloseRequest(e.data)) win.close();
     } else if (e.type === 'exit') {
+      // The window's copy of the session goes with the window.
+      ctx.store.dropCopies();
       void ctx.nav.go(G.main);
     }
   });

@@ -77,6 +77,11 @@ describe('the transaction reply', () => {
       'an amount that is no number',
       '{"isSuccessfulField":true,"returnedObjectField":{"amountField":"lots"}}',
     ],
+    // Nothing that is not a positive finite amount goes on to the gateway.
+    ...['0', '-5000', '"-5000"', '1e400', '"0.00"'].map((a) => [
+      `the amount ${a}`,
+      `{"isSuccessfulField":true,"returnedObjectField":{"amountField":${a}}}`,
+    ]),
     ['a reply that is a list', '[1]'],
   ])('finds %s unreadable', (_case, text) => {
     expect(() => readTransIdReply(text)).toThrow();

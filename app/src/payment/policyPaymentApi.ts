@@ -1,3 +1,4 @@
+import { isPositiveAmount } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { memberText, readFieldEnvelope } from '../services/envelopes';
 import type { GatewayHandoff } from '../services/gatewayTransaction';
@@ -38,7 +39,7 @@ export type TransIdReply =
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** Reads the bare field envelope; a transaction without an amount in kobo is unreadable. */
+/** Reads the bare field envelope; a transaction without a positive finite amount in kobo is unreadable. */
 export function readTransIdReply(text: string): TransIdReply {
   const env = readFieldEnvelope(parseJson(text));
   if (!env.isSuccessfulField) return { ok: false, message: env.messageField };
@@ -55,8 +56,8 @@ export function readTransIdReply(text: string): TransIdReply {
       : typeof amount === 'string'
         ? amount
         : '';
-  if (!DECIMAL.test(amt) || !Number.isFinite(Number(amt))) {
-    throw new UnreadableReply('The transaction has no amount.');
+  if (!DECIMAL.test(amt) || !isPositiveAmount(Number(amt))) {
+    throw new UnreadableReply('The transaction has no payable amount.');
   }
   return {
     ok: true,

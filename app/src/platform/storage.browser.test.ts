@@ -14,7 +14,12 @@ beforeEach(() => {
   window.localStorage.setItem('CapacitorStorage.cust', 'kept');
 });
 
-storageContract('web storage in Chromium', () => ({ make: () => localStorageAdapter('okd') }));
-storageContract("Capacitor's Preferences in Chromium", () => ({
-  make: () => preferencesAdapter('okd', Preferences),
-}));
+/** Longer than Chromium lets one origin's localStorage hold. */
+const OVER_QUOTA = 6 * 1024 * 1024;
+
+storageContract('web storage in Chromium', () => ({ make: () => localStorageAdapter('okd') }), OVER_QUOTA);
+storageContract(
+  "Capacitor's Preferences in Chromium",
+  () => ({ make: () => preferencesAdapter('okd', Preferences) }),
+  OVER_QUOTA,
+);

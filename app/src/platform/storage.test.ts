@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { localStorageAdapter } from './browser/localStorage';
+import { localStorageAdapter, memoryArea } from './browser/localStorage';
 import { preferencesAdapter } from './capacitor/preferences';
 import type { StoragePort } from './storage';
 import { storageContract } from './storageContract';
 
-/** A Web Storage area in memory. */
-function memoryArea(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    key: (i) => [...m.keys()][i] ?? null,
-    getItem: (k) => m.get(k) ?? null,
-    setItem: (k, v) => void m.set(k, String(v)),
-    removeItem: (k) => void m.delete(k),
-    clear: () => m.clear(),
-  };
-}
-
 /** Capacitor's Preferences, faked at the plugin's edge. */
-function fakePreferences() {
+function fakePreferences(limit = Number.POSITIVE_INFINITY) {
   const groups = new Map<string, Map<string, string>>();
   let group = 'CapacitorStorage';
   const g = () => {
@@ -33,17 +18,33 @@ function fakePreferences() {
     },
     keys: async () => ({ keys: [...g().keys()] }),
     get: async ({ key }: { key: string }) => ({ value: g().get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void g().set(key, value),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      if (value.length > limit) throw new Error('The value does not fit.');
+      g().set(key, value);
+    },
     remove: async ({ key }: { key: string }) => void g().delete(key),
     clear: async () => g().clear(),
   };
 }
 
+/** A memory area that, like a full browser store, refuses values longer than `limit`. */
+function fullArea(limit: number): Storage {
+  const area = memoryArea();
+  const setItem = area.setItem;
+  area.setItem = (k, v) => {
+    if (v.length > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setItem(k, v);
+  };
+  return area;
+}
+
+const FITS = 1000;
+
 const adapters: Array<[string, () => { make: () => StoragePort }]> = [
   [
     'web storage',
     () => {
-      const area = memoryArea();
+      const area = fullArea(FITS);
       area.setItem('other:cust', 'kept');
       return { make: () => localStorageAdapter('okd', area) };
     },
@@ -51,13 +52,21 @@ const adapters: Array<[string, () => { make: () => StoragePort }]> = [
   [
     'preferences',
     () => {
-      const prefs = fakePreferences();
+      const prefs = fakePreferences(FITS);
       return { make: () => preferencesAdapter('okd', prefs as never) };
     },
   ],
 ];
 
-for (const [name, setup] of adapters) storageContract(name, setup);
+for (const [name, setup] of adapters) storageContract(name, setup, FITS + 1);
+
+describe('web storage unavailable', () => {
+  it('runs from memory instead', async () => {
+    const s = localStorageAdapter('okd', null);
+    s.write('cust', '1');
+    expect(await s.readAll()).toEqual({ cust: '1' });
+  });
+});
 
 describe('web storage namespaces', () => {
   it('keeps the embedded page store apart from the app store', async () => {

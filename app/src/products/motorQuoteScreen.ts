@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { numberText } from '../base/numberText';
+import { isPositiveAmount, numberText } from '../base/numberText';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
@@ -45,6 +45,9 @@ async function getQuotation(ctx: ScreenContext): Promise<void> {
   await ctx.client.run(request, (o) => {
     if (!o.ok) return;
     const premium = motorPremium(form.value, o.value);
+    // A rate that gives no payable premium (zero, negative, overflowing) is a failed call: the
+    // premium group stays as it was. A rate that is no number at all shows an empty premium.
+    if (!Number.isNaN(premium) && !isPositiveAmount(premium)) return;
     ctx.setValue('txtQPremium', Number.isNaN(premium) ? '' : numberText(premium));
     ctx.el('dvSupp').hidden = false;
   });

@@ -181,10 +181,16 @@ describe('readBookingReply', () => {
     expect(readBookingReply(reply({ message: 'no' }))).toBeNull();
   });
 
-  it('an accepted booking without a readable amount is unreadable', () => {
-    expect(() =>
-      readBookingReply(reply({ IsSuccessful: true, ReturnedObject: { ...tx, Amount: 'lots' } })),
-    ).toThrow();
+  it.each<[unknown]>([['lots'], [0], [-82575], ['-5'], ['1e400']])(
+    'an accepted booking with no payable amount (%j) is unreadable',
+    (amount) => {
+      expect(() =>
+        readBookingReply(reply({ IsSuccessful: true, ReturnedObject: { ...tx, Amount: amount } })),
+      ).toThrow();
+    },
+  );
+
+  it('a reply whose d is no JSON is unreadable', () => {
     expect(() => readBookingReply('{"d":"not json"}')).toThrow();
   });
 });

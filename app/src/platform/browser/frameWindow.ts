@@ -65,7 +65,11 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
         async run<T>(script: Parameters<BrowserWindow['run']>[0]): Promise<ScriptResult<T>> {
           const w = page();
           if (!isOpen || !w) return { ok: false, reason: 'unreachable' };
-          return { ok: true, value: script.run(w) as T };
+          try {
+            return { ok: true, value: script.run(w) as T };
+          } catch {
+            return { ok: false, reason: 'failed' };
+          }
         },
         close() {
           if (!isOpen) return;

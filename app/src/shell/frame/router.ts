@@ -246,7 +246,12 @@ export class Router implements Nav {
   private contextFor(s: ScreenDef, section: HTMLElement): ScreenContext {
     const { doc, store, platform, settings, busy } = this.deps;
     const client = new ServiceClient(
-      { http: platform.http, serverBase: settings.serverBase, generation: () => this.generationNo },
+      {
+        http: platform.http,
+        serverBase: settings.serverBase,
+        generation: () => this.generationNo,
+        timeoutMs: settings.callTimeoutMs,
+      },
       s.busyText === null ? null : busy.controlFor(s.busyText),
     );
     const el = <T extends HTMLElement>(id: string): T => {
