@@ -46,6 +46,18 @@ export class ServiceClient {
     }
   }
 
+  /** Runs work that is no service call (a picture upload) under the screen's overlay; the overlay of
+   * a group left meanwhile is not touched. */
+  async whileBusy<T>(task: () => Promise<T>): Promise<T> {
+    const generation = this.deps.generation();
+    this.busy?.show();
+    try {
+      return await task();
+    } finally {
+      if (this.deps.generation() === generation) this.busy?.hide();
+    }
+  }
+
   /** One exchange, read into an outcome; for callers that sequence calls themselves. */
   async fetch<T>(request: WireRequest<T>): Promise<Outcome<T>> {
     const res = await this.send(toHttp(this.deps.serverBase, request));
