@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { type AppDriver, TINT } from './fixtures';
 import { fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
 import { expect, test } from './phone';
+import { DENT_JPEG, uploadedParts } from './pictureSteps';
 import { statementRows } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
@@ -237,4 +239,34 @@ test('social sign-in runs in the InAppBrowser window, read by script, and the wi
   expect(phone.windowCalls()).toContain('executeScript');
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
   expect(await phone.preferences()).toMatchObject({ cust: '1', custNo: '1002' });
+});
+
+test("a claim's photo comes from the Camera plugin and goes up through the phone's uploader", async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#mainList').getByText('Claims', { exact: true }).click();
+  await app.onScreen('pgClaim');
+  await page.locator('#claimName').fill('Emeka Obi');
+  await page.locator('#claimEmail').fill('emeka@example.com');
+  await page.locator('#claimPhone').fill('08035550101');
+  await page.locator('#claimMsg').fill('Rear bumper hit at a junction');
+  // The plugin's web implementation asks for the picture with a file input of its own.
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#claimFile').click();
+  await (await chooser).setFiles(DENT_JPEG);
+  await expect.poll(async () => (await phone.preferences()).claimFilename).toMatch(/^Guest\\\d{13}/);
+  const record = (await phone.preferences()).claimFilename;
+  const [upload] = await app.requests('/KMobile/ReceivePictures.aspx');
+  const parts = uploadedParts(upload!);
+  expect(parts.map((p) => p.name)).toEqual(['otherinfo', 'file']);
+  expect(parts[1]!.data.equals(readFileSync(DENT_JPEG))).toBe(true);
+  await app.shot('phone-pgClaim');
+
+  const sent = await phone.nativeDialog(() => page.locator('#btnClaimSubmit').click(), 'accept');
+  expect(sent).toEqual({ kind: 'alert', message: 'Your Claim Notification has been sent' });
+  const [claim] = await app.requests('/Claims/SendClaimNotification/');
+  expect(new URLSearchParams(claim!.body).get('ImagePath')).toBe(record);
 });
