@@ -46,9 +46,9 @@ const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/an
 /** The Capacitor plugins imported (statically or lazily) by the given source texts. */
 export function importedCapacitorPlugins(sources: readonly string[]): string[] {
   const found = new Set<string>();
-  const spec = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](@capacitor\/[\w.-]+)['"]/g;
+  const importSpecifier = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](@capacitor\/[\w.-]+)['"]/g;
   for (const text of sources) {
-    for (const m of text.matchAll(spec)) if (!NOT_PLUGINS.has(m[1]!)) found.add(m[1]!);
+    for (const m of text.matchAll(importSpecifier)) if (!NOT_PLUGINS.has(m[1]!)) found.add(m[1]!);
   }
   return [...found].sort();
 }
