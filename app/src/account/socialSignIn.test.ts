@@ -65,7 +65,14 @@ describe('GetCustomerDetails', () => {
       Email: 'a@x.com',
       PhoneNo1: '0803',
     });
-    for (const bad of ['{"d":"{\\"Email\\":\\"a\\"}"}', '{"d":null}', '{}'])
+    // Without its e-mail address the reply would blank the address the auth site gave.
+    for (const bad of [
+      '{"d":"{\\"Email\\":\\"a\\"}"}',
+      '{"d":null}',
+      '{}',
+      '{"d":{"PhoneNo1":"0803"}}',
+      '{"d":{"Email":null}}',
+    ])
       expect(() => readCustomerDetails(bad)).toThrow(UnreadableReply);
   });
 });
@@ -93,6 +100,7 @@ function fakeWindow(answers: Array<string | null>) {
     },
   };
   const port: BrowserWindowPort = {
+    loadsAppPages: true,
     async open(url, onEvent) {
       log.push(`open ${url}`);
       emit = (e) => onEvent(e, win);
@@ -159,7 +167,7 @@ describe('watching the auth site', () => {
   });
 
   it('ends with no address where no window can open', async () => {
-    const port: BrowserWindowPort = { open: async () => null, closeOpen: () => false };
+    const port: BrowserWindowPort = { loadsAppPages: false, open: async () => null, closeOpen: () => false };
     expect(
       await watchSocialSignIn('u', {
         browserWindow: port,

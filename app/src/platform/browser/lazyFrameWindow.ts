@@ -5,6 +5,7 @@ export function lazyFrameWindow(): BrowserWindowPort {
   let port: Promise<BrowserWindowPort> | undefined;
   let loaded: BrowserWindowPort | undefined;
   return {
+    loadsAppPages: true,
     async open(url, onEvent, options) {
       port ??= import('./frameWindow').then((m) => {
         loaded = m.frameWindow();
@@ -18,4 +19,8 @@ export function lazyFrameWindow(): BrowserWindowPort {
 }
 
 /** A page inside the embedded window opens no further window. */
-export const noBrowserWindow: BrowserWindowPort = { open: async () => null, closeOpen: () => false };
+export const noBrowserWindow: BrowserWindowPort = {
+  loadsAppPages: false,
+  open: async () => null,
+  closeOpen: () => false,
+};

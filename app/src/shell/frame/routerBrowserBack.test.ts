@@ -36,7 +36,7 @@ it("the browser's Back closes the open window and puts the screen's history entr
       [G.buy]: async () => ({ group: groupOf(G.buy) }),
     },
     store: memoryStore(),
-    platform: { browserWindow: { open: async () => null, closeOpen } },
+    platform: { browserWindow: { loadsAppPages: true, open: async () => null, closeOpen } },
     useHistory: true,
   });
   await r.go(G.main);
