@@ -86,7 +86,13 @@ describe('capacitor camera', () => {
         return { type: 0, saved: false, uri: 'file:///x/photo.jpg' } as never;
       },
     }).capture(40);
-    expect(options).toEqual({ quality: 40, encodingType: 0, saveToGallery: false, correctOrientation: true });
+    expect(options).toEqual({
+      quality: 40,
+      encodingType: 0,
+      saveToGallery: false,
+      correctOrientation: true,
+      webUseInput: true,
+    });
   });
 
   it("keeps the plugin's cancel message", async () => {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { browserPlatform } from '../browser';
+import { endScreenExit } from '../browser/endScreenExit';
 import { postMultipart } from '../browser/multipartPost';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
@@ -15,7 +16,7 @@ export function capacitorPlatform(storageGroup: string): Platform {
     ...browserPlatform(storageGroup),
     storage: preferencesAdapter(storageGroup),
     dialogs: nativeDialogs(),
-    exit: appExit(),
+    exit: appExit(App, endScreenExit()),
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
     uploader: transferUploader({ post: postMultipart }),

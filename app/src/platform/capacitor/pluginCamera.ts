@@ -15,6 +15,8 @@ export function pluginCamera(camera: CameraApi = Camera): CameraPort {
           encodingType: EncodingType.JPEG,
           saveToGallery: false,
           correctOrientation: true,
+          // Where the plugin runs its web implementation: the file input, as the app ships no PWA elements.
+          webUseInput: true,
         });
         // A phone gives a file address; the plugin's web implementation only a web path.
         const address = photo.uri ?? photo.webPath;

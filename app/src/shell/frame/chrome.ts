@@ -4,24 +4,31 @@ import { G, T } from '../session/targets';
 import { type IconName, icon } from './icons';
 import type { Header, MenuVariant, Nav } from './screen';
 
+/** What a header's back control (layout A) or close control (layout B) does; null where it has none. */
+export function headerBackAction(header: Header, nav: Nav): (() => Promise<void>) | null {
+  if (header.layout === 'none') return null;
+  if (header.layout === 'B') return () => nav.go(G.main);
+  const back = header.back;
+  return back === 'back' ? () => nav.back() : () => nav.go(back.to);
+}
+
 export function headerTemplate(
   header: Header,
   nav: Nav,
   openMenu: () => void,
   hasMenu: boolean,
 ): TemplateResult {
-  if (header.layout === 'none') return html``;
+  const onBack = headerBackAction(header, nav);
+  if (header.layout === 'none' || !onBack) return html``;
   const menuButton = html`<button type="button" class="hdr-btn hdr-menu" aria-label="Menu" aria-controls="menuPanel"
     aria-disabled=${hasMenu ? 'false' : 'true'} @click=${hasMenu ? openMenu : null}>${icon('menu')}</button>`;
   if (header.layout === 'B') {
     return html`<header class="hdr">
       ${menuButton}
       <h1 class="hdr-title" tabindex="-1">${header.title}</h1>
-      <button type="button" class="hdr-btn hdr-close" aria-label="Close" @click=${() => nav.go(G.main)}>${icon('close')}</button>
+      <button type="button" class="hdr-btn hdr-close" aria-label="Close" @click=${onBack}>${icon('close')}</button>
     </header>`;
   }
-  const back = header.back;
-  const onBack = () => (back === 'back' ? nav.back() : nav.go(back.to));
   const house = header.backIcon === 'house';
   return html`<header class="hdr">
     <button type="button" class="hdr-btn hdr-back" aria-label=${house ? 'Home' : 'Back'} @click=${onBack}>
