@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../../platform/platform';
-import { readSettings } from '../../settings';
 import { memoryStore } from '../session/memoryStore';
 import type { Store } from '../session/store';
 import { G, type GroupName, screensOf, T } from '../session/targets';
-import { BusyOverlay, createBusyElement } from './busy';
-import { PageSpinner } from './pageSpinner';
-import { Router } from './router';
+import type { Router } from './router';
+import { routerInPage } from './routerInPage';
 import type { GroupDef, GroupLoader, ScreenDef } from './screen';
 
 /** What the screens saw: "built main" once per group entry, "shown pgMain" at every showing. */
@@ -36,24 +33,21 @@ const loaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.login]: async () => ({ group: groupOf(G.login, () => (store.has('reDirect') ? G.main : undefined)) }),
 };
 
+/** The embedded window as the router sees it: open or not; the back key closes it. */
+let windowOpen: boolean;
+const browserWindow = {
+  open: async () => null,
+  closeOpen: () => {
+    const was = windowOpen;
+    windowOpen = false;
+    if (was) log.push('window closed');
+    return was;
+  },
+};
+
 function router(useHistory = false): Router {
-  document.body.innerHTML =
-    '<div id="app"><main id="screens"></main></div><nav id="menuPanel"></nav><div id="menuScrim"></div><div id="pageSpinner"></div>';
-  const el = (id: string) => document.getElementById(id)!;
-  const platform = { http: { send: async () => ({ ok: false, error: 'offline' }) } } as unknown as Platform;
-  return new Router({
-    doc: document,
-    screens: el('screens'),
-    menuPanel: el('menuPanel'),
-    scrim: el('menuScrim'),
-    busy: new BusyOverlay(createBusyElement(document), el('app')),
-    spinner: new PageSpinner(el('pageSpinner')),
-    loaders,
-    store,
-    platform,
-    settings: readSettings({}, 'http://localhost'),
-    useHistory,
-  });
+  const http = { send: async () => ({ ok: false, error: 'offline' }) };
+  return routerInPage({ loaders, store, platform: { http, browserWindow } as never, useHistory });
 }
 
 const shown = () => document.querySelector('section.screen:not([hidden])')?.id;
@@ -61,6 +55,7 @@ const shown = () => document.querySelector('section.screen:not([hidden])')?.id;
 beforeEach(() => {
   log = [];
   store = memoryStore();
+  windowOpen = false;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -137,6 +132,21 @@ describe('router history', () => {
     await r.back();
     await popped;
     await vi.waitFor(() => expect(shown()).toBe('pgQuote'));
+  });
+});
+
+describe('back with an embedded window open', () => {
+  it('the back key closes the window and leaves the screen beneath where it is', async () => {
+    const r = router();
+    await r.go(G.main);
+    await r.go(T.buy.pgQuote);
+    windowOpen = true;
+    log = [];
+    await r.back();
+    expect(log).toEqual(['window closed']);
+    expect(shown()).toBe('pgQuote');
+    await r.back();
+    expect(shown()).toBe('pgMain');
   });
 });
 

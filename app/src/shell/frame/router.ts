@@ -3,6 +3,7 @@ import type { Platform } from '../../platform/platform';
 import { ServiceClient } from '../../services/client';
 import type { Settings } from '../../settings';
 import { bind } from '../form/binding';
+import { purchaseRoad } from '../purchase/purchaseRoad';
 import { K } from '../session/keys';
 import type { Store } from '../session/store';
 import {
@@ -25,6 +26,7 @@ import {
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
+import { showStepMap, stepMapTemplate } from './stepMap';
 
 export interface RouterDeps {
   doc: Document;
@@ -105,6 +107,8 @@ export class Router implements Nav {
 
   /** Back to the previously shown screen; through the browser's history when it is mirrored. */
   async back(): Promise<void> {
+    // With an embedded window open, Back closes it: its owner then leads on (the payment step home).
+    if (this.deps.platform.browserWindow.closeOpen()) return;
     if (this.stack.length < 2) return;
     if (this.deps.useHistory) {
       this.deps.doc.defaultView?.history.back();
@@ -118,6 +122,13 @@ export class Router implements Nav {
   private async onPopState(e: PopStateEvent): Promise<void> {
     const depth = (e.state as Record<string, unknown> | null)?.[HISTORY_MARK];
     if (typeof depth !== 'number') return;
+    if (this.deps.platform.browserWindow.closeOpen()) {
+      // The browser's Back closed the open window, as the phone's back key does; the screen beneath
+      // stays, so its history entry is put back.
+      const top = this.stack[this.stack.length - 1]!;
+      this.deps.doc.defaultView?.history.pushState(this.stateFor(this.stack.length - 1), '', urlOf(top));
+      return;
+    }
     if (depth >= this.stack.length - 1) {
       // Forward: the app keeps no forward history; stay where we are.
       this.deps.doc.defaultView?.history.replaceState(this.stateFor(this.stack.length - 1), '');
@@ -229,6 +240,7 @@ export class Router implements Nav {
       render(
         html`${headerTemplate(s.header, this, openMenu, def.menu !== 'none')}
           ${s.loggedInAs ? loggedInAsTemplate() : ''}
+          ${s.step ? stepMapTemplate() : ''}
           <div class="screen-body">${s.template(ctx)}</div>`,
         section,
       );
@@ -287,6 +299,8 @@ export class Router implements Nav {
     cur.screenId = id;
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
+    const map = def.step ? target?.querySelector<HTMLElement>(':scope > .step-map') : null;
+    if (def.step && map) showStepMap(map, purchaseRoad(this.deps.store, def.step), def.step);
     await def.onShow?.(cur.contexts.get(id)!);
   }
 }
