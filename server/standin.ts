@@ -1,14 +1,13 @@
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { domains } from './domains';
 import { startGateway } from './gateway/gateway';
 import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
 import { Recorder } from './recording';
 import { StandinState } from './state';
+import { serveWebBuild } from './webBuild';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -81,21 +80,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
   });
 
-  const appDir = options.appDir ?? join(ROOT, 'dist/app');
-  if (existsSync(join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      index: ['index.html'],
-      cacheControl: false,
-    });
-  } else {
-    app.get('/', async (_req, reply) =>
-      reply
-        .type('text/plain')
-        .send('The app is not built yet: run "npm run build" (npm start does it for you).'),
-    );
-  }
+  await serveWebBuild(app, options.appDir ?? join(ROOT, 'dist/app'));
 
   const port = options.port === 0 ? await freePortPair(host) : options.port;
   const address = await app.listen({ port, host });
