@@ -1,0 +1,157 @@
+// The app against floors in one run: start to a painted and to an interactive home screen (4x CPU,
+// then a Fast-3G-like link), bytes on the wire, every group change the home screen leads to, cold and
+// warm, and heap after many navigations. Every time is taken on the page's own clock by the probe
+// (probe.js); the driver only taps. Prints medians and ratios, asserts nothing.
+// Run: npm run build && npm run bench (BENCH_RUNS, BENCH_CHANGE_RUNS, BENCH_NET_RUNS, BENCH_PORT).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
+import { startStandin } from '../server/standin';
+import { FAST_3G, openBenchPage, withTimeout } from './benchPage';
+import { CHANGES, type ChangeSamples, measureChange, measureFloorChange } from './changes';
+import { startFloors } from './floors';
+import { type HeapSample, measureHeap } from './heap';
+import { kB, MB, median, ms, ratio, table } from './report';
+import { measureBytes, measureStart, type StartSample } from './start';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const CHANGE_RUNS = Number(process.env.BENCH_CHANGE_RUNS ?? 7);
+const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? 9);
+const HEAP_RUNS = 3;
+const CPU = 4;
+// The stand-in, its gateway on the next port, the floors on the one after.
+const PORT = Number(process.env.BENCH_PORT ?? 8340);
+
+const DIST = join(import.meta.dirname, '..', 'dist/app');
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('Build the app first: npm run build');
+  process.exit(1);
+}
+
+const standin = await startStandin({ port: PORT, host: '127.0.0.1' });
+const appUrl = `${standin.url}/`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+async function homeMarkup(): Promise<string> {
+  const p = await openBenchPage(browser, { cpu: 1 });
+  await p.page.goto(appUrl);
+  await withTimeout(p.ready, 30_000, 'app ready');
+  await p.quiet();
+  const html = await p.run<string>('document.documentElement.outerHTML');
+  await p.close();
+  return html;
+}
+const floors = await startFloors(PORT + 2, DIST, await homeMarkup());
+
+const progress = (text: string) => process.stderr.write(`${text}\n`);
+
+type Kind = 'app' | 'plain' | 'copy';
+const urls: Record<Kind, string> = { app: appUrl, plain: floors.plain, copy: floors.copy };
+const starts = async (kinds: Kind[], runs: number, network?: typeof FAST_3G) => {
+  const out: Record<Kind, StartSample[]> = { app: [], plain: [], copy: [] };
+  for (let i = 0; i < runs; i++) {
+    // Each round in another order, so that drift in the machine's load falls on every page alike.
+    const order = kinds.map((_k, j) => kinds[(i + j) % kinds.length]!);
+    for (const k of order) {
+      out[k].push(await measureStart(browser, urls[k], { cpu: CPU, network, hasScript: k === 'app' }));
+    }
+    progress(`start${network ? ' (network)' : ''} ${i + 1}/${runs}`);
+  }
+  return out;
+};
+
+await starts(['app', 'plain', 'copy'], 1);
+const cpuStarts = await starts(['app', 'plain', 'copy'], RUNS);
+const netStarts = await starts(['app', 'plain'], NET_RUNS, FAST_3G);
+const bytes: Record<Kind, number> = {
+  app: await measureBytes(browser, appUrl),
+  plain: await measureBytes(browser, floors.plain),
+  copy: await measureBytes(browser, floors.copy),
+};
+
+const changes = new Map<string, ChangeSamples>(CHANGES.map((c) => [c.name, { cold: [], warm: [] }]));
+const floorChange: number[] = [];
+for (let i = 0; i < CHANGE_RUNS; i++) {
+  floorChange.push(...(await measureFloorChange(browser, floors.change, CPU)));
+  for (const c of CHANGES) {
+    const into = changes.get(c.name)!;
+    if (into.missing) continue;
+    const s = await measureChange(browser, appUrl, c, CPU);
+    if (s.missing) into.missing = true;
+    into.cold.push(...s.cold);
+    into.warm.push(...s.warm);
+  }
+  progress(`changes ${i + 1}/${CHANGE_RUNS}`);
+}
+
+const heaps: HeapSample[] = [];
+for (let i = 0; i < HEAP_RUNS; i++) heaps.push(await measureHeap(browser, appUrl));
+
+await browser.close();
+await floors.close();
+await standin.close();
+
+const med = (xs: StartSample[], k: keyof StartSample) => median(xs.map((s) => s[k]));
+const startRows = (s: Record<Kind, StartSample[]>, withCopy: boolean) =>
+  (['ready', 'interactive'] as const).map((k) => {
+    const row = [
+      k === 'ready'
+        ? 'ready: first frame holding the home list'
+        : 'interactive: a tap from that frame on, handled',
+      ms(med(s.app, k)),
+      ms(med(s.plain, k)),
+      ratio(med(s.app, k), med(s.plain, k)),
+    ];
+    if (withCopy) row.push(ms(med(s.copy, k)), ratio(med(s.copy, k), med(s.plain, k)));
+    return row;
+  });
+const floorMs = median(floorChange);
+const changeRows = CHANGES.map((c) => {
+  const s = changes.get(c.name)!;
+  if (s.missing) return [c.name, 'not in this build', '', '', ''];
+  const cold = median(s.cold);
+  const warm = median(s.warm);
+  return [c.name, ms(cold), ms(warm), ratio(cold, floorMs), ratio(warm, floorMs)];
+});
+const h = (k: keyof HeapSample) => median(heaps.map((x) => x[k]));
+
+const report = [
+  `Bench of ${new Date().toISOString().slice(0, 10)}: medians of ${RUNS} starts (${NET_RUNS} on the slow link) and ${CHANGE_RUNS} rounds of changes; 390x844 touch, Chromium ${browser.version()}.`,
+  '',
+  table(
+    ['start, 4x CPU', 'app', 'plain floor', 'app / floor', 'app markup and CSS, no script', 'markup / floor'],
+    startRows(cpuStarts, true),
+  ),
+  '',
+  table(
+    ['start, 4x CPU, 150 ms and 1.6 Mbit/s, compressed', 'app', 'plain floor', 'app / floor'],
+    startRows(netStarts, false),
+  ),
+  '',
+  table(
+    ['bytes on the wire at start', 'app', 'plain floor', 'app markup and CSS, no script'],
+    [['HTML, JS, CSS, headers', kB(bytes.app), kB(bytes.plain), kB(bytes.copy)]],
+  ),
+  '',
+  table(
+    ['screen change, tap to painted, 4x CPU', 'cold', 'warm', 'cold / floor', 'warm / floor'],
+    [['floor: a built screen hidden, another shown', '', ms(floorMs), '', '1.00'], ...changeRows],
+  ),
+  '',
+  table(
+    ['after a forced GC', '10 navigations', '200 navigations', '200 / 10'],
+    [
+      ['JS heap in use', MB(h('at10')), MB(h('at200')), ratio(h('at200'), h('at10'))],
+      ['DOM nodes', String(h('nodes10')), String(h('nodes200')), ratio(h('nodes200'), h('nodes10'))],
+    ],
+  ),
+].join('\n');
+
+console.log(report);
+const out = join(import.meta.dirname, 'results');
+mkdirSync(out, { recursive: true });
+writeFileSync(join(out, 'last.md'), `${report}\n`);
