@@ -43,7 +43,7 @@ export interface BenchPage {
 
 export async function openBenchPage(
   browser: Browser,
-  options: { cpu: number; network?: Network },
+  options: { cpu: number; network?: Network; watchNetwork?: boolean },
 ): Promise<BenchPage> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -62,7 +62,7 @@ export async function openBenchPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (options.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
-  await cdp.send('Network.enable');
+  if (options.watchNetwork !== false) await cdp.send('Network.enable');
   if (options.network) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { openBenchPage, withTimeout } from './benchPage';
+import { type BenchPage, openBenchPage, withTimeout } from './benchPage';
 
 /** Guest round trips through the groups the home screen reaches and the two quote screens; ten
  * of them, so that the readings at 10 and at 200 are both taken on the home screen. */
@@ -16,35 +16,71 @@ const TARGETS = [
   'main',
 ];
 
-export interface HeapSample {
-  /** JS heap in use after a forced collection, in bytes, after 10 and after 200 navigations. */
-  at10: number;
-  at200: number;
-  nodes10: number;
-  nodes200: number;
+export interface HeapReading {
+  /** JS heap in use after a forced collection, in bytes. */
+  heap: number;
+  /** The part of it that is compiled code, which grows as the engine optimises hot functions. */
+  code: number;
+  nodes: number;
 }
 
-/** Navigations are made inside the page by the app's router, so no driver script sits on the heap. */
+export interface HeapSample {
+  at10: HeapReading;
+  at200: HeapReading;
+}
+
+/** Bytes of compiled code in a heap snapshot. */
+async function codeBytes(p: BenchPage): Promise<number> {
+  let text = '';
+  const take = (e: { chunk: string }) => {
+    text += e.chunk;
+  };
+  p.cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await p.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  p.cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (snap.nodes[i + type] === code) total += snap.nodes[i + size]!;
+  }
+  return total;
+}
+
+async function read(p: BenchPage): Promise<HeapReading> {
+  // Replies still on their way would be counted, so let the page settle first.
+  await new Promise((r) => setTimeout(r, 700));
+  await p.cdp.send('HeapProfiler.collectGarbage');
+  await p.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await p.cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await p.cdp.send('Performance.getMetrics');
+  return {
+    heap: usedSize,
+    code: await codeBytes(p),
+    nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? 0,
+  };
+}
+
+/** Navigations are made inside the page by the app's router, so no driver script sits on the heap;
+ * the network is not watched, since the watching keeps every reply. */
 export async function measureHeap(browser: Browser, appUrl: string): Promise<HeapSample> {
-  const p = await openBenchPage(browser, { cpu: 1 });
+  const p = await openBenchPage(browser, { cpu: 1, watchNetwork: false });
   try {
     await p.page.goto(appUrl);
     await withTimeout(p.ready, 30_000, 'app ready');
     await p.cdp.send('Performance.enable');
     const targets = JSON.stringify(TARGETS);
-    const settle = async () => {
-      await p.quiet(500);
-      await p.cdp.send('HeapProfiler.collectGarbage');
-      await p.cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await p.cdp.send('Runtime.getHeapUsage');
-      const { metrics } = await p.cdp.send('Performance.getMetrics');
-      return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? 0 };
-    };
     await p.run(`window.__bench.navigate(${targets}, 10, 0)`);
-    const a = await settle();
+    const at10 = await read(p);
     await p.run(`window.__bench.navigate(${targets}, 190, 10)`);
-    const b = await settle();
-    return { at10: a.heap, at200: b.heap, nodes10: a.nodes, nodes200: b.nodes };
+    const at200 = await read(p);
+    return { at10, at200 };
   } finally {
     await p.close();
   }

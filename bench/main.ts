@@ -2,7 +2,7 @@
 // then a Fast-3G-like link), bytes on the wire, every group change the home screen leads to, cold and
 // warm, and heap after many navigations. Every time is taken on the page's own clock by the probe
 // (probe.js); the driver only taps. Prints medians and ratios, asserts nothing.
-// Run: npm run build && npm run bench (BENCH_RUNS, BENCH_CHANGE_RUNS, BENCH_NET_RUNS, BENCH_PORT).
+// Run: npm run build && npm run bench (BENCH_RUNS, BENCH_CHANGE_RUNS, BENCH_NET_RUNS, BENCH_PORT, BENCH_PARTS).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -11,7 +11,7 @@ import { startStandin } from '../server/standin';
 import { FAST_3G, openBenchPage, withTimeout } from './benchPage';
 import { CHANGES, type ChangeSamples, measureChange, measureFloorChange } from './changes';
 import { startFloors } from './floors';
-import { type HeapSample, measureHeap } from './heap';
+import { type HeapReading, type HeapSample, measureHeap } from './heap';
 import { kB, MB, median, ms, ratio, table } from './report';
 import { measureBytes, measureStart, type StartSample } from './start';
 
@@ -19,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CHANGE_RUNS = Number(process.env.BENCH_CHANGE_RUNS ?? 7);
 const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? 9);
 const HEAP_RUNS = 3;
+// A comma-separated subset of start,net,changes,heap, for a quicker look while working.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,net,changes,heap').split(','));
 const CPU = 4;
 // The stand-in, its gateway on the next port, the floors on the one after.
 const PORT = Number(process.env.BENCH_PORT ?? 8340);
@@ -65,8 +67,8 @@ const starts = async (kinds: Kind[], runs: number, network?: typeof FAST_3G) => 
 };
 
 await starts(['app', 'plain', 'copy'], 1);
-const cpuStarts = await starts(['app', 'plain', 'copy'], RUNS);
-const netStarts = await starts(['app', 'plain'], NET_RUNS, FAST_3G);
+const cpuStarts = await starts(['app', 'plain', 'copy'], PARTS.has('start') ? RUNS : 0);
+const netStarts = await starts(['app', 'plain'], PARTS.has('net') ? NET_RUNS : 0, FAST_3G);
 const bytes: Record<Kind, number> = {
   app: await measureBytes(browser, appUrl),
   plain: await measureBytes(browser, floors.plain),
@@ -75,7 +77,7 @@ const bytes: Record<Kind, number> = {
 
 const changes = new Map<string, ChangeSamples>(CHANGES.map((c) => [c.name, { cold: [], warm: [] }]));
 const floorChange: number[] = [];
-for (let i = 0; i < CHANGE_RUNS; i++) {
+for (let i = 0; i < (PARTS.has('changes') ? CHANGE_RUNS : 0); i++) {
   floorChange.push(...(await measureFloorChange(browser, floors.change, CPU)));
   for (const c of CHANGES) {
     const into = changes.get(c.name)!;
@@ -89,7 +91,7 @@ for (let i = 0; i < CHANGE_RUNS; i++) {
 }
 
 const heaps: HeapSample[] = [];
-for (let i = 0; i < HEAP_RUNS; i++) heaps.push(await measureHeap(browser, appUrl));
+for (let i = 0; i < (PARTS.has('heap') ? HEAP_RUNS : 0); i++) heaps.push(await measureHeap(browser, appUrl));
 
 await browser.close();
 await floors.close();
@@ -117,7 +119,13 @@ const changeRows = CHANGES.map((c) => {
   const warm = median(s.warm);
   return [c.name, ms(cold), ms(warm), ratio(cold, floorMs), ratio(warm, floorMs)];
 });
-const h = (k: keyof HeapSample) => median(heaps.map((x) => x[k]));
+const h = (at: 'at10' | 'at200', f: (r: HeapReading) => number) => median(heaps.map((x) => f(x[at])));
+const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) => string) => [
+  name,
+  show(h('at10', f)),
+  show(h('at200', f)),
+  ratio(h('at200', f), h('at10', f)),
+];
 
 const report = [
   `Bench of ${new Date().toISOString().slice(0, 10)}: medians of ${RUNS} starts (${NET_RUNS} on the slow link) and ${CHANGE_RUNS} rounds of changes; 390x844 touch, Chromium ${browser.version()}.`,
@@ -145,8 +153,9 @@ const report = [
   table(
     ['after a forced GC', '10 navigations', '200 navigations', '200 / 10'],
     [
-      ['JS heap in use', MB(h('at10')), MB(h('at200')), ratio(h('at200'), h('at10'))],
-      ['DOM nodes', String(h('nodes10')), String(h('nodes200')), ratio(h('nodes200'), h('nodes10'))],
+      heapRow('JS heap in use', (r) => r.heap, MB),
+      heapRow('JS heap less compiled code', (r) => r.heap - r.code, MB),
+      heapRow('DOM nodes', (r) => r.nodes, String),
     ],
   ),
 ].join('\n');
