@@ -69,11 +69,9 @@ const starts = async (kinds: Kind[], runs: number, network?: typeof FAST_3G) => 
 await starts(['app', 'plain', 'copy'], 1);
 const cpuStarts = await starts(['app', 'plain', 'copy'], PARTS.has('start') ? RUNS : 0);
 const netStarts = await starts(['app', 'plain'], PARTS.has('net') ? NET_RUNS : 0, FAST_3G);
-const bytes: Record<Kind, number> = {
-  app: await measureBytes(browser, appUrl),
-  plain: await measureBytes(browser, floors.plain),
-  copy: await measureBytes(browser, floors.copy),
-};
+const bytes: Record<Kind, number> = { app: 0, plain: 0, copy: 0 };
+if (PARTS.has('start'))
+  for (const k of ['app', 'plain', 'copy'] as const) bytes[k] = await measureBytes(browser, urls[k]);
 
 const changes = new Map<string, ChangeSamples>(CHANGES.map((c) => [c.name, { cold: [], warm: [] }]));
 const floorChange: number[] = [];
@@ -127,38 +125,68 @@ const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) 
   ratio(h('at200', f), h('at10', f)),
 ];
 
-const report = [
-  `Bench of ${new Date().toISOString().slice(0, 10)}: medians of ${RUNS} starts (${NET_RUNS} on the slow link) and ${CHANGE_RUNS} rounds of changes; 390x844 touch, Chromium ${browser.version()}.`,
-  '',
-  table(
-    ['start, 4x CPU', 'app', 'plain floor', 'app / floor', 'app markup and CSS, no script', 'markup / floor'],
-    startRows(cpuStarts, true),
-  ),
-  '',
-  table(
-    ['start, 4x CPU, 150 ms and 1.6 Mbit/s, compressed', 'app', 'plain floor', 'app / floor'],
-    startRows(netStarts, false),
-  ),
-  '',
-  table(
-    ['bytes on the wire at start', 'app', 'plain floor', 'app markup and CSS, no script'],
-    [['HTML, JS, CSS, headers', kB(bytes.app), kB(bytes.plain), kB(bytes.copy)]],
-  ),
-  '',
-  table(
-    ['screen change, tap to painted, 4x CPU', 'cold', 'warm', 'cold / floor', 'warm / floor'],
-    [['floor: a built screen hidden, another shown', '', ms(floorMs), '', '1.00'], ...changeRows],
-  ),
-  '',
-  table(
-    ['after a forced GC', '10 navigations', '200 navigations', '200 / 10'],
-    [
-      heapRow('JS heap in use', (r) => r.heap, MB),
-      heapRow('JS heap less compiled code', (r) => r.heap - r.code, MB),
-      heapRow('DOM nodes', (r) => r.nodes, String),
-    ],
-  ),
-].join('\n');
+const sections: string[] = [
+  `Bench of ${new Date().toISOString().slice(0, 10)}: medians, 390x844 touch, Chromium ${browser.version()}.`,
+];
+if (PARTS.has('start')) {
+  sections.push(
+    table(
+      [
+        `start, 4x CPU, ${RUNS} runs`,
+        'app',
+        'plain floor',
+        'app / floor',
+        'app markup and CSS, no script',
+        'markup / floor',
+      ],
+      startRows(cpuStarts, true),
+    ),
+    table(
+      ['bytes on the wire at start', 'app', 'plain floor', 'app markup and CSS, no script'],
+      [['HTML, JS, CSS, headers', kB(bytes.app), kB(bytes.plain), kB(bytes.copy)]],
+    ),
+  );
+}
+if (PARTS.has('net')) {
+  sections.push(
+    table(
+      [
+        `start, 4x CPU, 150 ms and 1.6 Mbit/s, compressed, ${NET_RUNS} runs`,
+        'app',
+        'plain floor',
+        'app / floor',
+      ],
+      startRows(netStarts, false),
+    ),
+  );
+}
+if (PARTS.has('changes')) {
+  sections.push(
+    table(
+      [
+        `screen change, tap to painted, 4x CPU, ${CHANGE_RUNS} rounds`,
+        'cold',
+        'warm',
+        'cold / floor',
+        'warm / floor',
+      ],
+      [['floor: a built screen hidden, another shown', '', ms(floorMs), '', '1.00'], ...changeRows],
+    ),
+  );
+}
+if (PARTS.has('heap')) {
+  sections.push(
+    table(
+      [`after a forced GC, ${HEAP_RUNS} runs`, '10 navigations', '200 navigations', '200 / 10'],
+      [
+        heapRow('JS heap in use', (r) => r.heap, MB),
+        heapRow('JS heap less compiled code', (r) => r.heap - r.code, MB),
+        heapRow('DOM nodes', (r) => r.nodes, String),
+      ],
+    ),
+  );
+}
+const report = sections.join('\n\n');
 
 console.log(report);
 const out = join(import.meta.dirname, 'results');
