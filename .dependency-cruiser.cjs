@@ -1,27 +1,55 @@
-/** Imports flow one way: features -> shell/services/ports; shell -> services/ports; services -> ports;
- * adapters -> their own port and platform library; only the composition root picks adapters. */
-const FEATURES = '^app/src/(account|products|proposal|payment|selfservice|calculators|device)/';
+/** Imports flow one way: features -> shell -> services -> base; base imports nothing of the app;
+ * adapters -> their own port and platform library; only the composition root picks adapters; only the
+ * group table loads the shared groups; nothing loads the pages' entry scripts. */
+const FEATURES = '^app/src/(account|products|proposal|payment|selfservice)/';
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
     {
+      name: 'base-imports-nothing-of-the-app',
+      comment: 'Pure text rules: anything may use them, they use nothing.',
+      severity: 'error',
+      from: { path: '^app/src/base/' },
+      to: { path: '^app/src/', pathNot: '^app/src/base/' },
+    },
+    {
       name: 'services-stay-below-screens',
       severity: 'error',
       from: { path: '^app/src/services/' },
-      to: { path: '^app/src/(shell|account|products|proposal|payment|selfservice|calculators|device)/' },
+      to: { path: '^app/src/(shell|groups|pages|account|products|proposal|payment|selfservice)/' },
     },
     {
       name: 'shell-stays-below-features',
       severity: 'error',
       from: { path: '^app/src/shell/' },
-      to: { path: FEATURES },
+      to: { path: [FEATURES, '^app/src/(groups|pages)/'] },
+    },
+    {
+      name: 'the-shell-does-not-load-home-screens',
+      comment: 'The home screens are groups like any other: only the group table loads them.',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: ['^app/src/shell/home/', '^app/src/groupTable\\.ts$'] },
+      to: { path: '^app/src/shell/home/' },
     },
     {
       name: 'features-do-not-reach-sideways',
-      comment: 'A rule two feature folders need moves down to shell/ or services/.',
+      comment: 'A rule two feature folders need moves down to base/, shell/ or services/.',
       severity: 'error',
       from: { path: `${FEATURES}` },
       to: { path: FEATURES, pathNot: '^app/src/$1/' },
+    },
+    {
+      name: 'only-the-group-table-loads-shared-groups',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: '^app/src/groupTable\\.ts$' },
+      to: { path: '^app/src/groups/' },
+    },
+    {
+      name: 'nothing-loads-a-page-entry',
+      comment: 'pages/ holds the entry scripts of app/pages/*.html; the app never imports them.',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: '^app/src/pages/' },
+      to: { path: '^app/src/pages/' },
     },
     {
       name: 'only-the-root-picks-adapters',

@@ -2,10 +2,37 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Key } from '../app/src/shell/session/keys';
+import type { Target } from '../app/src/shell/session/targets';
 import type { RecordedRequest } from '../server/recording';
 import { type Standin, startStandin } from '../server/standin';
 
 const SCREENS = join(import.meta.dirname, 'screens');
+const BROWSER_REPORT = /^Failed to load resource|Content Security Policy/;
+
+/** The background of a faulty field, as the browser reports it. */
+export const TINT = 'rgb(248, 225, 222)';
+
+/** The proposer details a guest gives on pgBioData. */
+export interface BioData {
+  first: string;
+  last: string;
+  dob: string;
+}
+
+export const ADA_OBI: BioData = { first: 'Ada', last: 'Obi', dob: '5/17/1980' };
+
+/** What the app lends its browser tests in the page: the session store and the router. */
+interface TestHook {
+  store: {
+    snapshot(): Record<string, string>;
+    set(key: string, value: string): void;
+    remove(key: string): void;
+  };
+  router: { go(target: string, options?: { fresh?: boolean }): Promise<void> };
+}
+
+type HookWindow = Window & { okd: TestHook };
 
 export interface AppDriver {
   page: Page;
@@ -15,8 +42,15 @@ export interface AppDriver {
   open(): Promise<void>;
   /** The app's session store as it stands now. */
   store(): Promise<Record<string, string>>;
-  /** Writes keys into the app's store, as an earlier session would have left them. */
+  /** Writes keys into the running app's store, as the screens before would have. */
+  setKeys(values: Partial<Record<Key, string>>): Promise<void>;
+  /** Removes keys from the running app's store. */
+  removeKeys(...keys: Key[]): Promise<void>;
+  /** Writes keys into the app's stored copy before it starts, as an earlier session would have left them. */
   seedStore(values: Record<string, string>): Promise<void>;
+  /** Goes to a target as a link of the app would (fresh: the group is entered anew even when shown);
+   * resolves when the screen's show handler has finished or has opened a dialog. */
+  goTo(target: Target, options?: { fresh?: boolean }): Promise<void>;
   /** Every request the stand-in received since the test began. */
   requests(pathPart?: string): Promise<RecordedRequest[]>;
   /** Saves a phone-sized screenshot under e2e/screens/. */
@@ -31,6 +65,8 @@ export interface AppDriver {
   dialog(button?: string): Promise<string>;
   /** Signs in through the sign-in screen, as a person would, and waits for home. */
   signIn(custNo: string, password: string): Promise<void>;
+  /** Gives the guest's proposer details on pgBioData and presses "Next". */
+  fillBioData(who?: BioData): Promise<void>;
 }
 
 export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
@@ -47,6 +83,11 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
     await page.request.post(`${standin.url}/__standin/reset`);
     const consoleErrors: string[] = [];
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
+    // The app's own errors (a target naming a screen its group lacks, among them). The browser's
+    // reports of failed loads and of markup the page's policy refused are what some tests provoke.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !BROWSER_REPORT.test(m.text())) consoleErrors.push(m.text());
+    });
     const driver: AppDriver = {
       page,
       url: standin.url,
@@ -54,12 +95,36 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
         await page.goto(`${standin.url}/`);
         await driver.onScreen('pgMain');
       },
-      store: () =>
-        page.evaluate(() =>
-          (
-            window as unknown as { okd: { store: { snapshot(): Record<string, string> } } }
-          ).okd.store.snapshot(),
-        ),
+      store: () => page.evaluate(() => (window as unknown as HookWindow).okd.store.snapshot()),
+      async setKeys(values) {
+        await page.evaluate((v) => {
+          const { store } = (window as unknown as HookWindow).okd;
+          for (const [k, val] of Object.entries(v)) if (val !== undefined) store.set(k, val);
+        }, values);
+      },
+      async removeKeys(...keys) {
+        await page.evaluate((list) => {
+          for (const k of list) (window as unknown as HookWindow).okd.store.remove(k);
+        }, keys);
+      },
+      async goTo(target, options = {}) {
+        await page.evaluate(
+          ([t, fresh]) =>
+            new Promise<void>((resolve) => {
+              // A show handler that opens a dialog waits for it: the test answers it next.
+              const watch = new MutationObserver(() => {
+                if (document.querySelector('dialog.okd-dialog')) done();
+              });
+              const done = () => {
+                watch.disconnect();
+                resolve();
+              };
+              watch.observe(document.body, { childList: true });
+              void (window as unknown as HookWindow).okd.router.go(t, { fresh }).then(done, done);
+            }),
+          [target, options.fresh === true] as const,
+        );
+      },
       async seedStore(values) {
         await page.evaluate((v) => {
           for (const [k, val] of Object.entries(v)) localStorage.setItem(`okd:${k}`, val);
@@ -102,6 +167,13 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
         await page.locator('#txtPwd').fill(password);
         await page.locator('#btnLogin').click();
         await driver.onScreen('pgMain');
+      },
+      async fillBioData(who = ADA_OBI) {
+        await driver.onScreen('pgBioData');
+        await page.locator('#txtBDFName').fill(who.first);
+        await page.locator('#txtBDSName').fill(who.last);
+        await page.locator('#dteBDOB').fill(who.dob);
+        await page.locator('#btnBDNext').click();
       },
     };
     await use(driver);

@@ -1,15 +1,6 @@
+import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import {
-  AMAKA,
-  AMAKA_AND_EMEKA,
-  addBeneficiary,
-  birthDateAged,
-  buyFromCatalogue,
-  EMEKA,
-  giveBioData,
-  goTo,
-  setKeys,
-} from './lifeRoad';
+import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, birthDateAged, buyFromCatalogue, EMEKA } from './lifeRoad';
 import { payAtGateway, paymentWindow } from './motorSteps';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
@@ -39,7 +30,7 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
   await page.getByRole('button', { name: 'Get Quotation' }).click();
   await page.locator('#chkLfAgree').check();
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await giveBioData(app, NGOZI.BDFName, NGOZI.BDLName, NGOZI.BDOB);
+  await app.fillBioData({ first: NGOZI.BDFName, last: NGOZI.BDLName, dob: NGOZI.BDOB });
   await app.onScreen('pgLfInfo');
   await addBeneficiary(app, AMAKA, true);
   await addBeneficiary(app, EMEKA, false);
@@ -227,7 +218,7 @@ for (const b of BRANCHES) {
     test(`booking ${b.name} as a ${who}: the exact body`, async ({ app, page }) => {
       await app.open();
       if (who === 'customer') await app.signIn('1002', '5678');
-      await setKeys(page, {
+      await app.setKeys({
         ...b.keys,
         ...NGOZI,
         product: 'Orlo Keldra',
@@ -235,7 +226,7 @@ for (const b of BRANCHES) {
         QuoteFone: '08035556666',
         Benefs: AMAKA_AND_EMEKA,
       });
-      await goTo(page, 'LifePreview#pgLfPreview');
+      await app.goTo(T.LifePreview.pgLfPreview, { fresh: true });
       await page.getByRole('button', { name: 'Confirm Payment' }).click();
       await expect.poll(async () => (await app.store()).TransType).toBe('1');
       const [req] = await app.requests(who === 'customer' ? 'CBookLifePolicy' : 'BookLifePolicy');
@@ -251,7 +242,7 @@ for (const b of BRANCHES) {
 
 test('a rated plan shows its annual premium as stored and the rest as money', async ({ app, page }) => {
   await app.open();
-  await setKeys(page, {
+  await app.setKeys({
     product: 'Orlo Keldra Scholar Select Plan',
     prodCode: '188',
     AnnualPremium: '20000',
@@ -260,7 +251,7 @@ test('a rated plan shows its annual premium as stored and the rest as money', as
     PaymentFrequency: 'Monthly',
     Benefs: '',
   });
-  await goTo(page, 'LifePreview#pgLfPreview');
+  await app.goTo(T.LifePreview.pgLfPreview, { fresh: true });
   await expect(page.locator('#lblPrevAnnPrem')).toHaveText('20000');
   await expect(page.locator('#lblPrevPeriodicPrem')).toHaveText('N 1,800.00');
   await expect(page.locator('#dvBenefs details')).toHaveCount(0);
@@ -274,8 +265,8 @@ test('a refused booking says so and writes no hand-off key; a failed one says no
   page,
 }) => {
   await app.open();
-  await setKeys(page, { ...BRISK_COVER_PROPOSAL, Benefs: '' });
-  await goTo(page, 'LifePreview#pgLfPreview');
+  await app.setKeys({ ...BRISK_COVER_PROPOSAL, Benefs: '' });
+  await app.goTo(T.LifePreview.pgLfPreview, { fresh: true });
   // The stand-in refuses a booking that names no beneficiary.
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
   expect(await app.dialog()).toBe(
@@ -307,13 +298,13 @@ test('the preview leads back to the beneficiaries, which start anew, and to the 
   page,
 }) => {
   await app.open();
-  await setKeys(page, {
+  await app.setKeys({
     ...BRISK_COVER_PROPOSAL,
     InstPlan: '2000',
     LfSAssured: ' 200000.00',
     Benefs: AMAKA_AND_EMEKA,
   });
-  await goTo(page, 'LifePreview#pgLfPreview');
+  await app.goTo(T.LifePreview.pgLfPreview, { fresh: true });
   await expect(page.locator('#spLfInstSA')).toHaveText('N 200,000.00');
   await expect(page.locator('#spLfIMContrib')).toHaveText('N 2,000.00');
   await page.getByRole('button', { name: 'Edit Your BioData' }).click();

@@ -1,11 +1,12 @@
-import { expect, test } from './fixtures';
-import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, EMEKA, goTo, setKeys } from './lifeRoad';
+import { T } from '../app/src/shell/session/targets';
+import { expect, TINT, test } from './fixtures';
+import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, EMEKA } from './lifeRoad';
 
 const ANOTHER = 'Do You Wish to Add Another Beneficiary?';
 
 test('Nest Saver: the quoted figures and two beneficiaries, then the preview', async ({ app, page }) => {
   await app.open();
-  await setKeys(page, {
+  await app.setKeys({
     product: 'Orlo Keldra Nest Saver',
     prodCode: '118',
     Contrib: '10000',
@@ -14,7 +15,7 @@ test('Nest Saver: the quoted figures and two beneficiaries, then the preview', a
     FValue: '883956.84',
     Benefs: 'left over',
   });
-  await goTo(page, 'buy#pgLfInfo');
+  await app.goTo(T.buy.pgLfInfo, { fresh: true });
   await app.onScreen('pgLfInfo');
   await expect(page.locator('#dvLfPolicy strong')).toHaveText('Orlo Keldra Nest Saver');
   await expect(page.locator('#dvLfInfo')).toBeVisible();
@@ -36,7 +37,7 @@ test('Nest Saver: the quoted figures and two beneficiaries, then the preview', a
       'Please Provide Beneficiary Contact Number\nPlease Provide Beneficiary Date of Birth\n',
   );
   for (const id of ['txtInstName', 'txtInstONames', 'txtInstPhone', 'dteInstDOB'])
-    await expect(page.locator(`#${id}`)).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+    await expect(page.locator(`#${id}`)).toHaveCSS('background-color', TINT);
   expect((await app.store()).Benefs).toBe('');
 
   // A short number and an unreadable date: the last message has no line break after it.
@@ -76,13 +77,13 @@ test('Brisk Cover plan 10: the death benefit loses its money marks and shows as 
   page,
 }) => {
   await app.open();
-  await setKeys(page, {
+  await app.setKeys({
     product: 'Orlo Keldra Brisk Cover',
     prodCode: '131',
     InstPlan: '10000',
     LfSAssured: 'N 1,000,000.00',
   });
-  await goTo(page, 'buy#pgLfInfo');
+  await app.goTo(T.buy.pgLfInfo, { fresh: true });
   await expect(page.locator('#dvLfInstInfo')).toBeVisible();
   await expect(page.locator('#spIMContrib')).toHaveText('N 10,000.00');
   await expect(page.locator('#spBriskCoverSumAssured')).toHaveText('N 1,000,000.00');
@@ -92,27 +93,27 @@ test('Brisk Cover plan 10: the death benefit loses its money marks and shows as 
 
 test('the education and rated-plan figures', async ({ app, page }) => {
   await app.open();
-  await setKeys(page, {
+  await app.setKeys({
     product: 'Orlo Keldra Scholar Guard',
     prodCode: '444',
     Contrib: '22500',
     qSumAssured: '3000000',
     LfSAssured: 'N 300,000.00',
   });
-  await goTo(page, 'buy#pgLfInfo');
+  await app.goTo(T.buy.pgLfInfo, { fresh: true });
   await expect(page.locator('#lblAnnContri')).toHaveText('N 22,500.00');
   await expect(page.locator('#spInstSA')).toHaveText('N 3,000,000.00');
   // Only the monthly plan's benefit is cleaned.
   expect((await app.store()).LfSAssured).toBe('N 300,000.00');
 
-  await setKeys(page, {
+  await app.setKeys({
     product: 'Orlo Keldra Funds',
     prodCode: '183',
     AnnualPremium: '20000.75',
     PeriodicPremium: '1800.0675',
     sAssured: '1000000',
   });
-  await goTo(page, 'buy#pgLfInfo');
+  await app.goTo(T.buy.pgLfInfo, { fresh: true });
   await expect(page.locator('#divAnnualPrem')).toBeVisible();
   await expect(page.locator('#divAnnualContr')).toBeHidden();
   await expect(page.locator('#lblAnnPrem')).toHaveText('N 20,000.00');
@@ -125,8 +126,8 @@ test('the education and rated-plan figures', async ({ app, page }) => {
 test('without relationships no beneficiary can be added', async ({ app, page }) => {
   await page.route('**/GetRelationshipJ', (route) => route.fulfill({ status: 500, body: 'down' }));
   await app.open();
-  await setKeys(page, { product: 'Orlo Keldra Brisk Cover', prodCode: '131', InstPlan: '1000' });
-  await goTo(page, 'buy#pgLfInfo');
+  await app.setKeys({ product: 'Orlo Keldra Brisk Cover', prodCode: '131', InstPlan: '1000' });
+  await app.goTo(T.buy.pgLfInfo, { fresh: true });
   await expect(page.locator('#busyOverlay')).toBeHidden();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.locator('#dbxRelation option')).toHaveCount(1);
@@ -149,10 +150,10 @@ test('relationship names are shown as plain text and listed once per showing', a
     }),
   );
   await app.open();
-  await setKeys(page, { product: 'Orlo Keldra Brisk Cover', prodCode: '131' });
-  await goTo(page, 'buy#pgLfInfo');
+  await app.setKeys({ product: 'Orlo Keldra Brisk Cover', prodCode: '131' });
+  await app.goTo(T.buy.pgLfInfo, { fresh: true });
   await expect(page.locator('#dbxRelation option').nth(1)).toHaveText('<img src=x onerror=alert(1)>Ward');
-  await goTo(page, 'buy#pgLfInfo', false);
+  await app.goTo(T.buy.pgLfInfo);
   await expect(page.locator('#dbxRelation option')).toHaveCount(2);
   await addBeneficiary(app, { ...AMAKA, relationship: '<img src=x onerror=alert(1)>Ward' }, false);
   expect(JSON.parse((await app.store()).Benefs ?? '')[0]).toMatchObject({

@@ -1,13 +1,6 @@
-import { expect, test } from './fixtures';
-import {
-  AMAKA,
-  addBeneficiary,
-  birthDateAged,
-  chooseLifeProduct,
-  formFields,
-  goTo,
-  setKeys,
-} from './lifeRoad';
+import { T } from '../app/src/shell/session/targets';
+import { expect, TINT, test } from './fixtures';
+import { AMAKA, addBeneficiary, birthDateAged, chooseLifeProduct, formFields } from './lifeRoad';
 import { paymentWindow } from './motorSteps';
 
 const TERMS = 'You Have to Agree with Terms & Conditions';
@@ -31,8 +24,8 @@ test('Nest Saver: the projection, its checks and the terms', async ({ app, page 
   expect(await app.dialog()).toBe(
     'Please Provide a Valid Email Address\nPlease Provide a Vlaid Contact Number\nPlease Provide a Value for Monthly Savings\n',
   );
-  await expect(page.locator('#txtLfQSaving')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
-  await expect(page.locator('#txtLfQEmail')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+  await expect(page.locator('#txtLfQSaving')).toHaveCSS('background-color', TINT);
+  await expect(page.locator('#txtLfQEmail')).toHaveCSS('background-color', TINT);
 
   await page.locator('#txtLfQEmail').fill('ngozi@example.com');
   await page.locator('#txtLfQFone').fill('08035556666');
@@ -234,14 +227,14 @@ test('the funds: no fund chosen asks for one, requests nothing and recovers from
   await page.locator('#dteScholarSelectBDOB').fill(birthDateAged(35));
   await page.getByRole('button', { name: 'Proceed' }).click();
   expect(await app.dialog()).toBe(`${TERMS}\nPlease select a Fund\n`);
-  await expect(page.locator('#dbFund')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+  await expect(page.locator('#dbFund')).toHaveCSS('background-color', TINT);
   expect(await app.requests('LifeRates/Post')).toEqual([]);
   expect((await app.store()).prodCode).toBe('187');
   await app.axe();
   await app.shot('pgLifeQuote-funds');
 
   // Shown again with 187, the screen still offers the funds, not the monthly plans.
-  await goTo(page, 'buy#pgLifeQuote', false);
+  await app.goTo(T.buy.pgLifeQuote);
   await expect(page.locator('#dvFundsField')).toBeVisible();
   await expect(page.locator('#dvInstFields')).toBeHidden();
 
@@ -269,7 +262,7 @@ test('an empty or unreadable date of birth is asked for, never sent', async ({ a
   await page.locator('#dteScholarSelectBDOB').fill('13/40/1980');
   await page.getByRole('button', { name: 'Proceed' }).click();
   expect(await app.dialog()).toBe('Please Provide a Valid Date of Birth\n');
-  await expect(page.locator('#dteScholarSelectBDOB')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+  await expect(page.locator('#dteScholarSelectBDOB')).toHaveCSS('background-color', TINT);
   expect(await app.requests('LifeRates/Post')).toEqual([]);
   // The phone's date picker writes month/day/year without leading zeros.
   await page.locator('#dvScholarSelectPlanField .date-pick input[type="date"]').fill('1980-05-07');
@@ -304,7 +297,7 @@ for (const failure of [
     );
     await app.open();
     await app.signIn('1001', '1234');
-    await setKeys(page, { AnnualPremium: '5000' });
+    await app.setKeys({ AnnualPremium: '5000' });
     await chooseLifeProduct(app, 'Orlo Keldra Scholar Select Plan', 188);
     await page.locator('#txtScholarSelectSumAssured').fill('1000000');
     await page.locator('#dteScholarSelectBDOB').fill(birthDateAged(35));

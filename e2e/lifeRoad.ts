@@ -1,32 +1,11 @@
 // Helpers for the life and savings road: entering it as the catalogue does, and dates of birth.
-import type { Page } from '@playwright/test';
+import { T } from '../app/src/shell/session/targets';
 import type { AppDriver } from './fixtures';
-
-interface Okd {
-  store: { set(k: string, v: string): void };
-  router: { go(t: string, o?: { fresh?: boolean }): Promise<void> };
-}
-
-/** Writes keys into the running app's store, as the screens before would have. */
-export async function setKeys(page: Page, values: Record<string, string>): Promise<void> {
-  await page.evaluate((v) => {
-    const okd = (window as unknown as { okd: Okd }).okd;
-    for (const [k, val] of Object.entries(v)) okd.store.set(k, val);
-  }, values);
-}
-
-/** Goes to a target as a link of the app would. */
-export async function goTo(page: Page, target: string, fresh = true): Promise<void> {
-  await page.evaluate(
-    ([t, f]) => (window as unknown as { okd: Okd }).okd.router.go(t as string, { fresh: f as boolean }),
-    [target, fresh] as const,
-  );
-}
 
 /** Chooses a product as the catalogue does: name and code written, the quote's group loaded afresh. */
 export async function chooseLifeProduct(app: AppDriver, product: string, prodCode: number): Promise<void> {
-  await setKeys(app.page, { product, prodCode: String(prodCode) });
-  await goTo(app.page, 'buy#pgLifeQuote');
+  await app.setKeys({ product, prodCode: String(prodCode) });
+  await app.goTo(T.buy.pgLifeQuote, { fresh: true });
   await app.onScreen('pgLifeQuote');
 }
 
@@ -52,16 +31,6 @@ export async function buyFromCatalogue(app: AppDriver, section: string, entryId:
   await page.getByText(section, { exact: true }).click();
   await page.locator(`#${entryId}`).click();
   await app.onScreen('pgLifeQuote');
-}
-
-/** The guest's proposer details on pgBioData, then "Next". */
-export async function giveBioData(app: AppDriver, first: string, last: string, dob: string): Promise<void> {
-  const { page } = app;
-  await app.onScreen('pgBioData');
-  await page.locator('#txtBDFName').fill(first);
-  await page.locator('#txtBDSName').fill(last);
-  await page.locator('#dteBDOB').fill(dob);
-  await page.locator('#btnBDNext').click();
 }
 
 /** The fields of a form body, in order. */

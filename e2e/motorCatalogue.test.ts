@@ -1,3 +1,4 @@
+import { G, T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
 
 test('a guest reaches the product list through the existing-policy question and picks Cobalt', async ({
@@ -32,9 +33,7 @@ test('a guest reaches the product list through the existing-policy question and 
 test('"Yes" offers sign-in, and a customer never sees the question', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await page.evaluate(() =>
-    (window as unknown as { okd: { router: { go(t: string): void } } }).okd.router.go('buy#pgBuy'),
-  );
+  await app.goTo(T.buy.pgBuy);
   await app.onScreen('pgBuy');
   await page.getByText('Yes', { exact: true }).click();
   await app.onScreen('pgLgn');
@@ -45,18 +44,14 @@ test('"Yes" offers sign-in, and a customer never sees the question', async ({ ap
   await page.locator('#mProducts').click();
   await page.locator('#buyIns').click();
   await app.onScreen('pgBuyList');
-  await page.evaluate(() =>
-    (window as unknown as { okd: { router: { go(t: string): void } } }).okd.router.go('buyInsurance'),
-  );
+  await app.goTo(G.buyInsurance);
   await app.onScreen('pgBuyList');
 });
 
 test('the travel entry keeps the motor code, Whole Life is stored by its full name', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await page.evaluate(() =>
-    (window as unknown as { okd: { router: { go(t: string): void } } }).okd.router.go('BuyList'),
-  );
+  await app.goTo(G.BuyList);
   await app.onScreen('pgBuyList');
   await page.getByText('Motor Insurance', { exact: true }).click();
   await page.locator('#buyDriveAmber').click();
@@ -67,9 +62,7 @@ test('the travel entry keeps the motor code, Whole Life is stored by its full na
   await page.locator('#buyTrav').click();
   let store = await app.store();
   expect([store.product, store.prodCode]).toEqual(['Orlo Keldra Travel', '48']);
-  await page.evaluate(() =>
-    (window as unknown as { okd: { router: { go(t: string): void } } }).okd.router.go('BuyList'),
-  );
+  await app.goTo(G.BuyList);
   await page.getByText('Life Insurance', { exact: true }).click();
   await page.locator('#buyWholeLife').click();
   store = await app.store();

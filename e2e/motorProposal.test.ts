@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
-import { fillVehicle, goTo, pickerDate, plainDate } from './motorSteps';
+import { T } from '../app/src/shell/session/targets';
+import { expect, TINT, test } from './fixtures';
+import { fillVehicle, pickerDate, plainDate } from './motorSteps';
 
-const TINT = 'rgb(248, 225, 222)';
 const COMPREHENSIVE_QUOTE = {
   cust: '0',
   product: 'Orlo Keldra Drive Heirloom',
@@ -21,7 +21,7 @@ test('a past cover date gives each screen its own message; today passes', async 
   await app.open();
   await app.seedStore(COMPREHENSIVE_QUOTE);
   await app.open();
-  await goTo(app, 'buy#pgVehInfo');
+  await app.goTo(T.buy.pgVehInfo);
   await app.onScreen('pgVehInfo');
   await expect(page.locator('#dbxVMake option')).toHaveCount(6);
   await fillVehicle(app, 'V', pickerDate(-1));
@@ -37,7 +37,7 @@ test('a past cover date gives each screen its own message; today passes', async 
   await expect(page.locator('#txtVEngNo')).toHaveCSS('background-color', TINT);
   await app.shot('pgVehInfo-problems');
 
-  await goTo(app, 'VehicleInfo#pgGoVehInfo');
+  await app.goTo(T.VehicleInfo.pgGoVehInfo);
   await app.onScreen('pgGoVehInfo');
   await fillVehicle(app, 'GoV', plainDate(-1));
   await page.locator('#btnGoVPreview').click();
@@ -56,7 +56,7 @@ test('failed makes show nothing, and the make check then stops the preview', asy
   await page.route('**/GetVehicleMakesJ', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"d":"not json"}' }),
   );
-  await goTo(app, 'buy#pgVehInfo');
+  await app.goTo(T.buy.pgVehInfo);
   await app.onScreen('pgVehInfo');
   await expect(page.locator('#busyOverlay')).toBeHidden();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -83,11 +83,11 @@ test('the third-party screen fetches makes on each showing without repeating the
     QPremium: '5000',
   });
   await app.open();
-  await goTo(app, 'VehicleInfo#pgGoVehInfo');
+  await app.goTo(T.VehicleInfo.pgGoVehInfo);
   await app.onScreen('pgGoVehInfo');
   await expect(page.locator('#dbxGoVMake option')).toHaveCount(6);
   await page.locator('#dbxGoVMake').selectOption({ label: 'Kia' });
-  await goTo(app, 'VehicleInfo#pgGoVehInfo');
+  await app.goTo(T.VehicleInfo.pgGoVehInfo);
   await expect.poll(() => app.requests('GetVehicleMakesJ').then((r) => r.length)).toBe(2);
   await expect(page.locator('#dbxGoVMake option')).toHaveCount(6);
   await expect(page.locator('#dbxGoVMake')).toHaveValue('KIA');
@@ -118,7 +118,7 @@ test('a refused booking shows the refusal and writes no hand-off key', async ({ 
       }),
     }),
   );
-  await goTo(app, 'pgPreview#pgPreview');
+  await app.goTo(T.pgPreview.pgPreview);
   await app.onScreen('pgPreview');
   await expect(page.locator('#spPremium')).toHaveText('825');
   await page.locator('#btnBuy').click();

@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { goTo } from './motorSteps';
+import { T } from '../app/src/shell/session/targets';
+import { type AppDriver, expect, TINT, test } from './fixtures';
 
-const TINT = 'rgb(248, 225, 222)';
-
-async function chooseMotor(page: Page, entryId: string): Promise<void> {
-  await goTo({ page } as never, 'BuyList#pgBuyList');
+async function chooseMotor(app: AppDriver, entryId: string): Promise<void> {
+  const { page } = app;
+  await app.goTo(T.BuyList.pgBuyList);
   await page.getByText('Motor Insurance', { exact: true }).click();
   await page.locator(`#${entryId}`).click();
 }
@@ -13,7 +11,7 @@ async function chooseMotor(page: Page, entryId: string): Promise<void> {
 test('pgQuote reports all four problems in one alert and tints three fields', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await chooseMotor(page, 'buyDriveAmber');
+  await chooseMotor(app, 'buyDriveAmber');
   await app.onScreen('pgQuote');
   await expect(page.locator('#dvPol')).toHaveText('Orlo Keldra Drive Amber');
   await expect(page.locator('#dbxQVehType option')).toHaveCount(5);
@@ -34,7 +32,7 @@ test('a comprehensive quote: the rate body, the unrounded premium, the terms and
 }) => {
   const { page } = app;
   await app.open();
-  await chooseMotor(page, 'buyDriveAmber');
+  await chooseMotor(app, 'buyDriveAmber');
   await app.onScreen('pgQuote');
   await page.locator('#txtQEmail').fill('ada@example.com');
   await page.locator('#txtQFone').fill('08031234567');
@@ -79,7 +77,7 @@ test('a rate reply that is not a number shows the premium group with an empty pr
   await page.route('**/GetMotorRate', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"d":"n/a"}' }),
   );
-  await chooseMotor(page, 'buyDriveCobalt');
+  await chooseMotor(app, 'buyDriveCobalt');
   await page.locator('#txtQEmail').fill('ada@example.com');
   await page.locator('#txtQFone').fill('08031234567');
   await page.locator('#txtQSA').fill('1500000.75');
@@ -99,7 +97,7 @@ test('failed categories and a failed rate show nothing; the category check then 
   const { page } = app;
   await app.open();
   await page.route('**/GetVehicleCategoriesJ', (route) => route.fulfill({ status: 500, body: 'down' }));
-  await chooseMotor(page, 'buyDriveHeirloom');
+  await chooseMotor(app, 'buyDriveHeirloom');
   await app.onScreen('pgQuote');
   await expect(page.locator('#dbxQVehType option')).toHaveCount(0);
   await expect(page.locator('#busyOverlay')).toBeHidden();
@@ -114,7 +112,7 @@ test('a customer has the contact details filled in', async ({ app }) => {
   const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
-  await chooseMotor(page, 'buyDriveShield');
+  await chooseMotor(app, 'buyDriveShield');
   await app.onScreen('pgQuote');
   await expect(page.locator('#txtQEmail')).toHaveValue('adaeze.okafor@example.com');
   await expect(page.locator('#txtQFone')).toHaveValue('08031234567');
@@ -123,7 +121,7 @@ test('a customer has the contact details filled in', async ({ app }) => {
 test('the third-party quote: price table, joined messages and the terms', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await chooseMotor(page, 'buyDriveLite');
+  await chooseMotor(app, 'buyDriveLite');
   await app.onScreen('pgGoQuote');
   await expect(page.locator('#dvGoPol')).toHaveText('Orlo Keldra Drive Lite');
   await page.locator('#btnGoProceed').click();
@@ -159,7 +157,7 @@ test('the third-party quote: price table, joined messages and the terms', async 
 test('the cross on the third-party quote returns to the product list', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await chooseMotor(page, 'buyDriveLite');
+  await chooseMotor(app, 'buyDriveLite');
   await page.locator('#dvGoPol').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgBuyList');
 });

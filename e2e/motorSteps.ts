@@ -1,13 +1,5 @@
 import type { AppDriver } from './fixtures';
 
-/** Enters a screen whose way in is not the point of the test. */
-export async function goTo(app: AppDriver, target: string): Promise<void> {
-  await app.page.evaluate(
-    (t) => (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router.go(t),
-    target,
-  );
-}
-
 /** Today, yesterday and so on as the date picker writes them (M/D/YYYY), in the browser's zone. */
 export function pickerDate(daysFromToday: number): string {
   const d = new Date(Date.now() + 3600_000); // the tests run in Africa/Lagos, UTC+1
@@ -36,15 +28,6 @@ export async function quoteComprehensive(app: AppDriver, entryId: string, value 
   await page.locator('#dvSupp').waitFor();
   await page.locator('#chkAgree').check();
   await page.locator('#btnQProceed').click();
-}
-
-export async function fillBioData(app: AppDriver): Promise<void> {
-  const { page } = app;
-  await app.onScreen('pgBioData');
-  await page.locator('#txtBDFName').fill('Ada');
-  await page.locator('#txtBDSName').fill('Obi');
-  await page.locator('#dteBDOB').fill('5/17/1980');
-  await page.locator('#btnBDNext').click();
 }
 
 /** Fills a vehicle screen; `prefix` is "V" for pgVehInfo and "GoV" for pgGoVehInfo. */

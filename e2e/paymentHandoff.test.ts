@@ -1,5 +1,6 @@
+import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { fillBioData, fillVehicle, goTo, payAtGateway, paymentWindow, plainDate } from './motorSteps';
+import { fillVehicle, payAtGateway, paymentWindow, plainDate } from './motorSteps';
 
 const HOSTILE = `O'Neil "Ada" \\ </script><script>window.pwned=1</script>\nline\u2028sep\u2029"); window.pwned = 1; ("`;
 
@@ -18,7 +19,7 @@ test('a hostile value reaches the embedded page unchanged and runs no code', asy
   });
   await app.open();
   const before = await app.store();
-  await goTo(app, 'iPay#pgPay');
+  await app.goTo(T.iPay.pgPay);
   const { window, form } = paymentWindow(app);
   await expect(form.locator('#spTransID')).toHaveText('7100042');
   await expect(form.locator('#spPremium')).toHaveText('50.01');
@@ -68,7 +69,7 @@ test('a hostile value reaches the embedded page unchanged and runs no code', asy
 test('a guest buys Drive Lite and leaves the payment window through its side menu', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await goTo(app, 'buy#pgBuy');
+  await app.goTo(T.buy.pgBuy);
   await page.getByText('No', { exact: true }).click();
   await page.getByText('Motor Insurance', { exact: true }).click();
   await page.locator('#buyDriveLite').click();
@@ -77,7 +78,7 @@ test('a guest buys Drive Lite and leaves the payment window through its side men
   await page.locator('#dbxGoCat').selectOption('SCar');
   await page.locator('#chkGoAgree').check();
   await page.locator('#btnGoProceed').click();
-  await fillBioData(app);
+  await app.fillBioData();
   await app.onScreen('pgGoVehInfo');
   await fillVehicle(app, 'GoV', plainDate(1));
   await page.locator('#btnGoVPreview').click();

@@ -1,9 +1,8 @@
+import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { expect, test } from './fixtures';
 import {
-  fillBioData,
   fillVehicle,
-  goTo,
   payAtGateway,
   paymentWindow,
   pickerDate,
@@ -21,7 +20,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
   await page.getByText('No', { exact: true }).click();
   await app.onScreen('pgBuyList');
   await quoteComprehensive(app, 'buyDriveCobalt');
-  await fillBioData(app);
+  await app.fillBioData();
   await app.onScreen('pgVehInfo');
   await expect(page.locator('#txtVAmt')).toHaveValue('3000000');
   await expect(page.locator('#txtVPremium')).toHaveValue('180000');
@@ -165,7 +164,7 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   const { page } = app;
   await app.open();
   await app.signIn('1002', '5678');
-  await goTo(app, 'BuyList#pgBuyList');
+  await app.goTo(T.BuyList.pgBuyList);
   await quoteComprehensive(app, 'buyDriveAmber');
   await app.onScreen('pgVehInfo');
   await fillVehicle(app, 'V', pickerDate(3));

@@ -49,9 +49,7 @@ test('without a stored portfolio the list is fetched with the stored e-mail and 
 }) => {
   await app.open();
   await app.signIn('1004', '1357');
-  await page.evaluate(() =>
-    (window as unknown as { okd: { store: { remove(k: string): void } } }).okd.store.remove('allPolicies'),
-  );
+  await app.removeKeys('allPolicies');
   await page
     .locator('#mainList')
     .getByRole('button', { name: /My Policies/ })
@@ -65,9 +63,7 @@ test('without a stored portfolio the list is fetched with the stored e-mail and 
 test('a failing fetch leaves the list empty, silently', async ({ app, page }) => {
   await app.open();
   await app.signIn('1001', '1234');
-  await page.evaluate(() =>
-    (window as unknown as { okd: { store: { remove(k: string): void } } }).okd.store.remove('allPolicies'),
-  );
+  await app.removeKeys('allPolicies');
   await page.route('**/GetAllPoliciesByEmailJ', (r) => r.fulfill({ status: 200, body: '{"d":"not json"}' }));
   await page
     .locator('#mainList')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { G } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
 
 /** A left swipe across the page, as a finger would make it. */
@@ -110,6 +111,7 @@ test('the self service menu offers liquidation to customers only', async ({ app,
     .locator('#mainList')
     .getByRole('button', { name: /Self Service/ })
     .click();
+  await app.onScreen('prdMenu');
   expect((await titles())[0]).toBe('Liquidate Your Account');
 });
 
@@ -222,9 +224,7 @@ test('a customer passed on by the existing-policy question goes back past it', a
     .getByRole('button', { name: /Self Service/ })
     .click();
   await app.onScreen('prdMenu');
-  await page.evaluate(() =>
-    (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router.go('buy'),
-  );
+  await app.goTo(G.buy);
   await app.onScreen('pgBuyList');
   await page.locator('#pgBuyList .hdr-back').click();
   await app.onScreen('prdMenu');

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, TINT, test } from './fixtures';
 
 test('a good sign-in shows the welcome line and the counters, with the exact wire forms', async ({
   app,
@@ -88,7 +88,7 @@ test('both fields empty: one alert with two lines, both fields tinted, no reques
   await app.shot('pgLgn-empty-alert');
   expect(await app.dialog()).toBe('Please Provide a Customer Number\nPlease Enter Your Password\n');
   for (const id of ['#txtUserName', '#txtPwd']) {
-    await expect(page.locator(id)).toHaveCSS('background-color', 'rgb(248, 225, 222)');
+    await expect(page.locator(id)).toHaveCSS('background-color', TINT);
   }
   expect(await app.requests('/kmobile/')).toEqual([]);
   expect((await app.store()).cust).toBeUndefined();
@@ -129,8 +129,8 @@ test('a password with a letter is named and tinted', async ({ app, page }) => {
   await page.locator('#txtPwd').fill('12a4');
   await page.locator('#btnLogin').click();
   expect(await app.dialog()).toBe('Please Enter a Valid Password\n');
-  await expect(page.locator('#txtPwd')).toHaveCSS('background-color', 'rgb(248, 225, 222)');
-  await expect(page.locator('#txtUserName')).not.toHaveCSS('background-color', 'rgb(248, 225, 222)');
+  await expect(page.locator('#txtPwd')).toHaveCSS('background-color', TINT);
+  await expect(page.locator('#txtUserName')).not.toHaveCSS('background-color', TINT);
 });
 
 test('a failing portfolio call leaves the customer signed in on the sign-in screen', async ({

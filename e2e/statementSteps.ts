@@ -47,10 +47,3 @@ export async function settledWithoutMessage(page: Page) {
   await expect(page.locator('#busyOverlay')).toBeHidden();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
-
-/** Enters a group whose way in a test cannot take (the policy list always writes polKey first). */
-export async function goTo(page: Page, target: string) {
-  await page.evaluate((t) => {
-    void (window as unknown as { okd: { router: { go(t: string): Promise<void> } } }).okd.router.go(t);
-  }, target);
-}

@@ -1,5 +1,6 @@
+import { G } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { goTo, holdRequests, openPolicy, settledWithoutMessage, statementRows } from './statementSteps';
+import { holdRequests, openPolicy, settledWithoutMessage, statementRows } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
@@ -208,7 +209,7 @@ test.describe('life statement, short path', () => {
     await app.open();
     await app.seedStore({ polKey: 'KD\\118' });
     await app.open();
-    await goTo(app.page, 'lifePolicyDetails');
+    await app.goTo(G.lifePolicyDetails);
     await app.onScreen('pgLifPolDetails');
     await settledWithoutMessage(app.page);
     expect((await app.requests('getMiniPolicyDetails')).map((r) => r.query)).toEqual(['pkey=KD%5C118']);
@@ -220,8 +221,8 @@ test('without a policy key either statement says so and returns home, asking the
   app,
 }) => {
   await app.open();
-  for (const group of ['polDetails', 'lifePolicyDetails']) {
-    await goTo(app.page, group);
+  for (const group of [G.polDetails, G.lifePolicyDetails]) {
+    await app.goTo(group);
     expect(await app.dialog()).toBe(FAILED);
     await app.onScreen('pgMain');
   }

@@ -1,7 +1,7 @@
+import type { GroupLoader } from './shell/frame/screen';
 import * as indexGroup from './shell/home/indexGroup';
 import * as mainGroup from './shell/home/mainGroup';
-import type { GroupLoader } from './shell/screen';
-import { G, type GroupName } from './shell/targets';
+import { G, type GroupName } from './shell/session/targets';
 
 // Each group is its own chunk, loaded when first entered; the start and home groups, which every start
 // needs, ride in the first chunk to save two round trips. A group not listed here is not built yet:

@@ -5,11 +5,11 @@ import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
-import { BusyOverlay, createBusyElement } from './shell/busy';
-import { PageSpinner } from './shell/pageSpinner';
-import { Router } from './shell/router';
-import { Store } from './shell/store';
-import { G } from './shell/targets';
+import { BusyOverlay, createBusyElement } from './shell/frame/busy';
+import { PageSpinner } from './shell/frame/pageSpinner';
+import { Router } from './shell/frame/router';
+import { Store } from './shell/session/store';
+import { G } from './shell/session/targets';
 
 const STORAGE_NAMESPACE = 'okd';
 
@@ -73,7 +73,7 @@ async function boot(): Promise<void> {
     return;
   }
   embedded.followRefills(store, router);
-  await router.go(embedded.firstTarget);
+  if (embedded.firstTarget) await router.go(embedded.firstTarget);
 }
 
 void boot();

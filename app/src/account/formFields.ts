@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type IconName, icon } from '../shell/icons';
+import { type IconName, icon } from '../shell/frame/icons';
 
 /** An input of an account form; the placeholder is its accessible name as well. */
 export interface FieldSpec {
@@ -20,9 +20,4 @@ export function fieldRow(f: FieldSpec): TemplateResult {
 
 export function buttonRow(id: string, label: string, withIcon: IconName): TemplateResult {
   return html`<li class="form-row"><button id=${id} type="button" class="btn btn-primary">${icon(withIcon)}<span>${label}</span></button></li>`;
-}
-
-/** The typed value of an input of the current group, exactly as it stands. */
-export function typed(root: ParentNode, id: string): string {
-  return root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
 }

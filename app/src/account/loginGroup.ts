@@ -1,13 +1,12 @@
 import { html } from 'lit-html';
+import { numberText } from '../base/numberText';
 import { fetchPortfolio } from '../services/portfolio';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import { listEntry, listHeading } from '../shell/listView';
-import { numberText } from '../shell/numberText';
-import { reportProblems } from '../shell/reportProblems';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { reportProblems } from '../shell/form/reportProblems';
+import { icon } from '../shell/frame/icons';
+import { listEntry, listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G, readTarget } from '../shell/session/targets';
 import { countPolicies } from './portfolioCounts';
 import { authenticate } from './signInApi';
 import { checkSignIn } from './signInChecks';
@@ -17,8 +16,8 @@ const REFUSED = 'Your Customer No or PassCode does not match!';
 async function signIn(ctx: ScreenContext): Promise<void> {
   const { store, platform } = ctx;
   store.clear();
-  const custNo = ctx.el<HTMLInputElement>('txtUserName').value;
-  const passCode = ctx.el<HTMLInputElement>('txtPwd').value;
+  const custNo = ctx.value('txtUserName');
+  const passCode = ctx.value('txtPwd');
   const problems = checkSignIn(custNo, passCode);
   if (await reportProblems(ctx, problems)) return;
   await ctx.client.run(authenticate(custNo, passCode), async (auth) => {
@@ -68,7 +67,7 @@ const pgLgn: ScreenDef = {
     ${listEntry({ title: 'Use Registration Code', subtitle: 'Log in to Orlo Keldra Direct using Your EMail account and Registration Code', onTap: () => ctx.nav.go(G.loginRegistration) })}
   </ul>`,
   onShow: (ctx) => {
-    bind(ctx.el('btnLogin'), 'click', () => signIn(ctx));
+    ctx.bind('btnLogin', 'click', () => signIn(ctx));
   },
 };
 
@@ -78,6 +77,6 @@ export const group: GroupDef = {
   menu: 'plainBuy',
   start: ({ store }) => {
     store.guestReset();
-    return store.get(K.reDirect);
+    return readTarget(store.get(K.reDirect));
   },
 };

@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
-import { K } from '../shell/keys';
-import { listHeading } from '../shell/listView';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
-import { buttonRow, type FieldSpec, fieldRow, typed } from './formFields';
+import { listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
+import { buttonRow, type FieldSpec, fieldRow } from './formFields';
 import { loginWithRegCode } from './registrationApi';
 import { codeSignInProblem } from './registrationChecks';
 import { APOLOGY } from './registrationTexts';
@@ -16,9 +15,9 @@ const FIELDS: FieldSpec[] = [
 
 /** Writes the name and contact details only: the mode and customer number stay as they were. */
 async function signInWithCode(ctx: ScreenContext): Promise<void> {
-  const { store, platform, root } = ctx;
-  const email = typed(root, 'txtRegEmail');
-  const regCode = typed(root, 'txtRegCode');
+  const { store, platform } = ctx;
+  const email = ctx.value('txtRegEmail');
+  const regCode = ctx.value('txtRegCode');
   const problem = codeSignInProblem(email, regCode);
   if (problem !== null) {
     await platform.dialogs.alert(problem);
@@ -48,7 +47,7 @@ const pgLoginRegistration: ScreenDef = {
   </ul>`,
   onShow: (ctx) => {
     ctx.refreshShell();
-    bind(ctx.el('btnLoginWithRegCode'), 'click', () => signInWithCode(ctx));
+    ctx.bind('btnLoginWithRegCode', 'click', () => signInWithCode(ctx));
   },
 };
 

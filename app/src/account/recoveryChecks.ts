@@ -1,5 +1,5 @@
-import { chkEmail, Problems } from '../shell/formChecks';
-import { readsAsNumber } from '../shell/numberText';
+import { readsAsNumber } from '../base/numberText';
+import { chkEmail, Problems } from '../shell/form/formChecks';
 
 // Values are checked as typed: a field of blanks only is not empty.
 

@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
-import { K } from '../shell/keys';
-import { listHeading } from '../shell/listView';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
-import { buttonRow, type FieldSpec, fieldRow, typed } from './formFields';
+import { listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G, readTarget } from '../shell/session/targets';
+import { buttonRow, type FieldSpec, fieldRow } from './formFields';
 import { type Registration, sendRegCode } from './registrationApi';
 import { registeredName, registrationProblem } from './registrationChecks';
 import { APOLOGY } from './registrationTexts';
@@ -17,12 +16,12 @@ const FIELDS: FieldSpec[] = [
 ];
 
 async function register(ctx: ScreenContext): Promise<void> {
-  const { store, platform, root } = ctx;
+  const { store, platform } = ctx;
   const r: Registration = {
-    firstName: typed(root, 'txtFName'),
-    lastName: typed(root, 'txtLName'),
-    EmailAddy: typed(root, 'txtEmail'),
-    PhoneNo: typed(root, 'txtMobile'),
+    firstName: ctx.value('txtFName'),
+    lastName: ctx.value('txtLName'),
+    EmailAddy: ctx.value('txtEmail'),
+    PhoneNo: ctx.value('txtMobile'),
   };
   const problem = registrationProblem(r);
   if (problem !== null) {
@@ -39,7 +38,7 @@ async function register(ctx: ScreenContext): Promise<void> {
     store.set(K.custName, registeredName(r));
     store.set(K.email, r.EmailAddy);
     store.set(K.contact, r.PhoneNo);
-    await ctx.nav.go(store.get(K.NextPage) || G.main);
+    await ctx.nav.go(readTarget(store.get(K.NextPage)) ?? G.main);
   });
 }
 
@@ -48,8 +47,8 @@ const pgRegistration: ScreenDef = {
   header: { layout: 'A', title: 'Registration', back: { to: G.main } },
   loggedInAs: true,
   busyText: null,
-  template: (ctx) => html`<p class="info-line"><button id="lnkLogin" type="button" class="link-btn"
-      @click=${() => ctx.nav.go(G.loginRegistration)}>Click here</button> to log in with a Registration code, or fill the registration form below to obtain one and continue.</p>
+  template:
+    () => html`<p class="info-line"><button id="lnkLogin" type="button" class="link-btn">Click here</button> to log in with a Registration code, or fill the registration form below to obtain one and continue.</p>
     <ul class="list form-list">
       ${listHeading('Registration form', 'signIn')}
       ${FIELDS.map(fieldRow)}
@@ -57,7 +56,8 @@ const pgRegistration: ScreenDef = {
     </ul>`,
   onShow: (ctx) => {
     ctx.refreshShell();
-    bind(ctx.el('btnRegister'), 'click', () => register(ctx));
+    ctx.bind('lnkLogin', 'click', () => ctx.nav.go(G.loginRegistration));
+    ctx.bind('btnRegister', 'click', () => register(ctx));
   },
 };
 

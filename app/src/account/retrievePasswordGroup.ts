@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
 import type { WireRequest } from '../services/wire';
-import { icon } from '../shell/icons';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
-import { buttonRow, fieldRow, typed } from './formFields';
+import { icon } from '../shell/frame/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
+import { buttonRow, fieldRow } from './formFields';
 import { resetPassword, retrieveCustomerNo } from './recoveryApi';
 import { customerNoProblem, passwordResetProblems } from './recoveryChecks';
 
@@ -16,7 +15,7 @@ function ask(ctx: ScreenContext, request: WireRequest<string>): Promise<void> {
 }
 
 async function sendCustomerNo(ctx: ScreenContext): Promise<void> {
-  const email = typed(ctx.root, 'txtREmail');
+  const email = ctx.value('txtREmail');
   const problem = customerNoProblem(email);
   if (problem !== null) {
     await ctx.platform.dialogs.alert(problem);
@@ -26,8 +25,8 @@ async function sendCustomerNo(ctx: ScreenContext): Promise<void> {
 }
 
 async function sendPasswordReset(ctx: ScreenContext): Promise<void> {
-  const custNo = typed(ctx.root, 'txtRPCustNo');
-  const email = typed(ctx.root, 'txtRPEmail');
+  const custNo = ctx.value('txtRPCustNo');
+  const email = ctx.value('txtRPEmail');
   const problems = passwordResetProblems(custNo, email);
   if (problems.any) {
     await ctx.platform.dialogs.alert(problems.message);
@@ -41,9 +40,8 @@ const SECTIONS = ['secRCustNo', 'secRPwd'] as const;
 /** At most one section open: opening one closes the other; an open one closes on its own tap. */
 function keepOneOpen(ctx: ScreenContext): void {
   for (const id of SECTIONS) {
-    const details = ctx.el<HTMLDetailsElement>(id);
-    bind(details, 'toggle', () => {
-      if (!details.open) return;
+    ctx.bind(id, 'toggle', () => {
+      if (!ctx.el<HTMLDetailsElement>(id).open) return;
       for (const other of SECTIONS) if (other !== id) ctx.el<HTMLDetailsElement>(other).open = false;
     });
   }
@@ -76,8 +74,8 @@ const pgRPwd: ScreenDef = {
     ctx.el<HTMLDetailsElement>('secRCustNo').open = true;
     ctx.el<HTMLDetailsElement>('secRPwd').open = false;
     keepOneOpen(ctx);
-    bind(ctx.el('btnRCSubmit'), 'click', () => sendCustomerNo(ctx));
-    bind(ctx.el('btnRPwd'), 'click', () => sendPasswordReset(ctx));
+    ctx.bind('btnRCSubmit', 'click', () => sendCustomerNo(ctx));
+    ctx.bind('btnRPwd', 'click', () => sendPasswordReset(ctx));
   },
 };
 

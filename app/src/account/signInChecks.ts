@@ -1,5 +1,5 @@
-import { Problems } from '../shell/formChecks';
-import { readsAsNumber } from '../shell/numberText';
+import { readsAsNumber } from '../base/numberText';
+import { Problems } from '../shell/form/formChecks';
 
 /** The sign-in form's collecting check, in the order customer number, password. */
 export function checkSignIn(custNo: string, passCode: string): Problems {

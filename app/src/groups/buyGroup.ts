@@ -4,8 +4,8 @@ import { pgQuote } from '../products/motorQuoteScreen';
 import { pgGoQuote } from '../products/thirdPartyQuoteScreen';
 import { pgLfInfo } from '../proposal/lifeInfoScreen';
 import { pgVehInfo } from '../proposal/vehicleScreens';
-import type { GroupDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { GroupDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
 
 // The group buy gathers screens of two features: the quotes and the first proposal screens.
 export const group: GroupDef = {

@@ -1,6 +1,6 @@
+import { toNumber } from '../base/numberText';
 import { EP } from '../services/endpoints';
-import { K } from '../shell/keys';
-import { toNumber } from '../shell/numberText';
+import { K } from '../shell/session/keys';
 
 /** The amount in kobo rounded to a whole number, halves upwards; NaN when absent or unreadable. */
 function roundedKobo(amt: string | undefined): number {

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
 import { embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
 import { refillScript } from './storeRefill';
 import '../styles/purchase.css';

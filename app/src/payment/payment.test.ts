@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { K } from '../shell/keys';
+import { K } from '../shell/session/keys';
 import { embeddedGroup, embeddedGroupAddress, embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
 import { amountPayable, gatewayFields } from './handoffForm';
 import { refillScript } from './storeRefill';

@@ -1,7 +1,7 @@
 import type { PageScript } from '../platform/browserWindow';
 import { namespacedKey } from '../platform/storage';
 import { pageScript } from '../services/pageScript';
-import { K, type Key } from '../shell/keys';
+import { K, type Key } from '../shell/session/keys';
 import { EMBEDDED_NAMESPACE, REFILLED_EVENT } from './embeddedPage';
 
 /** The keys the embedded page receives, in the order they are written. */

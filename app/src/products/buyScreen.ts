@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { isCustomer } from '../shell/session/store';
+import { G, T } from '../shell/session/targets';
 import '../styles/purchase.css';
 
-const PRODUCT_LIST = target(G.BuyList, 'pgBuyList');
+const PRODUCT_LIST = T.BuyList.pgBuyList;
 
 function onShow(ctx: ScreenContext): Promise<void> | undefined {
   // A customer never answers the question.
@@ -15,8 +14,8 @@ function onShow(ctx: ScreenContext): Promise<void> | undefined {
   const yes = ctx.el<HTMLInputElement>('rdoExstYes');
   no.checked = false;
   yes.checked = false;
-  bind(no, 'change', () => ctx.nav.go(PRODUCT_LIST));
-  bind(yes, 'change', () => ctx.nav.go(G.login));
+  ctx.bind('rdoExstNo', 'change', () => ctx.nav.go(PRODUCT_LIST));
+  ctx.bind('rdoExstYes', 'change', () => ctx.nav.go(G.login));
   return undefined;
 }
 

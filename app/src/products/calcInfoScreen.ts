@@ -1,14 +1,14 @@
 import { html } from 'lit-html';
-import { listDivider, listEntry, listHeading } from '../shell/listView';
-import type { ScreenDef } from '../shell/screen';
-import { G, target } from '../shell/targets';
+import { listDivider, listEntry, listHeading } from '../shell/frame/listView';
+import type { ScreenDef } from '../shell/frame/screen';
+import { T } from '../shell/session/targets';
 import { CALCULATOR_MOTOR_ENTRIES } from './catalogue';
 import { chooseProduct } from './chooseProduct';
 
 const CALCULATORS = [
-  { title: 'Orlo Keldra Nest Saver', to: target(G.calcs, 'savings') },
-  { title: 'Orlo Keldra Brisk Cover', to: target(G.calcs, 'instPInfo') },
-  { title: 'Orlo Keldra Scholar Select', to: target(G.calcs, 'eduInfo') },
+  { title: 'Orlo Keldra Nest Saver', to: T.calcs.savings },
+  { title: 'Orlo Keldra Brisk Cover', to: T.calcs.instPInfo },
+  { title: 'Orlo Keldra Scholar Select', to: T.calcs.eduInfo },
 ] as const;
 
 /** The calculators menu; its motor entries lead into the motor quotes exactly like the catalogue's. */

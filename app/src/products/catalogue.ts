@@ -1,5 +1,5 @@
-import { PC, type ProductCode } from '../shell/productCodes';
-import { G, type Target, target } from '../shell/targets';
+import { PC, type ProductCode } from '../shell/purchase/productCodes';
+import { T, type Target } from '../shell/session/targets';
 
 /** A product entry: what choosing it writes and where it leads. */
 export interface ProductEntry {
@@ -23,9 +23,9 @@ export interface CallEntry {
 
 export type CatalogueEntry = ProductEntry | CallEntry;
 
-const MOTOR_QUOTE = target(G.buy, 'pgQuote');
-const THIRD_PARTY_QUOTE = target(G.buy, 'pgGoQuote');
-const LIFE_QUOTE = target(G.buy, 'pgLifeQuote');
+const MOTOR_QUOTE = T.buy.pgQuote;
+const THIRD_PARTY_QUOTE = T.buy.pgGoQuote;
+const LIFE_QUOTE = T.buy.pgLifeQuote;
 
 const COBALT: ProductEntry = {
   id: 'buyDriveCobalt',
@@ -148,7 +148,7 @@ export const CATALOGUE: ReadonlyArray<{ section: string; entries: readonly Catal
         id: 'buyTrav',
         title: 'Travel Insurance',
         product: 'Orlo Keldra Travel',
-        to: target(G.TravelQuote, 'pgTrvQuote'),
+        to: T.TravelQuote.pgTrvQuote,
       },
     ],
   },

@@ -1,6 +1,6 @@
-import { K } from '../shell/keys';
-import { numberText } from '../shell/numberText';
-import type { ScreenContext } from '../shell/screen';
+import { numberText } from '../base/numberText';
+import type { ScreenContext } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
 import type { ProductEntry } from './catalogue';
 
 /** Writes the product's name and code, then opens its quote screen's group afresh, so the quote

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberText } from '../shell/numberText';
+import { numberText } from '../base/numberText';
 import {
   CalcLifeRate,
   educationPremium,

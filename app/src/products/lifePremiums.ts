@@ -1,6 +1,6 @@
 // The premium rules of the life and savings quotes: pure functions over numbers and typed texts.
-import { formatCurrency, moneyText } from '../shell/formats';
-import { toNumber } from '../shell/numberText';
+import { formatCurrency, moneyText } from '../base/moneyText';
+import { toNumber } from '../base/numberText';
 
 /** The base rate the life quote passes to the savings projection. */
 export const SAVINGS_BASE_RATE = 13;

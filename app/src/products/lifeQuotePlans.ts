@@ -1,5 +1,5 @@
 // Which kind of quote each life product gets, and what the rated plans send to the sales API.
-import { isFundCode, PC } from '../shell/productCodes';
+import { isFundCode, PC } from '../shell/purchase/productCodes';
 
 export type QuoteBranch = 'savings' | 'education' | 'rated' | 'funds' | 'monthly';
 

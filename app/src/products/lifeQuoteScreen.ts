@@ -1,14 +1,13 @@
 import '../styles/purchase.css';
 import './lifeQuote.css';
 import { html } from 'lit-html';
-import { datePickerField } from '../shell/datePicker';
-import { moneyText } from '../shell/formats';
-import { redAlert } from '../shell/formChecks';
-import { K } from '../shell/keys';
-import { codeOf, FUNDS } from '../shell/productCodes';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { bind } from '../shell/wire';
+import { moneyText } from '../base/moneyText';
+import { datePickerField } from '../shell/form/datePicker';
+import { redAlert } from '../shell/form/formChecks';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { codeOf, FUNDS } from '../shell/purchase/productCodes';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
 import { EDUCATION_SUMS, FREQUENCIES, MONTHLY_PLANS, monthlyPlan } from './lifePremiums';
 import { DEFAULT_PERIOD, periodLimits, type QuoteBranch, quoteBranch } from './lifeQuotePlans';
 import { getQuotation, type LifeQuoteForm, MSG, type ProceedResult, proceed } from './lifeQuoteSteps';
@@ -35,40 +34,38 @@ const SHOWN: Record<QuoteBranch, ReadonlyArray<(typeof GROUPS)[number]>> = {
   monthly: ['dvInstFields', 'dvLfSupp'],
 };
 
-const value = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement | HTMLSelectElement>(id).value;
-
 function readForm(ctx: ScreenContext): LifeQuoteForm {
   return {
-    agreed: ctx.el<HTMLInputElement>('chkLfAgree').checked,
-    email: value(ctx, 'txtLfQEmail'),
-    phone: value(ctx, 'txtLfQFone'),
-    monthlySaving: value(ctx, 'txtLfQSaving'),
-    savingPeriod: value(ctx, 'txtLfQPeriod'),
-    plan: value(ctx, 'dbxInstPlan'),
-    sumAssured: value(ctx, 'txtScholarSelectSumAssured'),
-    period: value(ctx, 'txtScholarSelectPeriod'),
-    frequency: value(ctx, 'dbFreq'),
-    birthDate: value(ctx, 'dteScholarSelectBDOB'),
-    fund: value(ctx, 'dbFund'),
-    lives: value(ctx, 'ddLivesCovered'),
-    level: value(ctx, 'ddEducationLevel'),
-    educationSum: value(ctx, 'ddScholarGuardSAssured'),
-    deathBenefit: value(ctx, 'txtLfQSA'),
+    agreed: ctx.checked('chkLfAgree'),
+    email: ctx.value('txtLfQEmail'),
+    phone: ctx.value('txtLfQFone'),
+    monthlySaving: ctx.value('txtLfQSaving'),
+    savingPeriod: ctx.value('txtLfQPeriod'),
+    plan: ctx.value('dbxInstPlan'),
+    sumAssured: ctx.value('txtScholarSelectSumAssured'),
+    period: ctx.value('txtScholarSelectPeriod'),
+    frequency: ctx.value('dbFreq'),
+    birthDate: ctx.value('dteScholarSelectBDOB'),
+    fund: ctx.value('dbFund'),
+    lives: ctx.value('ddLivesCovered'),
+    level: ctx.value('ddEducationLevel'),
+    educationSum: ctx.value('ddScholarGuardSAssured'),
+    deathBenefit: ctx.value('txtLfQSA'),
   };
 }
 
 /** Keeps a slider's year count in view next to it. */
 function showYears(ctx: ScreenContext, sliderId: string): void {
-  ctx.el(`${sliderId}Years`).textContent = value(ctx, sliderId);
+  ctx.el(`${sliderId}Years`).textContent = ctx.value(sliderId);
 }
 
 async function choosePlan(ctx: ScreenContext): Promise<void> {
-  const plan = monthlyPlan(value(ctx, 'dbxInstPlan'));
+  const plan = monthlyPlan(ctx.value('dbxInstPlan'));
   if (!plan) {
     await ctx.platform.dialogs.alert(MSG.plan);
     return;
   }
-  ctx.el<HTMLInputElement>('txtLfQSA').value = plan.benefit;
+  ctx.setValue('txtLfQSA', plan.benefit);
 }
 
 async function showProblems(ctx: ScreenContext, message: string, fields: string): Promise<void> {
@@ -187,15 +184,15 @@ export const pgLifeQuote: ScreenDef = {
     for (const id of GROUPS) ctx.el(id).hidden = !shown.includes(id);
     setPeriodSlider(ctx, code);
     if (isCustomer(store)) {
-      ctx.el<HTMLInputElement>('txtLfQEmail').value = store.get(K.email) ?? '';
-      ctx.el<HTMLInputElement>('txtLfQFone').value = store.get(K.contact) ?? '';
+      ctx.setValue('txtLfQEmail', store.get(K.email) ?? '');
+      ctx.setValue('txtLfQFone', store.get(K.contact) ?? '');
     }
     for (const slider of ['txtLfQPeriod', 'txtScholarSelectPeriod']) {
       showYears(ctx, slider);
-      bind(ctx.el(slider), 'input', () => showYears(ctx, slider));
+      ctx.bind(slider, 'input', () => showYears(ctx, slider));
     }
-    bind(ctx.el('dbxInstPlan'), 'change', () => choosePlan(ctx));
-    bind(ctx.el('btnLfQuote'), 'click', () => quoteSavings(ctx));
-    bind(ctx.el('btnLfProceed'), 'click', () => proceedQuote(ctx));
+    ctx.bind('dbxInstPlan', 'change', () => choosePlan(ctx));
+    ctx.bind('btnLfQuote', 'click', () => quoteSavings(ctx));
+    ctx.bind('btnLfProceed', 'click', () => proceedQuote(ctx));
   },
 };

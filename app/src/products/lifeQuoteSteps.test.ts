@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Outcome } from '../services/outcome';
-import { K, type Key } from '../shell/keys';
-import { memoryStore } from '../shell/memoryStore';
-import type { Store } from '../shell/store';
+import { K, type Key } from '../shell/session/keys';
+import { memoryStore } from '../shell/session/memoryStore';
+import type { Store } from '../shell/session/store';
 import { getQuotation, type LifeQuoteForm, MSG, type ProceedDeps, proceed } from './lifeQuoteSteps';
 import type { LifeRateFields } from './lifeRateApi';
 

@@ -1,14 +1,15 @@
 // What "Get Quotation" and "Proceed" do on the life quote, in their order of checks and key writes.
 // The screen reads its form into a LifeQuoteForm and shows what these return.
+
+import { _calculateAge, readPickerDate } from '../base/dayText';
+import { numberText, readsAsNumber, toNumber } from '../base/numberText';
 import type { Outcome } from '../services/outcome';
 import { failureText } from '../services/outcome';
-import { _calculateAge, readPickerDate } from '../shell/formats';
-import { chkContact, chkEmail, Problems } from '../shell/formChecks';
-import { K } from '../shell/keys';
-import { numberText, readsAsNumber, toNumber } from '../shell/numberText';
-import { codeOf, PC } from '../shell/productCodes';
-import { isCustomer, type Store } from '../shell/store';
-import { G, type Target, target } from '../shell/targets';
+import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
+import { codeOf, PC } from '../shell/purchase/productCodes';
+import { K } from '../shell/session/keys';
+import { isCustomer, type Store } from '../shell/session/store';
+import { T, type Target } from '../shell/session/targets';
 import { CalcLifeRate, educationPremium, monthlyPlan, ratedPremium, SAVINGS_BASE_RATE } from './lifePremiums';
 import { quoteBranch, ratedPlan } from './lifeQuotePlans';
 import type { LifeRateFields } from './lifeRateApi';
@@ -64,7 +65,7 @@ function checkContacts(p: Problems, form: LifeQuoteForm, phoneBad: string): void
 }
 
 function nextTarget(store: Store): Target {
-  return isCustomer(store) ? target(G.buy, 'pgLfInfo') : target(G.BioData, 'pgBioData');
+  return isCustomer(store) ? T.buy.pgLfInfo : T.BioData.pgBioData;
 }
 
 export type Projection = [total: number, balance: number, interest: number, future: number];

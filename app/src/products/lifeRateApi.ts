@@ -1,9 +1,11 @@
 // The sales API's life rate: a form body of six fields in a fixed order; the reply is the rate in
 // naira per 1000 of sum assured, as a JSON number or as plain decimal text.
+
+import { jsonValue } from '../base/jsonText';
+import { readDecimal } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { UnreadableReply } from '../services/outcome';
 import { formCall, type WireRequest } from '../services/wire';
-import { readsAsNumber } from '../shell/numberText';
 
 export interface LifeRateFields {
   PolicyId: number;
@@ -30,18 +32,8 @@ export const LIFE_RATE_FIELDS = [
 
 /** The rate in a reply text; unreadable when it is neither a number nor a text of one. */
 export function readRate(text: string): number {
-  let value: unknown = text.trim();
-  try {
-    value = JSON.parse(text);
-  } catch {
-    // Plain decimal text is read below.
-  }
-  const rate =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== '' && readsAsNumber(value)
-        ? Number(value.trim())
-        : Number.NaN;
+  const json = jsonValue(text);
+  const rate = readDecimal(json === undefined ? text : json);
   if (!Number.isFinite(rate)) throw new UnreadableReply('The rate could not be read.');
   return rate;
 }

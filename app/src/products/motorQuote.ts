@@ -1,5 +1,5 @@
-import { chkContact, chkEmail, Problems } from '../shell/formChecks';
-import { readsAsNumber, toNumber } from '../shell/numberText';
+import { readsAsNumber, toNumber } from '../base/numberText';
+import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 
 export interface MotorQuoteForm {
   email: string;

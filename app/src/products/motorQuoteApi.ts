@@ -1,7 +1,7 @@
+import { numberText, readDecimal, toNumber } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { readTextValueList, type TextValue } from '../services/textValueList';
 import { pageMethod, readD, type WireRequest } from '../services/wire';
-import { numberText, readsAsNumber, toNumber } from '../shell/numberText';
 
 /** GetVehicleCategoriesJ: no body. */
 export function fetchVehicleCategories(): WireRequest<TextValue[]> {
@@ -10,10 +10,7 @@ export function fetchVehicleCategories(): WireRequest<TextValue[]> {
 
 /** The rate in `d`, given as a number or as decimal text; anything else reads as no number. */
 export function readMotorRate(text: string): number {
-  const d = readD(text);
-  if (typeof d === 'number') return d;
-  if (typeof d === 'string' && d.trim() !== '' && readsAsNumber(d)) return toNumber(d);
-  return Number.NaN;
+  return readDecimal(readD(text));
 }
 
 /**

@@ -1,18 +1,15 @@
 import { html } from 'lit-html';
-import { clearFieldStyle } from '../shell/formChecks';
-import { K } from '../shell/keys';
-import { numberText } from '../shell/numberText';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { numberText } from '../base/numberText';
+import { clearFieldStyle } from '../shell/form/formChecks';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { T } from '../shell/session/targets';
 import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
-
-const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
+import { reportProblems } from '../shell/form/reportProblems';
 
 async function fillCategories(ctx: ScreenContext): Promise<void> {
   const list = ctx.el<HTMLSelectElement>('dbxQVehType');
@@ -30,10 +27,10 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
 async function getQuotation(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
   const form = {
-    email: input(ctx, 'txtQEmail').value,
-    phone: input(ctx, 'txtQFone').value,
-    value: input(ctx, 'txtQSA').value,
-    category: ctx.el<HTMLSelectElement>('dbxQVehType').value,
+    email: ctx.value('txtQEmail'),
+    phone: ctx.value('txtQFone'),
+    value: ctx.value('txtQSA'),
+    category: ctx.value('dbxQVehType'),
   };
   const problems = checkMotorQuote(form);
   if (await reportProblems(ctx, problems)) return;
@@ -46,7 +43,7 @@ async function getQuotation(ctx: ScreenContext): Promise<void> {
   await ctx.client.run(request, (o) => {
     if (!o.ok) return;
     const premium = motorPremium(form.value, o.value);
-    input(ctx, 'txtQPremium').value = Number.isNaN(premium) ? '' : numberText(premium);
+    ctx.setValue('txtQPremium', Number.isNaN(premium) ? '' : numberText(premium));
     ctx.el('dvSupp').hidden = false;
   });
 }
@@ -54,13 +51,13 @@ async function getQuotation(ctx: ScreenContext): Promise<void> {
 async function proceed(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
   // Written before the terms check, so they are kept even when it fails.
-  store.set(K.QSA, input(ctx, 'txtQSA').value);
-  store.set(K.QPremium, input(ctx, 'txtQPremium').value);
-  if (!input(ctx, 'chkAgree').checked) {
+  store.set(K.QSA, ctx.value('txtQSA'));
+  store.set(K.QPremium, ctx.value('txtQPremium'));
+  if (!ctx.checked('chkAgree')) {
     await ctx.platform.dialogs.alert('You Have to Agree with Terms & Conditions');
     return;
   }
-  await ctx.nav.go(isCustomer(store) ? target(G.buy, 'pgVehInfo') : target(G.BioData, 'pgBioData'));
+  await ctx.nav.go(isCustomer(store) ? T.buy.pgVehInfo : T.BioData.pgBioData);
 }
 
 /** The comprehensive and fire-and-theft quote: value × the server's rate. */
@@ -88,14 +85,14 @@ export const pgQuote: ScreenDef = {
     const categories = fillCategories(ctx);
     ctx.el('dvPol').textContent = store.get(K.product) ?? '';
     ctx.el('dvSupp').hidden = true;
-    input(ctx, 'txtQSA').value = '';
-    input(ctx, 'txtQPremium').value = '';
+    ctx.setValue('txtQSA', '');
+    ctx.setValue('txtQPremium', '');
     if (isCustomer(store)) {
-      input(ctx, 'txtQEmail').value = store.get(K.email) ?? '';
-      input(ctx, 'txtQFone').value = store.get(K.contact) ?? '';
+      ctx.setValue('txtQEmail', store.get(K.email) ?? '');
+      ctx.setValue('txtQFone', store.get(K.contact) ?? '');
     }
-    bind(ctx.el('btnQuote'), 'click', () => getQuotation(ctx));
-    bind(ctx.el('btnQProceed'), 'click', () => proceed(ctx));
+    ctx.bind('btnQuote', 'click', () => getQuotation(ctx));
+    ctx.bind('btnQProceed', 'click', () => proceed(ctx));
     await categories;
   },
 };

@@ -1,5 +1,5 @@
-import type { GroupDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { GroupDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
 import { calcInfo } from './calcInfoScreen';
 import { prodInfo } from './prodInfoScreen';
 

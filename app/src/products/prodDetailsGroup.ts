@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { K } from '../shell/keys';
-import type { GroupDef, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { GroupDef, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import { removeInlineStyles, sanitizedDescription } from './descriptionMarkup';
 
 /** Shows the last product chosen: its name as plain text, its description sanitised and unstyled. */

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { K } from '../shell/keys';
-import { listEntry } from '../shell/listView';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
+import { listEntry } from '../shell/frame/listView';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { T } from '../shell/session/targets';
 import { type ProductInfoAction, productDescription } from './productInfoApi';
 
 interface InfoEntry {
@@ -123,7 +123,7 @@ async function choose(ctx: ScreenContext, e: InfoEntry): Promise<void> {
       return;
     }
     ctx.store.set(K.prodDetail, o.value);
-    await ctx.nav.go(target(G.PrdProdInfoDetails, 'pgProdDetails'));
+    await ctx.nav.go(T.PrdProdInfoDetails.pgProdDetails);
   });
 }
 
@@ -145,6 +145,6 @@ export const prodInfo: ScreenDef = {
   </div>`,
   onShow: (ctx) => {
     // A guest who registers later is brought back here.
-    if (!isCustomer(ctx.store)) ctx.store.set(K.NextPage, target(G.prdInfo, 'prodInfo'));
+    if (!isCustomer(ctx.store)) ctx.store.set(K.NextPage, T.prdInfo.prodInfo);
   },
 };

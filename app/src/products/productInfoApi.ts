@@ -1,3 +1,4 @@
+import { jsonValue } from '../base/jsonText';
 import { EP } from '../services/endpoints';
 import { queryCall, type WireRequest } from '../services/wire';
 
@@ -17,13 +18,8 @@ export type ProductInfoAction =
 
 /** The fragment comes as the bare body text or as a JSON string holding it. */
 export function readDescription(text: string): string {
-  try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v === 'string') return v;
-  } catch {
-    // Not JSON: the body is the fragment itself.
-  }
-  return text;
+  const v = jsonValue(text);
+  return typeof v === 'string' ? v : text;
 }
 
 /** GET ProductInfo/<action>/param, no query, no body. */

@@ -1,24 +1,23 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../shell/listView';
-import type { GroupDef, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { listEntry, listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { isCustomer } from '../shell/session/store';
+import { G, T } from '../shell/session/targets';
+
+/** A customer goes straight to the product list; a guest is asked about existing policies first. */
+function buyInsurance(ctx: ScreenContext): Promise<void> {
+  return ctx.nav.go(isCustomer(ctx.store) ? T.BuyList.pgBuyList : T.buyInsurance.pgBuy);
+}
 
 const pgKeldraProducts: ScreenDef = {
   id: 'pgKeldraProducts',
   header: { layout: 'A', title: 'Orlo Keldra Products', back: { to: G.main } },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<ul class="list">
+  template: (ctx) => html`<ul class="list">
     ${listHeading('Buy Products')}
-    ${listEntry({ id: 'buyIns', title: 'Buy Insurance Products', subtitle: 'Motor, Life, Savings and Protection', icon: 'cart', onTap: () => undefined })}
+    ${listEntry({ id: 'buyIns', title: 'Buy Insurance Products', subtitle: 'Motor, Life, Savings and Protection', icon: 'cart', onTap: () => buyInsurance(ctx) })}
   </ul>`,
-  onShow: (ctx) => {
-    // The entry's target follows the mode the screen is shown in.
-    const to = isCustomer(ctx.store) ? target(G.BuyList, 'pgBuyList') : target(G.buyInsurance, 'pgBuy');
-    bind(ctx.el('buyIns'), 'click', () => ctx.nav.go(to));
-  },
 };
 
 export const group: GroupDef = { name: G.Products, screens: [pgKeldraProducts], menu: 'standard' };

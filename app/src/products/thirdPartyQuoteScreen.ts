@@ -1,40 +1,37 @@
 import { html } from 'lit-html';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import { numberText } from '../shell/numberText';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer, isGuest } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { numberText } from '../base/numberText';
+import { icon } from '../shell/frame/icons';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer, isGuest } from '../shell/session/store';
+import { T } from '../shell/session/targets';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
-
-const input = (ctx: ScreenContext, id: string) => ctx.el<HTMLInputElement>(id);
+import { reportProblems } from '../shell/form/reportProblems';
 
 async function vehicleTypeChosen(ctx: ScreenContext): Promise<void> {
-  const premium = thirdPartyPremium(ctx.el<HTMLSelectElement>('dbxGoCat').value);
+  const premium = thirdPartyPremium(ctx.value('dbxGoCat'));
   if (premium === undefined) {
     await ctx.platform.dialogs.alert('Please Select a Vehicle Type');
     return;
   }
-  input(ctx, 'txtGoQPremium').value = numberText(premium);
+  ctx.setValue('txtGoQPremium', numberText(premium));
 }
 
 async function proceed(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
   const form = {
-    agreed: input(ctx, 'chkGoAgree').checked,
-    email: input(ctx, 'txtGoQEmail').value,
-    phone: input(ctx, 'txtGoQFone').value,
+    agreed: ctx.checked('chkGoAgree'),
+    email: ctx.value('txtGoQEmail'),
+    phone: ctx.value('txtGoQFone'),
   };
   const problems = checkThirdPartyQuote(form);
   if (await reportProblems(ctx, problems)) return;
   store.set(K.QuoteEmail, form.email);
   store.set(K.QuoteFone, form.phone);
-  store.set(K.QPremium, input(ctx, 'txtGoQPremium').value);
-  await ctx.nav.go(isGuest(store) ? target(G.BioData, 'pgBioData') : target(G.VehicleInfo, 'pgGoVehInfo'));
+  store.set(K.QPremium, ctx.value('txtGoQPremium'));
+  await ctx.nav.go(isGuest(store) ? T.BioData.pgBioData : T.VehicleInfo.pgGoVehInfo);
 }
 
 /** The third-party quote: a fixed price per vehicle type, no server call. */
@@ -45,7 +42,7 @@ export const pgGoQuote: ScreenDef = {
   busyText: 'Loading...',
   template: (ctx) => html`<div id="dvGoPol" class="product-row">
       <span data-product></span>
-      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(target(G.BuyList, 'pgBuyList'))}>${icon('close')}</button>
+      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button>
     </div>
     <div class="card">
       <div class="form-row"><input id="txtGoQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
@@ -63,10 +60,10 @@ export const pgGoQuote: ScreenDef = {
     const { store } = ctx;
     ctx.root.querySelector<HTMLElement>('#dvGoPol [data-product]')!.textContent = store.get(K.product) ?? '';
     if (isCustomer(store)) {
-      input(ctx, 'txtGoQEmail').value = store.get(K.email) ?? '';
-      input(ctx, 'txtGoQFone').value = store.get(K.contact) ?? '';
+      ctx.setValue('txtGoQEmail', store.get(K.email) ?? '');
+      ctx.setValue('txtGoQFone', store.get(K.contact) ?? '');
     }
-    bind(ctx.el('dbxGoCat'), 'change', () => vehicleTypeChosen(ctx));
-    bind(ctx.el('btnGoProceed'), 'click', () => proceed(ctx));
+    ctx.bind('dbxGoCat', 'change', () => vehicleTypeChosen(ctx));
+    ctx.bind('btnGoProceed', 'click', () => proceed(ctx));
   },
 };

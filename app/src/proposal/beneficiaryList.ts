@@ -1,7 +1,8 @@
 // The beneficiaries of a life proposal: the checks on one beneficiary and the list kept in Benefs,
 // compact JSON text of an array, members of each object in a fixed order.
-import { readPickerDate } from '../shell/formats';
-import { chkContact, Problems } from '../shell/formChecks';
+import { readPickerDate } from '../base/dayText';
+import { jsonValue } from '../base/jsonText';
+import { chkContact, Problems } from '../shell/form/formChecks';
 
 export interface Beneficiary {
   /** The relationship's identifier (the server's Value). */
@@ -70,13 +71,7 @@ const MEMBERS: ReadonlyArray<keyof Beneficiary> = [
 
 /** The beneficiaries in a Benefs text; an empty or unreadable text holds none. */
 export function beneficiariesOf(listText: string | undefined): Beneficiary[] {
-  if (!listText) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(listText);
-  } catch {
-    return [];
-  }
+  const value = listText ? jsonValue(listText) : undefined;
   if (!Array.isArray(value)) return [];
   return value
     .filter((v): v is Record<string, unknown> => v !== null && typeof v === 'object')

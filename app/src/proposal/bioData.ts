@@ -1,8 +1,8 @@
-import { readPickerDate } from '../shell/formats';
-import { Problems } from '../shell/formChecks';
-import { toNumber } from '../shell/numberText';
-import { isFundCode, PC, TRAVEL_CLASS } from '../shell/productCodes';
-import { G, type Target, target } from '../shell/targets';
+import { readPickerDate } from '../base/dayText';
+import { toNumber } from '../base/numberText';
+import { Problems } from '../shell/form/formChecks';
+import { isFundCode, PC, TRAVEL_CLASS } from '../shell/purchase/productCodes';
+import { T, type Target } from '../shell/session/targets';
 
 export interface BioDataForm {
   firstName: string;
@@ -32,11 +32,11 @@ const LIFE_CODES: readonly number[] = [
 
 /** Where the proposer details lead, by product code and class; the first matching row wins. */
 export const AFTER_BIO_DATA: ReadonlyArray<{ when: (code: number, cls: number) => boolean; to: Target }> = [
-  { when: (code) => code === PC.DriveLite, to: target(G.VehicleInfo, 'pgGoVehInfo') },
-  { when: (code) => LIFE_CODES.includes(code) || isFundCode(code), to: target(G.buy, 'pgLfInfo') },
-  { when: (code, cls) => code === PC.Travel && cls === TRAVEL_CLASS, to: target(G.buyTrav, 'pgTrvInfo') },
+  { when: (code) => code === PC.DriveLite, to: T.VehicleInfo.pgGoVehInfo },
+  { when: (code) => LIFE_CODES.includes(code) || isFundCode(code), to: T.buy.pgLfInfo },
+  { when: (code, cls) => code === PC.Travel && cls === TRAVEL_CLASS, to: T.buyTrav.pgTrvInfo },
   // The comprehensive motor products, and any code not listed (an absent one too).
-  { when: () => true, to: target(G.buy, 'pgVehInfo') },
+  { when: () => true, to: T.buy.pgVehInfo },
 ];
 
 export function nextAfterBioData(prodCode: string | undefined, prodClass: string | undefined): Target {

@@ -1,19 +1,18 @@
 import { html } from 'lit-html';
-import { datePickerField } from '../shell/datePicker';
-import { K } from '../shell/keys';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { datePickerField } from '../shell/form/datePicker';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import { checkBioData, nextAfterBioData } from './bioData';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
+import { reportProblems } from '../shell/form/reportProblems';
 
 async function next(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
   const form = {
-    firstName: ctx.el<HTMLInputElement>('txtBDFName').value,
-    lastName: ctx.el<HTMLInputElement>('txtBDSName').value,
-    birthDate: ctx.el<HTMLInputElement>('dteBDOB').value,
+    firstName: ctx.value('txtBDFName'),
+    lastName: ctx.value('txtBDSName'),
+    birthDate: ctx.value('dteBDOB'),
   };
   const problems = checkBioData(form);
   if (await reportProblems(ctx, problems)) return;
@@ -38,11 +37,11 @@ const pgBioData: ScreenDef = {
   </div>`,
   onShow: (ctx) => {
     const { store } = ctx;
-    ctx.el<HTMLInputElement>('txtBDEmail').value = store.get(K.QuoteEmail) ?? '';
-    ctx.el<HTMLInputElement>('txtBDPhone').value = store.get(K.QuoteFone) ?? '';
+    ctx.setValue('txtBDEmail', store.get(K.QuoteEmail) ?? '');
+    ctx.setValue('txtBDPhone', store.get(K.QuoteFone) ?? '');
     const birthDate = store.get(K.BirthDate);
-    if (birthDate !== undefined) ctx.el<HTMLInputElement>('dteBDOB').value = birthDate;
-    bind(ctx.el('btnBDNext'), 'click', () => next(ctx));
+    if (birthDate !== undefined) ctx.setValue('dteBDOB', birthDate);
+    ctx.bind('btnBDNext', 'click', () => next(ctx));
   },
 };
 

@@ -1,6 +1,6 @@
 import type { WireRequest } from '../services/wire';
-import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/paymentHandoff';
-import type { ScreenContext } from '../shell/screen';
+import type { ScreenContext } from '../shell/frame/screen';
+import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
 import type { BookingReply } from './motorBooking';
 
 export const BOOKING_REFUSED =

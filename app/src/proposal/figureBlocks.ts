@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Store } from '../shell/store';
+import type { Store } from '../shell/session/store';
 import type { FigureBlocks, LifeBranch } from './lifeFigures';
 
 /** The four figures blocks of a life screen, each row a label and a bold value. */

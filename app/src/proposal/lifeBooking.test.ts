@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Key } from '../shell/keys';
-import { memoryStore } from '../shell/memoryStore';
-import type { Store } from '../shell/store';
+import type { Key } from '../shell/session/keys';
+import { memoryStore } from '../shell/session/memoryStore';
+import type { Store } from '../shell/session/store';
 import { customerBooking, guestBooking, lifeFigures } from './lifeBooking';
 import { bookLifePolicy } from './lifeBookingApi';
 import { cleanSumAssured, lifeBranch, moneyOf, monthsOf, wholeNumber } from './lifeFigures';

@@ -1,9 +1,10 @@
 // The bodies of the life bookings. Values from the store go as JSON strings exactly as stored (an
 // absent key as null); figures computed here go as JSON numbers.
-import { K, type Key } from '../shell/keys';
-import { toNumber } from '../shell/numberText';
-import { codeOf } from '../shell/productCodes';
-import { isCustomer, type Store } from '../shell/store';
+
+import { toNumber } from '../base/numberText';
+import { codeOf } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
+import { isCustomer, type Store } from '../shell/session/store';
 import { lifeBranch, wholeNumber } from './lifeFigures';
 
 /** A stored text, or null for an absent key. */

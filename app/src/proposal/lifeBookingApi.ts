@@ -1,6 +1,6 @@
 import { EP } from '../services/endpoints';
 import { pageMethod, type WireRequest } from '../services/wire';
-import type { Store } from '../shell/store';
+import type { Store } from '../shell/session/store';
 import { lifeBooking } from './lifeBooking';
 // A life booking answers as a motor booking does.
 import { type BookingReply, readBookingReply } from './motorBooking';

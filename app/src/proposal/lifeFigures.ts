@@ -1,8 +1,8 @@
 // The quoted figures of a life proposal, as the life details and the life preview show them.
-import { moneyText } from '../shell/formats';
-import { K, type Key } from '../shell/keys';
-import { isFundCode, PC } from '../shell/productCodes';
-import type { Store } from '../shell/store';
+import { moneyText } from '../base/moneyText';
+import { isFundCode, PC } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
+import type { Store } from '../shell/session/store';
 
 /** The four branches the life proposal screens and the booking take by product code. */
 export type LifeBranch = 'savings' | 'education' | 'rated' | 'plan';

@@ -2,13 +2,12 @@ import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, render } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
-import { datePickerField } from '../shell/datePicker';
-import { K } from '../shell/keys';
-import { codeOf } from '../shell/productCodes';
-import { reportProblems } from '../shell/reportProblems';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { datePickerField } from '../shell/form/datePicker';
+import { reportProblems } from '../shell/form/reportProblems';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { codeOf } from '../shell/purchase/productCodes';
+import { K } from '../shell/session/keys';
+import { T } from '../shell/session/targets';
 import { appendBeneficiary, type BeneficiaryForm, beneficiaryOf, checkBeneficiary } from './beneficiaryList';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
 import {
@@ -59,15 +58,13 @@ function relationshipOptions(list: TextValue[]) {
 }
 
 function readBeneficiary(ctx: ScreenContext): BeneficiaryForm {
-  const relation = ctx.el<HTMLSelectElement>('dbxRelation');
-  const text = (id: string) => ctx.el<HTMLInputElement>(id).value;
   return {
-    relationship: relation.value,
-    relationshipText: relation.selectedOptions[0]?.text ?? '',
-    surname: text('txtInstName'),
-    otherNames: text('txtInstONames'),
-    phone: text('txtInstPhone'),
-    dob: text('dteInstDOB'),
+    relationship: ctx.value('dbxRelation'),
+    relationshipText: ctx.chosenText('dbxRelation'),
+    surname: ctx.value('txtInstName'),
+    otherNames: ctx.value('txtInstONames'),
+    phone: ctx.value('txtInstPhone'),
+    dob: ctx.value('dteInstDOB'),
   };
 }
 
@@ -85,10 +82,10 @@ async function addBeneficiary(ctx: ScreenContext): Promise<void> {
   });
   if (another) {
     ctx.el<HTMLSelectElement>('dbxRelation').selectedIndex = 0;
-    for (const id of FIELDS) ctx.el<HTMLInputElement>(id).value = '';
+    for (const id of FIELDS) ctx.setValue(id, '');
     return;
   }
-  await ctx.nav.go(target(G.LifePreview, 'pgLfPreview'));
+  await ctx.nav.go(T.LifePreview.pgLfPreview);
 }
 
 export const pgLfInfo: ScreenDef = {
@@ -126,7 +123,7 @@ export const pgLfInfo: ScreenDef = {
     const sumAssured = store.get(K.LfSAssured);
     if (branch === 'plan' && sumAssured !== undefined) store.set(K.LfSAssured, cleanSumAssured(sumAssured));
     showFigures(BLOCKS, branch, store, (id) => ctx.el(id));
-    bind(ctx.el('btnLfSubmit'), 'click', () => addBeneficiary(ctx));
+    ctx.bind('btnLfSubmit', 'click', () => addBeneficiary(ctx));
     await fetching;
   },
 };

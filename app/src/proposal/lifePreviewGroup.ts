@@ -1,12 +1,11 @@
 import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, nothing, render } from 'lit-html';
-import { K, type Key } from '../shell/keys';
-import { codeOf } from '../shell/productCodes';
-import type { GroupDef, ScreenDef } from '../shell/screen';
-import { isGuest } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import type { GroupDef, ScreenDef } from '../shell/frame/screen';
+import { codeOf } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
+import { isGuest } from '../shell/session/store';
+import { G, T } from '../shell/session/targets';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
 import { bookAndPay } from './bookingStep';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
@@ -94,9 +93,9 @@ const pgLfPreview: ScreenDef = {
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
     for (const r of BIO) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
-    bind(ctx.el('btnLfBio'), 'click', () => ctx.nav.go(target(G.BioData, 'pgBioData')));
-    bind(ctx.el('btnLfInfo'), 'click', () => ctx.nav.go(target(G.buy, 'pgLfInfo')));
-    bind(ctx.el('btnLfPay'), 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
+    ctx.bind('btnLfBio', 'click', () => ctx.nav.go(T.BioData.pgBioData));
+    ctx.bind('btnLfInfo', 'click', () => ctx.nav.go(T.buy.pgLfInfo));
+    ctx.bind('btnLfPay', 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
   },
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { K } from '../shell/keys';
+import { K } from '../shell/session/keys';
 import { bookMotorPolicy, premiumPayable, readBookingReply } from './motorBooking';
 
 const stored: Record<string, string> = {

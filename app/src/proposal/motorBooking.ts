@@ -1,10 +1,10 @@
+import { equalsNumber } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { readResultEnvelope } from '../services/envelopes';
 import { type GatewayHandoff, readGatewayTransaction } from '../services/gatewayTransaction';
 import { pageMethod, readDJson, type WireRequest } from '../services/wire';
-import { K, type Key } from '../shell/keys';
-import { equalsNumber } from '../shell/numberText';
-import { PC } from '../shell/productCodes';
+import { PC } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
 
 /** Reads a key as the booking sends it: the stored text, or null for an absent key. */
 export type KeyReader = (key: Key) => string | undefined;

@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit-html';
-import { K, type Key } from '../shell/keys';
-import { equalsNumber } from '../shell/numberText';
-import { PC } from '../shell/productCodes';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { isGuest } from '../shell/store';
-import { G, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { equalsNumber } from '../base/numberText';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { PC } from '../shell/purchase/productCodes';
+import { K, type Key } from '../shell/session/keys';
+import { isGuest } from '../shell/session/store';
+import { G, T } from '../shell/session/targets';
 import { bookAndPay } from './bookingStep';
 import { bookMotorPolicy, premiumPayable } from './motorBooking';
 import '../styles/purchase.css';
@@ -70,15 +69,13 @@ const pgPreview: ScreenDef = {
     if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
     for (const r of [...BIO_DATA, ...VEHICLE]) ctx.el(r.id).textContent = store.get(r.key) ?? '';
     ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
-    bind(ctx.el('btnBBData'), 'click', () => ctx.nav.go(target(G.BioData, 'pgBioData')));
-    bind(ctx.el('btnBVeh'), 'click', () =>
+    ctx.bind('btnBBData', 'click', () => ctx.nav.go(T.BioData.pgBioData));
+    ctx.bind('btnBVeh', 'click', () =>
       ctx.nav.go(
-        equalsNumber(store.get(K.prodCode), PC.DriveLite)
-          ? target(G.VehicleInfo, 'pgGoVehInfo')
-          : target(G.buy, 'pgVehInfo'),
+        equalsNumber(store.get(K.prodCode), PC.DriveLite) ? T.VehicleInfo.pgGoVehInfo : T.buy.pgVehInfo,
       ),
     );
-    bind(ctx.el('btnBuy'), 'click', () => confirm(ctx));
+    ctx.bind('btnBuy', 'click', () => confirm(ctx));
   },
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkVehicle, MAKE_PROMPT, readPlainDate, type VehicleCheckSetup } from './vehicleChecks';
+import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
 
 const picker: VehicleCheckSetup = {
   dateForm: 'picker',
@@ -74,13 +74,5 @@ describe('checkVehicle', () => {
   ])('%s', (_name, setup, form, message, fields) => {
     const p = checkVehicle(form, setup, now);
     expect([p.message, p.fields]).toEqual([message, fields]);
-  });
-});
-
-describe('readPlainDate', () => {
-  it('reads local midnight and refuses days that do not exist', () => {
-    expect(readPlainDate('2026-05-17')).toBe(new Date(2026, 4, 17).getTime());
-    expect(readPlainDate('2026-02-30')).toBeNaN();
-    expect(readPlainDate('5/17/2026')).toBeNaN();
   });
 });

@@ -1,18 +1,8 @@
-import { readPickerDate } from '../shell/formats';
-import { Problems } from '../shell/formChecks';
+import { readPickerDate, readPlainDate } from '../base/dayText';
+import { Problems } from '../shell/form/formChecks';
 
 /** The make drop-down's prompt, whose value is its own text. */
 export const MAKE_PROMPT = '--Vehicle Make--';
-
-/** A plain date input's "2026-05-17" as local midnight of that day; NaN when unreadable. */
-export function readPlainDate(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return Number.NaN;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return Number.NaN;
-  return d.getTime();
-}
 
 export interface VehicleForm {
   coverDate: string;

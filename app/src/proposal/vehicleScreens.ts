@@ -1,16 +1,15 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
-import { datePickerField } from '../shell/datePicker';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { isCustomer } from '../shell/store';
-import { G, type Target, target } from '../shell/targets';
-import { bind } from '../shell/wire';
+import { datePickerField } from '../shell/form/datePicker';
+import { icon } from '../shell/frame/icons';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { T, type Target } from '../shell/session/targets';
 import { fetchVehicleMakes } from './vehicleApi';
 import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/reportProblems';
+import { reportProblems } from '../shell/form/reportProblems';
 
 /** What distinguishes the two vehicle screens; everything else is one design. */
 interface VehicleScreenDesign extends VehicleCheckSetup {
@@ -44,7 +43,7 @@ const COMPREHENSIVE: VehicleScreenDesign = {
   preview: 'btnVPreview',
   value: 'txtVAmt',
   makesFetched: 'onCreate',
-  customerBack: target(G.buy, 'pgQuote'),
+  customerBack: T.buy.pgQuote,
 };
 
 const THIRD_PARTY: VehicleScreenDesign = {
@@ -64,15 +63,16 @@ const THIRD_PARTY: VehicleScreenDesign = {
   preview: 'btnGoVPreview',
   productRow: 'dvGoPolicy',
   makesFetched: 'onShow',
-  customerBack: target(G.buy, 'pgGoQuote'),
+  customerBack: T.buy.pgGoQuote,
 };
 
 const textInput = (id: string, placeholder: string) =>
   html`<div class="form-row"><input id=${id} type="text" placeholder=${placeholder} aria-label=${placeholder} /></div>`;
 
 /** Replaces the makes after the prompt with those fetched, keeping the choice when it is still there. */
-function showMakes(list: HTMLSelectElement, makes: TextValue[]): void {
-  const chosen = list.value;
+function showMakes(ctx: ScreenContext, id: string, makes: TextValue[]): void {
+  const chosen = ctx.value(id);
+  const list = ctx.el<HTMLSelectElement>(id);
   list.replaceChildren(
     new Option(MAKE_PROMPT, MAKE_PROMPT),
     ...makes.map((m) => new Option(m.Text, m.Value)),
@@ -83,20 +83,18 @@ function showMakes(list: HTMLSelectElement, makes: TextValue[]): void {
 function fetchMakes(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void> {
   // A failed call leaves only the prompt, so the make check stops every attempt to go on.
   return ctx.client.run(fetchVehicleMakes(), (o) => {
-    if (o.ok) showMakes(ctx.el<HTMLSelectElement>(d.make), o.value);
+    if (o.ok) showMakes(ctx, d.make, o.value);
   });
 }
 
 async function preview(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void> {
-  const value = (id: string) => ctx.el<HTMLInputElement>(id).value;
-  const make = ctx.el<HTMLSelectElement>(d.make);
   const form = {
-    coverDate: value(d.ids.date),
-    regNo: value(d.ids.regNo),
-    engNo: value(d.ids.engNo),
-    chasisNo: value(d.ids.chasisNo),
-    make: make.value,
-    model: value(d.ids.model),
+    coverDate: ctx.value(d.ids.date),
+    regNo: ctx.value(d.ids.regNo),
+    engNo: ctx.value(d.ids.engNo),
+    chasisNo: ctx.value(d.ids.chasisNo),
+    make: ctx.value(d.make),
+    model: ctx.value(d.ids.model),
   };
   const problems = checkVehicle(form, d);
   if (await reportProblems(ctx, problems)) return;
@@ -106,9 +104,9 @@ async function preview(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void
   store.set(K.VehEngNo, form.engNo);
   store.set(K.VehChasisNo, form.chasisNo);
   store.set(K.VehMake, form.make);
-  store.set(K.VehMakeText, make.selectedOptions[0]?.text ?? '');
+  store.set(K.VehMakeText, ctx.chosenText(d.make));
   store.set(K.VehModel, form.model);
-  await ctx.nav.go(target(G.pgPreview, 'pgPreview'));
+  await ctx.nav.go(T.pgPreview.pgPreview);
 }
 
 function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
@@ -120,7 +118,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     template: (ctx) => html`${
       d.productRow
         ? html`<div id=${d.productRow} class="product-row"><span data-product></span>
-          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(target(G.BuyList, 'pgBuyList'))}>${icon('close')}</button></div>`
+          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button></div>`
         : nothing
     }
       <div class="card">
@@ -150,16 +148,14 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     },
     onShow: async (ctx) => {
       const { store } = ctx;
-      if (d.value) ctx.el<HTMLInputElement>(d.value).value = store.get(K.QSA) ?? '';
-      ctx.el<HTMLInputElement>(d.premium).value = store.get(K.QPremium) ?? '';
+      if (d.value) ctx.setValue(d.value, store.get(K.QSA) ?? '');
+      ctx.setValue(d.premium, store.get(K.QPremium) ?? '');
       if (d.productRow) {
         ctx.root.querySelector<HTMLElement>(`#${d.productRow} [data-product]`)!.textContent =
           store.get(K.product) ?? '';
       }
-      bind(ctx.el(d.back), 'click', () =>
-        ctx.nav.go(isCustomer(store) ? d.customerBack : target(G.BioData, 'pgBioData')),
-      );
-      bind(ctx.el(d.preview), 'click', () => preview(ctx, d));
+      ctx.bind(d.back, 'click', () => ctx.nav.go(isCustomer(store) ? d.customerBack : T.BioData.pgBioData));
+      ctx.bind(d.preview, 'click', () => preview(ctx, d));
       if (d.makesFetched === 'onShow') await fetchMakes(ctx, d);
     },
   };

@@ -1,5 +1,5 @@
-import type { GroupDef, ScreenContext } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { GroupDef, ScreenContext } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
 import { lastPayments, lifeStatement, miniPolicyDetails } from './statementApi';
 import { hasFullLifeStatement, lifeStatementRows, lifeSummaryRows, miniPolicyRows } from './statementRows';
 import { showStatement, statementFailed, statementScreen } from './statementScreen';

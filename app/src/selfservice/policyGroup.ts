@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
 import { fetchPortfolio, type Portfolio, portfolioFromText } from '../services/portfolio';
-import { icon } from '../shell/icons';
-import { K } from '../shell/keys';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import { icon } from '../shell/frame/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
 import { policyRows } from './policyRows';
 
 function showList(ctx: ScreenContext, records: Portfolio | null): void {

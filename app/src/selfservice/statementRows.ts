@@ -1,6 +1,7 @@
+import { stripDate } from '../base/dayText';
+import { moneyText } from '../base/moneyText';
 import { memberText } from '../services/envelopes';
-import { moneyText, stripDate } from '../shell/formats';
-import { PC, policyKeyCode } from '../shell/productCodes';
+import { PC, policyKeyCode } from '../shell/purchase/productCodes';
 import type { GeneralStatement, LastPayment, LifeSummary, MiniPolicy, ReceivedRecord } from './statementApi';
 
 export type StatementRow =

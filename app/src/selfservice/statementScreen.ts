@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
-import { K } from '../shell/keys';
-import type { ScreenContext, ScreenDef } from '../shell/screen';
-import { G } from '../shell/targets';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G, type ScreenId } from '../shell/session/targets';
 import type { StatementRow } from './statementRows';
 
 export const STATEMENT_ERROR =
@@ -41,7 +41,7 @@ export async function statementFailed(ctx: ScreenContext): Promise<void> {
  * Without a policy key there is nothing to ask for; the screen says so as a failed statement would.
  */
 export function statementScreen(o: {
-  id: string;
+  id: ScreenId;
   title: string;
   load(ctx: ScreenContext, input: StatementInput): Promise<void>;
 }): ScreenDef {

@@ -1,3 +1,4 @@
+import { readDecimal } from '../base/numberText';
 import { memberText } from './envelopes';
 import { UnreadableReply } from './outcome';
 
@@ -11,15 +12,9 @@ export interface GatewayHandoff {
   echoData: string;
 }
 
-function decimal(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) return Number(v);
-  return Number.NaN;
-}
-
 /** Reads TransactionID, MertID, Amount, TransactionMemo and EchoData; an amount that is no number is unreadable. */
 export function readGatewayTransaction(o: unknown): GatewayHandoff {
-  const amount = decimal(
+  const amount = readDecimal(
     o !== null && typeof o === 'object' ? (o as Record<string, unknown>).Amount : undefined,
   );
   if (!Number.isFinite(amount)) throw new UnreadableReply('The transaction has no amount.');

@@ -1,5 +1,5 @@
+import { jsonText } from '../base/jsonText';
 import type { PageScript } from '../platform/browserWindow';
-import { jsonText } from './jsonText';
 
 /**
  * A page script from one self-contained function of the page's window and text arguments: the

@@ -1,5 +1,5 @@
+import { jsonText, jsonValue } from '../base/jsonText';
 import { EP } from './endpoints';
-import { jsonText } from './jsonText';
 import { UnreadableReply } from './outcome';
 import { pageMethod, readDJson, type WireRequest } from './wire';
 
@@ -36,11 +36,8 @@ export function parsePortfolio(value: unknown): Portfolio | null {
 
 /** The portfolio text from the store, or null when it cannot be read. */
 export function portfolioFromText(text: string): Portfolio | null {
-  try {
-    return parsePortfolio(JSON.parse(text));
-  } catch {
-    return null;
-  }
+  const value = jsonValue(text);
+  return Array.isArray(value) ? (value as Portfolio) : null;
 }
 
 export function policiesOf(

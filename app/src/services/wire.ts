@@ -1,3 +1,4 @@
+import { jsonValue } from '../base/jsonText';
 import type { HttpRequest } from '../platform/http';
 import { UnreadableReply } from './outcome';
 
@@ -27,11 +28,9 @@ export function encodePairs(pairs: Pairs, blankAsPlus: boolean): string {
 
 /** Parses JSON or throws UnreadableReply. */
 export function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new UnreadableReply('The reply could not be read.');
-  }
+  const value = jsonValue(text);
+  if (value === undefined) throw new UnreadableReply('The reply could not be read.');
+  return value;
 }
 
 /** The `d` member of a page-method reply. */

@@ -1,4 +1,4 @@
-import { equalsNumber } from '../numberText';
+import { equalsNumber } from '../../base/numberText';
 
 /** The home screen's policy counter text; empty when neither count is stored. */
 export function counterText(lfPolCount: string | undefined, genPolCount: string | undefined): string {

@@ -1,5 +1,5 @@
-import type { GroupDef } from '../screen';
-import { G } from '../targets';
+import type { GroupDef } from '../frame/screen';
+import { G } from '../session/targets';
 
 /** The start: write the guest identity and go home. Runs at every start and every return here. */
 export const group: GroupDef = {

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { icon } from '../icons';
-import { K } from '../keys';
-import { listEntry, listHeading } from '../listView';
-import type { GroupDef, ScreenContext, ScreenDef } from '../screen';
-import { G } from '../targets';
+import { icon } from '../frame/icons';
+import { listEntry, listHeading } from '../frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
+import { K } from '../session/keys';
+import { G, T } from '../session/targets';
 import { counterText } from './homeCounter';
 
 async function confirmExit(ctx: ScreenContext): Promise<void> {
@@ -43,10 +43,10 @@ const pgMain: ScreenDef = {
       ${listHeading('ORLO KELDRA DIRECT')}
       ${listEntry({ id: 'btnMainLogin', title: 'Sign In', subtitle: 'to Orlo Keldra Direct', mode: 'guest', icon: 'key', onTap: () => ctx.nav.go(G.login) })}
       ${listEntry({ title: 'My Policies', subtitle: 'Account Activity, Balance, Statement', mode: 'customer', icon: 'database', onTap: () => ctx.nav.go(G.policy) })}
-      ${listEntry({ id: 'mProducts', title: 'Buy New', subtitle: 'Insurance, Investments', icon: 'cart', onTap: () => ctx.nav.go(`${G.Products}#pgKeldraProducts`) })}
+      ${listEntry({ id: 'mProducts', title: 'Buy New', subtitle: 'Insurance, Investments', icon: 'cart', onTap: () => ctx.nav.go(T.Products.pgKeldraProducts) })}
       ${listEntry({ title: 'Make Payments', subtitle: 'To existing products', icon: 'money', onTap: () => ctx.nav.go(G.payment) })}
       ${listEntry({ title: 'Claims', subtitle: 'Make a Claim', icon: 'info', onTap: () => ctx.nav.go(G.Claim) })}
-      ${listEntry({ title: 'Self Service', subtitle: 'Product Information, Enquiries, Complaints', icon: 'cubes', onTap: () => ctx.nav.go(`${G.SelfServ}#prdMenu`) })}
+      ${listEntry({ title: 'Self Service', subtitle: 'Product Information, Enquiries, Complaints', icon: 'cubes', onTap: () => ctx.nav.go(T.SelfServ.prdMenu) })}
       ${listEntry({ id: 'mnuLogOut', title: 'Log Out', subtitle: 'out of Orlo Keldra Direct', mode: 'customer', icon: 'power', onTap: () => homeLogOut(ctx) })}
       ${listEntry({ title: 'Exit', subtitle: 'Close this app', icon: 'exit', onTap: () => confirmExit(ctx) })}
     </ul>`,

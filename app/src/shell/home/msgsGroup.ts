@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import type { GroupDef, ScreenDef } from '../screen';
-import { G } from '../targets';
+import type { GroupDef, ScreenDef } from '../frame/screen';
+import { G } from '../session/targets';
 
 const pgMsgs: ScreenDef = {
   id: 'pgMsgs',

@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../listView';
-import type { GroupDef, ScreenDef } from '../screen';
-import { G, target } from '../targets';
+import { listEntry, listHeading } from '../frame/listView';
+import type { GroupDef, ScreenDef } from '../frame/screen';
+import { G, T } from '../session/targets';
 
 const ENTRIES = [
-  { title: 'Liquidate Your Account', mode: 'customer', to: target(G.selfMailer, 'pgLiq') },
-  { title: 'Calculators', to: target(G.prdInfo, 'calcInfo') },
-  { id: 'goToProdInfo', title: 'Product Information', to: target(G.prdInfo, 'prodInfo') },
-  { title: 'Enquiries', to: target(G.selfMailer, 'pgEnq') },
-  { title: 'Complaints', to: target(G.selfMailer, 'pgComp') },
-  { title: 'Commendations', to: target(G.selfMailer, 'pgCommend') },
+  { title: 'Liquidate Your Account', mode: 'customer', to: T.selfMailer.pgLiq },
+  { title: 'Calculators', to: T.prdInfo.calcInfo },
+  { id: 'goToProdInfo', title: 'Product Information', to: T.prdInfo.prodInfo },
+  { title: 'Enquiries', to: T.selfMailer.pgEnq },
+  { title: 'Complaints', to: T.selfMailer.pgComp },
+  { title: 'Commendations', to: T.selfMailer.pgCommend },
 ] as const;
 
 const prdMenu: ScreenDef = {

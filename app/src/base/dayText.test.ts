@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { _calculateAge, formatCurrency, moneyText, stripDate } from './formats';
+import { _calculateAge, pickerDay, pickerText, readPlainDate, stripDate } from './dayText';
 
 const TZ = process.env.TZ;
 beforeAll(() => {
@@ -23,36 +23,20 @@ describe('stripDate', () => {
   });
 });
 
-describe('formatCurrency', () => {
-  it.each<[number | string, string]>([
-    [1234567.891, '1,234,567'],
-    [999.996, '1,000'],
-    [1234.5, '1,234'],
-    ['$1,500', '1,500'],
-    [-2500, '-2,500'],
-    ['abc', '0'],
-    [100, '100'],
-    [0.004, '0'],
-    ['', '0'],
-  ])('%j -> %s', (value, out) => {
-    expect(formatCurrency(value)).toBe(out);
-  });
-});
+describe('date picker text', () => {
+  it.each([
+    ['2026-05-07', '5/7/2026'],
+    ['1980-12-31', '12/31/1980'],
+    ['', ''],
+    ['garbage', ''],
+  ])('%s -> %s', (day, text) => expect(pickerText(day)).toBe(text));
 
-describe('moneyText', () => {
-  it.each<[number | string | undefined | null, string]>([
-    [200000, 'N 200,000.00'],
-    [1234.567, 'N 1,234.57'],
-    ['1234567.891', 'N 1,234,567.89'],
-    ['N 2,500.5', 'N 2,500.50'],
-    [0, 'N 0.00'],
-    [-1500, 'N -1,500.00'],
-    [undefined, 'N 0.00'],
-    [null, 'N 0.00'],
-    ['not money', 'N 0.00'],
-  ])('%j -> %s', (value, out) => {
-    expect(moneyText(value)).toBe(out);
-  });
+  it.each([
+    ['5/7/2026', '2026-05-07'],
+    ['12/31/1980', '1980-12-31'],
+    ['', ''],
+    ['2026-05-07', ''],
+  ])('back: %s -> %s', (text, day) => expect(pickerDay(text)).toBe(day));
 });
 
 describe('_calculateAge', () => {
@@ -71,5 +55,13 @@ describe('_calculateAge', () => {
     expect(age >= 18).toBe(false);
     expect(age < 18).toBe(false);
     expect(_calculateAge('', now)).toBeNaN();
+  });
+});
+
+describe('readPlainDate', () => {
+  it('reads local midnight and refuses days that do not exist', () => {
+    expect(readPlainDate('2026-05-17')).toBe(new Date(2026, 4, 17).getTime());
+    expect(readPlainDate('2026-02-30')).toBeNaN();
+    expect(readPlainDate('5/17/2026')).toBeNaN();
   });
 });

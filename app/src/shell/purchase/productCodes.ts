@@ -1,4 +1,4 @@
-import { toNumber } from './numberText';
+import { toNumber } from '../../base/numberText';
 
 /** The product code table, read by every feature that branches on a product. Every product code the app knows; stored as decimal text, always compared as numbers. */
 export const PC = {

@@ -1,4 +1,4 @@
-import { isGuest, type Store } from './store';
+import { isGuest, type Store } from '../session/store';
 
 /** Shows guest-only items in guest mode and customer-only items otherwise (`cust` "1" or absent). */
 export function applySieve(root: ParentNode, store: Store): void {

@@ -1,5 +1,5 @@
+import type { ScreenContext } from '../frame/screen';
 import { type Problems, redAlert } from './formChecks';
-import type { ScreenContext } from './screen';
 
 /** A collecting check's outcome on screen: the message in one alert, then the faulty fields tinted.
  * True when there was anything to report, so the caller stops. */

@@ -1,17 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { icon } from './icons';
-
-/** A picked day "2026-05-17" as the picker text "5/17/2026" (no leading zeros); "" stays "". */
-export function pickerText(isoDay: string): string {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(isoDay);
-  return m ? `${Number(m[2])}/${Number(m[3])}/${Number(m[1])}` : '';
-}
-
-/** The picker text back as the day the native picker shows first ("" when it is not one). */
-export function pickerDay(text: string): string {
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
-  return m ? `${m[3]}-${m[1]!.padStart(2, '0')}-${m[2]!.padStart(2, '0')}` : '';
-}
+import { pickerDay, pickerText } from '../../base/dayText';
+import { icon } from '../frame/icons';
 
 export interface DatePickerOptions {
   id: string;

@@ -22,6 +22,14 @@ export function toNumber(text: string | undefined | null): number {
   return t === '' ? 0 : Number(t);
 }
 
+/** A value read from a reply that is a number, or a text of one (blanks around it allowed); NaN for
+ * anything else, a text of blanks only included. */
+export function readDecimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  return toNumber(value);
+}
+
 /** The store's comparison of a text with a number: "1" equals 1; absent equals nothing. */
 export function equalsNumber(text: string | undefined, n: number): boolean {
   return toNumber(text) === n;

@@ -1,13 +1,13 @@
-import type { GatewayHandoff } from '../services/gatewayTransaction';
-import { K } from './keys';
-import type { Store } from './store';
-import { G, target } from './targets';
+import type { GatewayHandoff } from '../../services/gatewayTransaction';
+import { K } from '../session/keys';
+import type { Store } from '../session/store';
+import { T } from '../session/targets';
 
 /** Transaction types: a new policy, an added general business premium, a life contribution. */
 export const TRANS_TYPE = { newPolicy: '1', addedPremium: '2', lifeContribution: '3' } as const;
 
 /** The payment step every booking and payment screen moves to after writing the hand-off keys. */
-export const PAYMENT_STEP = target(G.iPay, 'pgPay');
+export const PAYMENT_STEP = T.iPay.pgPay;
 
 /** Writes the payment hand-off keys of a gateway transaction. */
 export function writePaymentHandoff(

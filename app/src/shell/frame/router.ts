@@ -1,15 +1,23 @@
 import { html, render } from 'lit-html';
-import type { Platform } from '../platform/platform';
-import { ServiceClient } from '../services/client';
-import type { Settings } from '../settings';
+import type { Platform } from '../../platform/platform';
+import { ServiceClient } from '../../services/client';
+import type { Settings } from '../../settings';
+import { bind } from '../form/binding';
+import { K } from '../session/keys';
+import type { Store } from '../session/store';
+import {
+  type GroupName,
+  joinTarget,
+  parseTarget,
+  type ScreenId,
+  screensOf,
+  type Target,
+} from '../session/targets';
 import type { BusyOverlay } from './busy';
 import { headerTemplate, loggedInAsTemplate, SideMenu, sideMenuTemplate, watchLeftSwipe } from './chrome';
-import { K } from './keys';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
-import type { Store } from './store';
-import { parseTarget, type Target } from './targets';
 
 export interface RouterDeps {
   doc: Document;
@@ -19,7 +27,7 @@ export interface RouterDeps {
   scrim: HTMLElement;
   busy: BusyOverlay;
   spinner: PageSpinner;
-  loaders: Readonly<Partial<Record<string, GroupLoader>>>;
+  loaders: Readonly<Partial<Record<GroupName, GroupLoader>>>;
   store: Store;
   platform: Platform;
   settings: Settings;
@@ -28,17 +36,19 @@ export interface RouterDeps {
 }
 
 interface Entry {
-  group: string;
-  screen: string | undefined;
+  group: GroupName;
+  screen: ScreenId | undefined;
 }
 
 interface Current {
   def: GroupDef;
-  screenId: string;
-  contexts: Map<string, ScreenContext>;
+  screenId: ScreenId;
+  contexts: Map<ScreenId, ScreenContext>;
 }
 
 const HISTORY_MARK = 'okdDepth';
+
+type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 /** push: a new history entry; replace: instead of the current one; none: history already moved (back). */
 type Mode = 'push' | 'replace' | 'none';
@@ -62,21 +72,9 @@ export class Router implements Nav {
     }
   }
 
-  /** Bumped on every group entry; replies of an older generation are dropped. */
-  get generation(): number {
-    return this.generationNo;
-  }
-
-  get currentGroup(): string | undefined {
-    return this.current?.def.name;
-  }
-
-  get currentScreen(): string | undefined {
-    return this.current?.screenId;
-  }
-
-  get sideMenu(): SideMenu {
-    return this.menu;
+  /** The screen shown now, as a target; undefined before the first group is entered. */
+  get currentTarget(): Target | undefined {
+    return this.current ? joinTarget(this.current.def.name, this.current.screenId) : undefined;
   }
 
   go(t: Target, options: { fresh?: boolean; replace?: boolean } = {}): Promise<void> {
@@ -92,7 +90,7 @@ export class Router implements Nav {
     }
     this.stack.pop();
     const prev = this.stack[this.stack.length - 1]!;
-    await this.navigate(joinTarget(prev), 'none', false);
+    await this.navigate(joinTarget(prev.group, prev.screen), 'none', false);
   }
 
   private async onPopState(e: PopStateEvent): Promise<void> {
@@ -104,7 +102,8 @@ export class Router implements Nav {
       return;
     }
     this.stack.length = depth + 1;
-    await this.navigate(joinTarget(this.stack[depth]!), 'none', false);
+    const entry = this.stack[depth]!;
+    await this.navigate(joinTarget(entry.group, entry.screen), 'none', false);
   }
 
   private stateFor(depth: number) {
@@ -137,7 +136,7 @@ export class Router implements Nav {
     this.menu.close();
     const cur = this.current;
     if (cur && cur.def.name === group && !fresh) {
-      const id = resolveScreen(cur.def, screen);
+      const id = resolveScreen(cur.def, screen, t);
       this.record({ group, screen: id }, mode);
       await this.showScreen(id);
       return;
@@ -175,18 +174,19 @@ export class Router implements Nav {
       await this.navigate(redirect, 'push', true);
       return;
     }
-    const id = resolveScreen(def, screen);
+    const id = resolveScreen(def, screen, t);
     this.build(def, id);
     this.record({ group, screen: id }, mode);
+    this.deps.spinner.hide();
     await this.showScreen(id);
-    this.deps.spinner.hideWhenLoaded(this.deps.screens);
   }
 
-  private build(def: GroupDef, screenId: string): void {
+  private build(def: GroupDef, screenId: ScreenId): void {
     const { doc, screens, menuPanel, store } = this.deps;
     render(html``, screens);
     screens.replaceChildren();
-    const contexts = new Map<string, ScreenContext>();
+    checkScreens(def);
+    const contexts = new Map<ScreenId, ScreenContext>();
     this.current = { def, screenId, contexts };
     this.menu.enabled = def.menu !== 'none';
     render(
@@ -227,6 +227,11 @@ export class Router implements Nav {
       { http: platform.http, serverBase: settings.serverBase, generation: () => this.generationNo },
       s.busyText === null ? null : busy.controlFor(s.busyText),
     );
+    const el = <T extends HTMLElement>(id: string): T => {
+      const found = doc.getElementById(id);
+      if (!found) throw new Error(`No element #${id} on ${s.id}`);
+      return found as T;
+    };
     return {
       store,
       nav: this,
@@ -234,43 +239,50 @@ export class Router implements Nav {
       platform,
       settings,
       root: section,
-      el: <T extends HTMLElement>(id: string) => {
-        const found = doc.getElementById(id);
-        if (!found) throw new Error(`No element #${id} on ${s.id}`);
-        return found as T;
+      el,
+      value: (id) => el<Field>(id).value,
+      checked: (id) => el<HTMLInputElement>(id).checked,
+      chosenText: (id) => el<HTMLSelectElement>(id).selectedOptions[0]?.text ?? '',
+      setValue: (id, text) => {
+        el<Field>(id).value = text;
       },
+      bind: (id, event, handler) => bind(el(id), event, handler),
       refreshShell: () => this.shellSteps(this.deps.screens),
     };
   }
 
-  private async showScreen(id: string): Promise<void> {
+  private async showScreen(id: ScreenId): Promise<void> {
     const cur = this.current!;
-    this.deps.spinner.show();
     const sections = this.deps.screens.querySelectorAll<HTMLElement>(':scope > section.screen');
     for (const sec of sections) if (sec.id !== id) sec.hidden = true;
-    this.deps.spinner.hide();
     const target = this.deps.doc.getElementById(id);
     if (target) target.hidden = false;
     cur.screenId = id;
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
-    const ctx = cur.contexts.get(id)!;
-    const generation = this.generationNo;
-    await def.onShow?.(ctx);
-    if (generation === this.generationNo)
-      this.deps.doc.dispatchEvent(new CustomEvent('okd:shown', { detail: id }));
+    await def.onShow?.(cur.contexts.get(id)!);
   }
 }
 
-function resolveScreen(def: GroupDef, screen: string | undefined): string {
+/** The target's screen, or the group's first when the target names none or one the group lacks; the
+ * latter is a fault of the caller, reported in the console, where browser tests see it. */
+function resolveScreen(def: GroupDef, screen: string | undefined, t: Target): ScreenId {
   const found = screen ? def.screens.find((s) => s.id === screen) : undefined;
-  return (found ?? def.screens[0])?.id ?? '';
+  if (screen && !found)
+    console.error(`Navigation to "${t}": the group "${def.name}" has no screen "${screen}".`);
+  const id = (found ?? def.screens[0])?.id;
+  if (!id) throw new Error(`The group "${def.name}" has no screen to show.`);
+  return id;
+}
+
+/** A group's screens must be those the targets table lists for it, in its order. */
+function checkScreens(def: GroupDef): void {
+  const listed = screensOf(def.name).join(',');
+  const built = def.screens.map((s) => s.id).join(',');
+  if (listed !== built)
+    console.error(`The group "${def.name}" holds the screens ${built}; the targets table lists ${listed}.`);
 }
 
 function urlOf(e: Entry): string {
   return `#${e.group}${e.screen ? `/${e.screen}` : ''}`;
-}
-
-function joinTarget(e: Entry): Target {
-  return e.screen ? `${e.group}#${e.screen}` : e.group;
 }

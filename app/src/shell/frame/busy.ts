@@ -1,4 +1,4 @@
-import type { BusyControl } from '../services/client';
+import type { BusyControl } from '../../services/client';
 
 /**
  * The busy overlay: a translucent layer that takes every touch while a call runs. Counted, so a

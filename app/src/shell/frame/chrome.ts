@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { isGuest, type Store } from '../session/store';
+import { G, T } from '../session/targets';
 import { type IconName, icon } from './icons';
 import type { Header, MenuVariant, Nav } from './screen';
-import { isGuest, type Store } from './store';
-import { G, target } from './targets';
 
 export function headerTemplate(
   header: Header,
@@ -61,7 +61,7 @@ export function sideMenuTemplate(
   const buyText = variant === 'keldraOnline' ? 'Buy Keldra Products' : 'Buy Orlo Keldra Products';
   const buy = () => {
     if (variant === 'plainBuy') return nav.go(G.buy);
-    return nav.go(isGuest(store) ? target(G.buy, 'pgBuy') : target(G.BuyList, 'pgBuyList'));
+    return nav.go(isGuest(store) ? T.buy.pgBuy : T.BuyList.pgBuyList);
   };
   const entries: MenuEntry[] = [
     { text: 'Dashboard', icon: 'gauge', act: () => nav.go(G.main) },

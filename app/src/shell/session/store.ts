@@ -1,6 +1,6 @@
-import type { StoragePort } from '../platform/storage';
+import { equalsNumber } from '../../base/numberText';
+import type { StoragePort } from '../../platform/storage';
 import { GUEST, K, type Key } from './keys';
-import { equalsNumber } from './numberText';
 
 /**
  * The session store: synchronous reads from an in-memory map loaded once at boot, every change

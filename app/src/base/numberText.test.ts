@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equalsNumber, numberText, readsAsNumber, toNumber } from './numberText';
+import { equalsNumber, numberText, readDecimal, readsAsNumber, toNumber } from './numberText';
 
 describe('number text', () => {
   it.each([
@@ -43,5 +43,25 @@ describe('equalsNumber', () => {
     expect(equalsNumber('0', 0)).toBe(true);
     expect(equalsNumber(undefined, 0)).toBe(false);
     expect(equalsNumber('abc', Number.NaN)).toBe(false);
+  });
+});
+
+describe('readDecimal', () => {
+  it.each<[unknown, number]>([
+    [2.5, 2.5],
+    [0, 0],
+    ['0.035', 0.035],
+    [' 12 ', 12],
+    ['-1.5e2', -150],
+    ['', Number.NaN],
+    ['   ', Number.NaN],
+    ['12a', Number.NaN],
+    ['1,000', Number.NaN],
+    [null, Number.NaN],
+    [true, Number.NaN],
+    [[5], Number.NaN],
+    [{ rate: 5 }, Number.NaN],
+  ])('%j -> %d', (value, n) => {
+    expect(readDecimal(value)).toBe(n);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoragePort } from '../platform/storage';
+import type { StoragePort } from '../../platform/storage';
 import { K } from './keys';
 import { isCustomer, isGuest, Store } from './store';
 

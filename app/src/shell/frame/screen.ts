@@ -1,9 +1,9 @@
 import type { TemplateResult } from 'lit-html';
-import type { Platform } from '../platform/platform';
-import type { ServiceClient } from '../services/client';
-import type { Settings } from '../settings';
-import type { Store } from './store';
-import type { GroupName, Target } from './targets';
+import type { Platform } from '../../platform/platform';
+import type { ServiceClient } from '../../services/client';
+import type { Settings } from '../../settings';
+import type { Store } from '../session/store';
+import type { GroupName, ScreenId, Target } from '../session/targets';
 
 /** What the back control does: go back in history, or go to a fixed target. */
 export type BackAction = 'back' | { to: Target };
@@ -34,12 +34,23 @@ export interface ScreenContext {
   root: HTMLElement;
   /** An element of the current group by id (ids are unique: one group is in the document). */
   el<T extends HTMLElement = HTMLElement>(id: string): T;
+  /** What a field (input, drop-down, text area) of the current group holds, exactly as it stands. */
+  value(id: string): string;
+  /** Whether a check box or radio button of the current group is ticked. */
+  checked(id: string): boolean;
+  /** The text of the option chosen in a drop-down of the current group ("" when none is). */
+  chosenText(id: string): string;
+  /** Puts a text into a field of the current group. */
+  setValue(id: string, text: string): void;
+  /** Binds an event of a control of the current group, replacing any earlier binding of that control
+   * and event, so that a tap acts once however often the screen has been shown. */
+  bind(id: string, event: string, handler: (event: Event) => unknown): void;
   /** Runs the shell steps again: "Logged In As" line and sieve. */
   refreshShell(): void;
 }
 
 export interface ScreenDef {
-  id: string;
+  id: ScreenId;
   header: Header;
   /** Shows the "Logged In As" line under the header. */
   loggedInAs: boolean;

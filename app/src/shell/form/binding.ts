@@ -5,8 +5,7 @@ type Handler = (event: Event) => unknown;
 
 const bindings = new WeakMap<EventTarget, Map<string, EventListener>>();
 
-export function bind(el: EventTarget | null | undefined, event: string, handler: Handler): void {
-  if (!el) return;
+export function bind(el: EventTarget, event: string, handler: Handler): void {
   let byEvent = bindings.get(el);
   if (!byEvent) {
     byEvent = new Map();
@@ -19,14 +18,4 @@ export function bind(el: EventTarget | null | undefined, event: string, handler:
   };
   byEvent.set(event, listener);
   el.addEventListener(event, listener);
-}
-
-export function unbind(el: EventTarget | null | undefined, event: string): void {
-  if (!el) return;
-  const byEvent = bindings.get(el);
-  const old = byEvent?.get(event);
-  if (old) {
-    el.removeEventListener(event, old);
-    byEvent?.delete(event);
-  }
 }

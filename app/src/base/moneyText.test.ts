@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { formatCurrency, moneyText } from './moneyText';
+
+describe('formatCurrency', () => {
+  it.each<[number | string, string]>([
+    [1234567.891, '1,234,567'],
+    [999.996, '1,000'],
+    [1234.5, '1,234'],
+    ['$1,500', '1,500'],
+    [-2500, '-2,500'],
+    ['abc', '0'],
+    [100, '100'],
+    [0.004, '0'],
+    ['', '0'],
+  ])('%j -> %s', (value, out) => {
+    expect(formatCurrency(value)).toBe(out);
+  });
+});
+
+describe('moneyText', () => {
+  it.each<[number | string | undefined | null, string]>([
+    [200000, 'N 200,000.00'],
+    [1234.567, 'N 1,234.57'],
+    ['1234567.891', 'N 1,234,567.89'],
+    ['N 2,500.5', 'N 2,500.50'],
+    [0, 'N 0.00'],
+    [-1500, 'N -1,500.00'],
+    [undefined, 'N 0.00'],
+    [null, 'N 0.00'],
+    ['not money', 'N 0.00'],
+  ])('%j -> %s', (value, out) => {
+    expect(moneyText(value)).toBe(out);
+  });
+});
