@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { prerenderStart } from './scripts/prerenderStart.js';
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
@@ -38,7 +39,7 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
-    plugins: [contentSecurityPolicy(env)],
+    plugins: [contentSecurityPolicy(env), prerenderStart()],
     build: {
       outDir: resolve(import.meta.dirname, 'dist/app'),
       emptyOutDir: true,

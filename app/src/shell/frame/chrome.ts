@@ -110,12 +110,17 @@ export class SideMenu {
 
   enabled = false;
 
+  /** Draws the panel's entries; run at the first opening only. */
+  prepare: (() => void) | null = null;
+
   get isOpen(): boolean {
     return this.open;
   }
 
   show(): void {
     if (!this.enabled || this.open) return;
+    this.prepare?.();
+    this.prepare = null;
     this.open = true;
     this.panel.hidden = false;
     this.panel.inert = false;

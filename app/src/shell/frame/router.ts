@@ -1,10 +1,11 @@
+import { hydrate } from '@lit-labs/ssr-client';
 import { html, render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import { ServiceClient } from '../../services/client';
 import type { Settings } from '../../settings';
 import { bind } from '../form/binding';
 import { K } from '../session/keys';
-import type { Store } from '../session/store';
+import { isGuest, type Store } from '../session/store';
 import {
   type GroupName,
   joinTarget,
@@ -14,9 +15,10 @@ import {
   type Target,
 } from '../session/targets';
 import type { BusyOverlay } from './busy';
-import { headerTemplate, loggedInAsTemplate, SideMenu, sideMenuTemplate, watchLeftSwipe } from './chrome';
+import { SideMenu, sideMenuTemplate, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
+import { screenMarkup } from './screenMarkup';
 import { applySieve, fillLoggedInAs } from './sieve';
 
 export interface RouterDeps {
@@ -40,11 +42,24 @@ interface Entry {
   screen: ScreenId | undefined;
 }
 
+/** What the shell steps apply: the mode and name as they were when the group was entered. */
+interface ShellState {
+  guest: boolean;
+  name: string | undefined;
+}
+
 interface Current {
   def: GroupDef;
   screenId: ScreenId;
+  /** The screens built so far; the others are built when first shown. */
   contexts: Map<ScreenId, ScreenContext>;
+  /** Whether the page's own markup holds this group's screens, as the build rendered them. */
+  adopt: boolean;
+  shell: ShellState;
 }
+
+/** The attribute by which the page says which group its markup holds. */
+const PRERENDERED = 'prerendered';
 
 const HISTORY_MARK = 'okdDepth';
 
@@ -55,7 +70,9 @@ type Mode = 'push' | 'replace' | 'none';
 
 /**
  * One group in the document at a time. Entering a group discards the previous group's DOM, loads
- * the group's module lazily, builds its screens, runs its start step and shows the target screen.
+ * the group's module lazily, runs its start step and shows the target screen; each screen is built
+ * when first shown, and the side menu when first opened. The start screen is in the page already:
+ * its first entry attaches to that markup instead of building it.
  */
 export class Router implements Nav {
   private current: Current | null = null;
@@ -182,43 +199,68 @@ export class Router implements Nav {
   }
 
   private build(def: GroupDef, screenId: ScreenId): void {
-    const { doc, screens, menuPanel, store } = this.deps;
-    render(html``, screens);
-    screens.replaceChildren();
+    const { screens, menuPanel, store } = this.deps;
+    const adopt = screens.dataset[PRERENDERED] === def.name;
+    delete screens.dataset[PRERENDERED];
+    if (!adopt) {
+      render(html``, screens);
+      screens.replaceChildren();
+    }
     checkScreens(def);
-    const contexts = new Map<ScreenId, ScreenContext>();
-    this.current = { def, screenId, contexts };
+    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow() };
+    this.current = cur;
     this.menu.enabled = def.menu !== 'none';
-    render(
-      sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
-      menuPanel,
-    );
+    render(html``, menuPanel);
     menuPanel.hidden = true;
     menuPanel.inert = true;
-    const openMenu = () => this.menu.show();
-    for (const s of def.screens) {
-      const section = doc.createElement('section');
-      section.id = s.id;
+    this.menu.prepare = () => {
+      render(
+        sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
+        menuPanel,
+      );
+      applySieve(menuPanel, cur.shell.guest);
+    };
+  }
+
+  private shellNow(): ShellState {
+    return { guest: isGuest(this.deps.store), name: this.deps.store.get(K.custName) };
+  }
+
+  /** A screen of the current group, built (with the shell steps and its creation handler) when first asked for. */
+  private screen(id: ScreenId): ScreenContext {
+    const cur = this.current!;
+    const built = cur.contexts.get(id);
+    if (built) return built;
+    const { doc, screens } = this.deps;
+    const s = cur.def.screens.find((x) => x.id === id)!;
+    const existing = cur.adopt ? doc.getElementById(id) : null;
+    const section = existing ?? doc.createElement('section');
+    const ctx = this.contextFor(s, section);
+    cur.contexts.set(id, ctx);
+    const markup = screenMarkup(s, ctx, this, () => this.menu.show(), cur.def.menu !== 'none');
+    if (existing) {
+      hydrate(markup, section);
+    } else {
+      section.id = id;
       section.className = 'screen';
       section.hidden = true;
       screens.append(section);
-      const ctx = this.contextFor(s, section);
-      contexts.set(s.id, ctx);
-      render(
-        html`${headerTemplate(s.header, this, openMenu, def.menu !== 'none')}
-          ${s.loggedInAs ? loggedInAsTemplate() : ''}
-          <div class="screen-body">${s.template(ctx)}</div>`,
-        section,
-      );
+      render(markup, section);
     }
-    this.shellSteps(screens);
-    for (const s of def.screens) s.onCreate?.(contexts.get(s.id)!);
+    fillLoggedInAs(section, cur.shell.name);
+    applySieve(section, cur.shell.guest);
+    s.onCreate?.(ctx);
+    return ctx;
   }
 
-  private shellSteps(root: ParentNode): void {
-    fillLoggedInAs(root, this.deps.store.get(K.custName));
-    applySieve(root, this.deps.store);
-    applySieve(this.deps.menuPanel, this.deps.store);
+  /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
+  private refreshShell(): void {
+    const cur = this.current;
+    if (!cur) return;
+    cur.shell = this.shellNow();
+    fillLoggedInAs(this.deps.screens, cur.shell.name);
+    applySieve(this.deps.screens, cur.shell.guest);
+    applySieve(this.deps.menuPanel, cur.shell.guest);
   }
 
   private contextFor(s: ScreenDef, section: HTMLElement): ScreenContext {
@@ -247,20 +289,20 @@ export class Router implements Nav {
         el<Field>(id).value = text;
       },
       bind: (id, event, handler) => bind(el(id), event, handler),
-      refreshShell: () => this.shellSteps(this.deps.screens),
+      refreshShell: () => this.refreshShell(),
     };
   }
 
   private async showScreen(id: ScreenId): Promise<void> {
     const cur = this.current!;
+    const ctx = this.screen(id);
     const sections = this.deps.screens.querySelectorAll<HTMLElement>(':scope > section.screen');
     for (const sec of sections) if (sec.id !== id) sec.hidden = true;
-    const target = this.deps.doc.getElementById(id);
-    if (target) target.hidden = false;
+    ctx.root.hidden = false;
     cur.screenId = id;
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
-    await def.onShow?.(cur.contexts.get(id)!);
+    await def.onShow?.(ctx);
   }
 }
 
