@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(import.meta.dirname, 'dist/app'),
       emptyOutDir: true,
       manifest: true,
-      target: 'es2020',
+      target: 'es2022',
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: {

@@ -1,5 +1,5 @@
 import './styles/app.css';
-import { groupLoaders } from './groupTable';
+import { groupLoaders, loadGroupImports } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
 import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
@@ -70,6 +70,9 @@ async function boot(): Promise<void> {
   (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
     await router.go(G.index);
+    // The other groups' imports, before the first tap needs them.
+    const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 200));
+    idle(() => void loadGroupImports());
     return;
   }
   embedded.followRefills(store, router);

@@ -1,6 +1,13 @@
-import type { HttpPort } from '../platform/http';
+import type { HttpPort, HttpRequest } from '../platform/http';
 import { type Outcome, UnreadableReply } from './outcome';
-import { toHttp, type WireRequest } from './wire';
+import type { WireRequest } from './wire';
+
+// Here rather than beside the request styles, which only the screens that call the server load.
+function toHttp(base: string, req: WireRequest<unknown>): HttpRequest {
+  const out: HttpRequest = { method: req.method, url: base + req.path, headers: req.headers };
+  if (req.body !== undefined) out.body = req.body;
+  return out;
+}
 
 /** The busy overlay as the client sees it: counted, so chained calls keep it up. */
 export interface BusyControl {

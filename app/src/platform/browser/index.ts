@@ -1,9 +1,7 @@
 import type { Platform } from '../platform';
-import { endScreenExit } from './endScreenExit';
 import { fetchHttp } from './fetchHttp';
-import { inPageActivity } from './inPageActivity';
-import { inPageDialogs } from './inPageDialogs';
 import { lazyFrameWindow } from './lazyFrameWindow';
+import { lazyEndScreenExit, lazyInPageActivity, lazyInPageDialogs } from './lazyPageAdapters';
 import { linkContacts } from './linkContacts';
 import { localStorageAdapter } from './localStorage';
 
@@ -11,9 +9,9 @@ import { localStorageAdapter } from './localStorage';
 export function browserPlatform(storageNamespace: string): Platform {
   return {
     storage: localStorageAdapter(storageNamespace),
-    dialogs: inPageDialogs(),
-    activity: inPageActivity(),
-    exit: endScreenExit(),
+    dialogs: lazyInPageDialogs(),
+    activity: lazyInPageActivity(),
+    exit: lazyEndScreenExit(),
     http: fetchHttp(),
     contacts: linkContacts(),
     backKey: { listen() {} },

@@ -1,7 +1,7 @@
 import { hydrate } from '@lit-labs/ssr-client';
 import { html, render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
-import { ServiceClient } from '../../services/client';
+import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
 import { bind } from '../form/binding';
 import { K } from '../session/keys';
@@ -15,7 +15,7 @@ import {
   type Target,
 } from '../session/targets';
 import type { BusyOverlay } from './busy';
-import { SideMenu, sideMenuTemplate, watchLeftSwipe } from './chrome';
+import { SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { screenMarkup } from './screenMarkup';
@@ -213,13 +213,16 @@ export class Router implements Nav {
     render(html``, menuPanel);
     menuPanel.hidden = true;
     menuPanel.inert = true;
-    this.menu.prepare = () => {
+    this.menu.prepareWith(async () => {
+      const { sideMenuTemplate } = await loadMenuEntries();
+      if (this.current !== cur) return;
       render(
         sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
         menuPanel,
       );
       applySieve(menuPanel, cur.shell.guest);
-    };
+    });
+    if (def.menu !== 'none') whenIdle(this.deps.doc, () => void loadMenuEntries());
   }
 
   private shellNow(): ShellState {
@@ -237,7 +240,7 @@ export class Router implements Nav {
     const section = existing ?? doc.createElement('section');
     const ctx = this.contextFor(s, section);
     cur.contexts.set(id, ctx);
-    const markup = screenMarkup(s, ctx, this, () => this.menu.show(), cur.def.menu !== 'none');
+    const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none');
     if (existing) {
       hydrate(markup, section);
     } else {
@@ -265,7 +268,7 @@ export class Router implements Nav {
 
   private contextFor(s: ScreenDef, section: HTMLElement): ScreenContext {
     const { doc, store, platform, settings, busy } = this.deps;
-    const client = new ServiceClient(
+    const client = lazyClient(
       { http: platform.http, serverBase: settings.serverBase, generation: () => this.generationNo },
       s.busyText === null ? null : busy.controlFor(s.busyText),
     );
@@ -304,6 +307,20 @@ export class Router implements Nav {
     const def = cur.def.screens.find((s) => s.id === id)!;
     await def.onShow?.(ctx);
   }
+}
+
+let menuEntries: Promise<typeof import('./sideMenuEntries')> | undefined;
+const loadMenuEntries = () => {
+  menuEntries ??= import('./sideMenuEntries');
+  return menuEntries;
+};
+
+/** Runs `work` once the page has nothing better to do (soon, where the browser cannot say). */
+function whenIdle(doc: Document, work: () => void): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: 2000 });
+  else win.setTimeout(work, 200);
 }
 
 /** The target's screen, or the group's first when the target names none or one the group lacks; the

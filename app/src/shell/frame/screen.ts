@@ -1,6 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type { Platform } from '../../platform/platform';
-import type { ServiceClient } from '../../services/client';
+import type { Client } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
 import type { Store } from '../session/store';
 import type { GroupName, ScreenId, Target } from '../session/targets';
@@ -27,7 +27,7 @@ export interface Nav {
 export interface ScreenContext {
   store: Store;
   nav: Nav;
-  client: ServiceClient;
+  client: Client;
   platform: Platform;
   settings: Settings;
   /** The screen's own section element. */
