@@ -1,5 +1,6 @@
 import { parseHTML } from 'linkedom';
 import { describe, expect, it } from 'vitest';
+import { iconSprite } from '../app/src/shell/frame/iconPaths';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
 import { withStartScreen } from './prerenderStart';
 
@@ -7,7 +8,7 @@ const PAGE = `<!doctype html><html><head><script type="module" src="./assets/ind
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
 
 describe('withStartScreen', () => {
-  const page = withStartScreen(PAGE, startMarkup());
+  const page = withStartScreen(PAGE, startMarkup(), iconSprite());
   const { document } = parseHTML(page);
   const shown = (selector: string) => {
     const el = document.querySelector(selector);
@@ -22,7 +23,16 @@ describe('withStartScreen', () => {
     expect(screens.firstElementChild!.id).toBe('pgMain');
     expect(screens.firstElementChild!.hasAttribute('hidden')).toBe(false);
     expect(document.getElementById('menuPanel')!.innerHTML).toBe('');
-    expect(page.startsWith(PAGE.slice(0, PAGE.indexOf('<main')))).toBe(true);
+  });
+
+  it('holds every icon once, as a symbol the screens refer to', () => {
+    const symbols = [...document.querySelectorAll('#icons symbol')].map((s) => s.id);
+    expect(symbols).toContain('icon-right');
+    expect(new Set(symbols).size).toBe(symbols.length);
+    for (const use of document.querySelectorAll('#pgMain use')) {
+      expect(symbols).toContain(use.getAttribute('href')!.slice(1));
+    }
+    expect(document.body.firstElementChild!.id).toBe('icons');
   });
 
   it('shows what a guest sees, with the markers the boot attaches by', () => {
@@ -46,7 +56,7 @@ describe('withStartScreen', () => {
   });
 
   it('refuses a page whose screen area is missing or already filled', () => {
-    expect(() => withStartScreen('<main id="other"></main>', startMarkup())).toThrow(/screens/);
-    expect(() => withStartScreen(page, startMarkup())).toThrow(/screens/);
+    expect(() => withStartScreen('<main id="other"></main>', startMarkup(), iconSprite())).toThrow(/screens/);
+    expect(() => withStartScreen(page, startMarkup(), iconSprite())).toThrow(/screens/);
   });
 });

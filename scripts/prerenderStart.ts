@@ -6,6 +6,7 @@ import { createServer, type Plugin } from 'vite';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
+const BODY = /<body\b[^>]*>/;
 
 /** The start screen's section as the router builds it, with the shell steps run on it. */
 export function startSection(start: StartMarkup): string {
@@ -18,20 +19,25 @@ export function startSection(start: StartMarkup): string {
   return section.outerHTML;
 }
 
-/** Writes the page's screen area as the router would: the start group's marker and its first screen. */
-export function withStartScreen(page: string, start: StartMarkup): string {
+/** Writes the page's screen area as the router would (the start group's marker and its first
+ * screen), and the icon sprite first thing in the body. */
+export function withStartScreen(page: string, start: StartMarkup, sprite: string): string {
   if (!SCREENS.test(page))
     throw new Error('The page has no empty <main id="screens"> to hold the start screen.');
-  return page.replace(
-    SCREENS,
-    (_all, attrs: string) => `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
-  );
+  if (!BODY.test(page)) throw new Error('The page has no <body>.');
+  return page
+    .replace(BODY, (body) => `${body}${sprite}`)
+    .replace(
+      SCREENS,
+      (_all, attrs: string) =>
+        `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
+    );
 }
 
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
  * templates (loaded through Vite, so they compile as the app does), with the markers by which the
- * boot attaches to it instead of building it again.
+ * boot attaches to it instead of building it again; and the icons, once, as a sprite.
  */
 export function prerenderStart(): Plugin {
   let root = '';
@@ -53,10 +59,13 @@ export function prerenderStart(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         try {
-          const mod = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
+          const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
             startMarkup(): StartMarkup;
           };
-          return withStartScreen(page, mod.startMarkup());
+          const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
+            iconSprite(): string;
+          };
+          return withStartScreen(page, start.startMarkup(), icons.iconSprite());
         } finally {
           await server.close();
         }

@@ -5,7 +5,7 @@ import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
-import { BusyOverlay, createBusyElement } from './shell/frame/busy';
+import { BusyOverlay, holdInput } from './shell/frame/busy';
 import { PageSpinner } from './shell/frame/pageSpinner';
 import { Router } from './shell/frame/router';
 import { Store } from './shell/session/store';
@@ -40,8 +40,7 @@ function shellElements(doc: Document) {
   const screens = doc.getElementById('screens')!;
   const scrim = doc.getElementById('menuScrim')!;
   const spinner = doc.getElementById('pageSpinner')!;
-  const busyEl = createBusyElement(doc);
-  doc.body.append(busyEl);
+  const busyEl = holdInput(doc.getElementById('busyOverlay')!);
   return { app, menuPanel, screens, scrim, spinner, busyEl };
 }
 

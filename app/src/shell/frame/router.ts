@@ -18,7 +18,7 @@ import type { BusyOverlay } from './busy';
 import { SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
-import { screenMarkup } from './screenMarkup';
+import { type HeaderBar, needsHeaderBar, screenMarkup } from './screenMarkup';
 import { applySieve, fillLoggedInAs } from './sieve';
 
 export interface RouterDeps {
@@ -56,6 +56,8 @@ interface Current {
   /** Whether the page's own markup holds this group's screens, as the build rendered them. */
   adopt: boolean;
   shell: ShellState;
+  /** Loaded when one of the group's screens shows it. */
+  bar: HeaderBar | null;
 }
 
 /** The attribute by which the page says which group its markup holds. */
@@ -166,8 +168,13 @@ export class Router implements Nav {
     const myNavigation = ++this.navigationNo;
     this.deps.spinner.show();
     let def: GroupDef;
+    let bar: HeaderBar | null;
     try {
+      // Fetched beside the group, and waited for only when one of its screens shows it.
+      const barLoad = loadHeaderBar();
+      barLoad.catch(() => undefined);
       def = (await loader()).group;
+      bar = def.screens.some(needsHeaderBar) ? await barLoad : null;
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
@@ -192,13 +199,13 @@ export class Router implements Nav {
       return;
     }
     const id = resolveScreen(def, screen, t);
-    this.build(def, id);
+    this.build(def, id, bar);
     this.record({ group, screen: id }, mode);
     this.deps.spinner.hide();
     await this.showScreen(id);
   }
 
-  private build(def: GroupDef, screenId: ScreenId): void {
+  private build(def: GroupDef, screenId: ScreenId, bar: HeaderBar | null): void {
     const { screens, menuPanel, store } = this.deps;
     const adopt = screens.dataset[PRERENDERED] === def.name;
     delete screens.dataset[PRERENDERED];
@@ -207,7 +214,7 @@ export class Router implements Nav {
       screens.replaceChildren();
     }
     checkScreens(def);
-    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow() };
+    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar };
     this.current = cur;
     this.menu.enabled = def.menu !== 'none';
     render(html``, menuPanel);
@@ -240,7 +247,7 @@ export class Router implements Nav {
     const section = existing ?? doc.createElement('section');
     const ctx = this.contextFor(s, section);
     cur.contexts.set(id, ctx);
-    const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none');
+    const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar);
     if (existing) {
       hydrate(markup, section);
     } else {
@@ -308,6 +315,15 @@ export class Router implements Nav {
     await def.onShow?.(ctx);
   }
 }
+
+let headerBar: Promise<HeaderBar> | undefined;
+const loadHeaderBar = () => {
+  headerBar ??= import('./headerBar').catch((e: unknown) => {
+    headerBar = undefined;
+    throw e;
+  });
+  return headerBar;
+};
 
 let menuEntries: Promise<typeof import('./sideMenuEntries')> | undefined;
 const loadMenuEntries = () => {

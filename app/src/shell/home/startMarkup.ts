@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit-html';
+import * as headerBar from '../frame/headerBar';
 import type { Nav, ScreenContext } from '../frame/screen';
 import { screenMarkup } from '../frame/screenMarkup';
 import { applySieve, fillLoggedInAs } from '../frame/sieve';
@@ -27,7 +28,7 @@ export function startMarkup(): StartMarkup {
   return {
     group: group.name,
     screen: first.id,
-    markup: screenMarkup(first, ctx, nav, () => {}, group.menu !== 'none'),
+    markup: screenMarkup(first, ctx, nav, () => {}, group.menu !== 'none', headerBar),
     shellSteps(root) {
       fillLoggedInAs(root, store.get(K.custName));
       applySieve(root, isGuest(store));
