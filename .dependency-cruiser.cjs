@@ -2,7 +2,7 @@
  * adapters -> their own port and platform library; only the composition root picks adapters; only the
  * group table (with its imports of the later groups) loads the shared groups; nothing loads the pages'
  * entry scripts. */
-const FEATURES = '^app/src/(account|products|proposal|payment|selfservice)/';
+const FEATURES = '^app/src/(account|products|proposal|payment|selfservice|calculators)/';
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
@@ -17,7 +17,7 @@ module.exports = {
       name: 'services-stay-below-screens',
       severity: 'error',
       from: { path: '^app/src/services/' },
-      to: { path: '^app/src/(shell|groups|pages|account|products|proposal|payment|selfservice)/' },
+      to: { path: '^app/src/(shell|groups|pages|account|products|proposal|payment|selfservice|calculators)/' },
     },
     {
       name: 'shell-stays-below-features',

@@ -14,7 +14,9 @@ function originOf(address: string | undefined): string | undefined {
 /** The page's Content-Security-Policy: no inline script, and only the servers the app talks to. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const server = originOf(env.VITE_SERVER_BASE) ?? '';
-  // Without a configured gateway the stand-in's gateway runs on another local port.
+  // Without a configured gateway the stand-in's gateway runs on the next local port, which the
+  // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin
+  // (server/pagePolicy.ts matches these sources exactly).
   const gateway = originOf(env.VITE_GATEWAY_ADDRESS) ?? 'http://localhost:* http://127.0.0.1:*';
   const csp = [
     "default-src 'self'",
@@ -41,7 +43,8 @@ export default defineConfig(({ mode }) => {
     envDir: resolve(import.meta.dirname),
     plugins: [contentSecurityPolicy(env), prerenderStart()],
     build: {
-      outDir: resolve(import.meta.dirname, 'dist/app'),
+      // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
+      outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),
       emptyOutDir: true,
       manifest: true,
       target: 'es2022',
@@ -50,6 +53,7 @@ export default defineConfig(({ mode }) => {
         input: {
           index: resolve(import.meta.dirname, 'app/index.html'),
           doPay: resolve(import.meta.dirname, 'app/pages/doPay.html'),
+          payConfirm: resolve(import.meta.dirname, 'app/pages/payConfirm.html'),
         },
       },
     },

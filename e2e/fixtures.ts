@@ -8,6 +8,8 @@ import type { RecordedRequest } from '../server/recording';
 import { type Standin, startStandin } from '../server/standin';
 
 const SCREENS = join(import.meta.dirname, 'screens');
+/** The test build, which e2e/testBuild.ts makes before the run. */
+const TEST_BUILD = join(import.meta.dirname, '..', 'dist/e2e');
 const BROWSER_REPORT = /^Failed to load resource|Content Security Policy/;
 
 /** The background of a faulty field, as the browser reports it. */
@@ -73,7 +75,7 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
   standin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const standin = await startStandin({ port: 0, record: true });
+      const standin = await startStandin({ port: 0, record: true, appDir: TEST_BUILD });
       await use(standin);
       await standin.close();
     },

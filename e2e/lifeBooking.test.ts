@@ -1,7 +1,7 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
 import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, birthDateAged, buyFromCatalogue, EMEKA } from './lifeRoad';
-import { payAtGateway, paymentWindow } from './motorSteps';
+import { expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
 
@@ -98,7 +98,7 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
     gtpay_cust_name: 'Ngozi',
     gtpay_echo_data: `${store.echoData}^1`,
   });
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await app.shot('gateway-approved-nestSaver');
 });
 

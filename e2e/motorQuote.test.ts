@@ -8,6 +8,16 @@ async function chooseMotor(app: AppDriver, entryId: string): Promise<void> {
   await page.locator(`#${entryId}`).click();
 }
 
+/** Fills pgQuote's contact details, vehicle value and category, and asks for the quotation. */
+async function askQuote(app: AppDriver, value: string): Promise<void> {
+  const { page } = app;
+  await page.locator('#txtQEmail').fill('ada@example.com');
+  await page.locator('#txtQFone').fill('08031234567');
+  await page.locator('#txtQSA').fill(value);
+  await page.locator('#dbxQVehType').selectOption('2');
+  await page.locator('#btnQuote').click();
+}
+
 test('pgQuote reports all four problems in one alert and tints three fields', async ({ app }) => {
   const { page } = app;
   await app.open();
@@ -78,17 +88,44 @@ test('a rate reply that is not a number shows the premium group with an empty pr
     route.fulfill({ contentType: 'application/json', body: '{"d":"n/a"}' }),
   );
   await chooseMotor(app, 'buyDriveCobalt');
-  await page.locator('#txtQEmail').fill('ada@example.com');
-  await page.locator('#txtQFone').fill('08031234567');
-  await page.locator('#txtQSA').fill('1500000.75');
-  await page.locator('#dbxQVehType').selectOption('2');
-  await page.locator('#btnQuote').click();
+  await askQuote(app, '1500000.75');
   await expect(page.locator('#dvSupp')).toBeVisible();
   await expect(page.locator('#txtQPremium')).toHaveValue('');
   await page.locator('#chkAgree').check();
   await page.locator('#btnQProceed').click();
   await app.onScreen('pgBioData');
   expect((await app.store()).QPremium).toBe('');
+});
+
+test('a premium that is not a positive number stops the quote: negative values and rates never reach the proposal', async ({
+  app,
+}) => {
+  const { page } = app;
+  let rate = '-0.05';
+  let asked = 0;
+  await page.route('**/GetMotorRate', (route) => {
+    asked++;
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d: rate }) });
+  });
+  await app.open();
+  await chooseMotor(app, 'buyDriveCobalt');
+  await askQuote(app, '-3000000');
+  expect(await app.dialog()).toBe('Please Your Vehicle Value must be numeric\n');
+  await expect(page.locator('#txtQSA')).toHaveCSS('background-color', TINT);
+  expect(asked).toBe(0);
+
+  await page.locator('#txtQSA').fill('3000000');
+  for (const hostile of ['-0.05', '0', '1e303']) {
+    rate = hostile;
+    await page.locator('#btnQuote').click();
+    await expect(page.locator('#busyOverlay')).toBeHidden();
+    await expect(page.locator('#dvSupp')).toBeHidden();
+  }
+  await app.shot('pgQuote-no-payable-premium');
+  rate = '0.035';
+  await page.locator('#btnQuote').click();
+  await expect(page.locator('#txtQPremium')).toHaveValue('105000.00000000001');
+  expect(asked).toBe(4);
 });
 
 test('failed categories and a failed rate show nothing; the category check then stops the quote', async ({

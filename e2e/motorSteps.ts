@@ -1,4 +1,5 @@
-import type { AppDriver } from './fixtures';
+import { T } from '../app/src/shell/session/targets';
+import { type AppDriver, expect } from './fixtures';
 
 /** Today, yesterday and so on as the date picker writes them (M/D/YYYY), in the browser's zone. */
 export function pickerDate(daysFromToday: number): string {
@@ -47,8 +48,8 @@ export function paymentWindow(app: AppDriver) {
   return { window, form: window.frameLocator('#ifPay') };
 }
 
-/** Pays on the gateway's page inside the frame, approving or declining. */
-export async function payAtGateway(app: AppDriver, approve: boolean): Promise<void> {
+/** Approves or declines on the gateway's page inside the frame. */
+export async function decideAtGateway(app: AppDriver, approve: boolean): Promise<void> {
   const { form } = paymentWindow(app);
   await form.locator('#btnBuy').click();
   await form.locator('#gwAmount').waitFor();
@@ -60,4 +61,31 @@ export async function payAtGateway(app: AppDriver, approve: boolean): Promise<vo
   } else {
     await form.getByRole('button', { name: 'Decline payment' }).click();
   }
+}
+
+/** Pays at the gateway and waits until the confirmation it sends the payer back to shows the result. */
+export async function payAtGateway(app: AppDriver, approve: boolean): Promise<void> {
+  await decideAtGateway(app, approve);
+  await expect(paymentWindow(app).form.locator('#lbltransid')).not.toBeEmpty();
+}
+
+/** The confirmation's heading and status, as the payer reads them. */
+export async function expectConfirmation(app: AppDriver, approved: boolean): Promise<void> {
+  const { form } = paymentWindow(app);
+  await expect(form.locator('#lblTransNotofication')).toHaveText(
+    approved ? 'Transaction Successful' : 'Transaction Failed',
+  );
+  await expect(form.locator('#lbltstatus')).toHaveText(approved ? 'Successful' : 'Failed');
+}
+
+/** A customer's Drive Amber booking, up to the payment window. */
+export async function bookDriveAmber(app: AppDriver): Promise<void> {
+  const { page } = app;
+  await app.goTo(T.BuyList.pgBuyList);
+  await quoteComprehensive(app, 'buyDriveAmber');
+  await app.onScreen('pgVehInfo');
+  await fillVehicle(app, 'V', pickerDate(3));
+  await page.locator('#btnVPreview').click();
+  await page.locator('#btnBuy').click();
+  await expect(paymentWindow(app).form.locator('#btnBuy')).toBeEnabled();
 }

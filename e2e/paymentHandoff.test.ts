@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { fillVehicle, payAtGateway, paymentWindow, plainDate } from './motorSteps';
+import { expectConfirmation, fillVehicle, payAtGateway, paymentWindow, plainDate } from './motorSteps';
 
 const HOSTILE = `O'Neil "Ada" \\ </script><script>window.pwned=1</script>\nline\u2028sep\u2029"); window.pwned = 1; ("`;
 
@@ -96,7 +96,7 @@ test('a guest buys Drive Lite and leaves the payment window through its side men
   const { window, form } = paymentWindow(app);
   await expect(form.locator('#spPremium')).toHaveText('5000');
   await payAtGateway(app, true);
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await window.locator('section#pgPay').getByRole('button', { name: 'Menu' }).click();
   await window.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');

@@ -1,7 +1,8 @@
-import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { expect, test } from './fixtures';
 import {
+  bookDriveAmber,
+  expectConfirmation,
   fillVehicle,
   payAtGateway,
   paymentWindow,
@@ -94,7 +95,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
     gtpay_echo_data: `${store.echoData}^1`,
     gtpay_tranx_noti_url: `${app.url}/KMobile/PayConfirmation.aspx`,
   });
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   await app.shot('gateway-approved');
   // The embedded copy's own close control leads to main, which ends the payment step.
   await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
@@ -144,7 +145,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
   await payAtGateway(app, true);
-  await expect(form.locator('#gwResult')).toHaveText('Payment approved');
+  await expectConfirmation(app, true);
   // The window's own close control ends the step as well.
   await page.locator('dialog.okd-window > div > button').click();
   await app.onScreen('pgMain');
@@ -164,14 +165,9 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   const { page } = app;
   await app.open();
   await app.signIn('1002', '5678');
-  await app.goTo(T.BuyList.pgBuyList);
-  await quoteComprehensive(app, 'buyDriveAmber');
-  await app.onScreen('pgVehInfo');
-  await fillVehicle(app, 'V', pickerDate(3));
-  await page.locator('#btnVPreview').click();
-  await page.locator('#btnBuy').click();
+  await bookDriveAmber(app);
   await payAtGateway(app, false);
-  await expect(paymentWindow(app).form.locator('#gwResult')).toHaveText('Payment declined');
+  await expectConfirmation(app, false);
   await page.locator('dialog.okd-window > div > button').click();
   await app.onScreen('pgMain');
   const { echoData } = await app.store();

@@ -201,6 +201,39 @@ test('hostile markup in a description is inert: no script runs, no handler fires
   await app.shot('pgProdDetails-hostile');
 });
 
+test('a description keeps no form or input, and its links open outside the app', async ({ app, context }) => {
+  const hostile = `<h3>Group Life</h3><p>Cover for your staff.</p>
+<form action="/outbox" method="post"><p>Sign in to see your quote</p><input name="custNo"><input type="password" name="pw"><select name="x"><option>1</option></select><textarea name="t"></textarea><button>Sign In</button></form>
+<p><a href="/outbox" id="relLink">Our latest rates</a> and <a href="${app.url}/outbox?full" id="absLink">the full wording</a></p>`;
+  await app.page.route('**/ProductInfo/GetInfoGroupLife/param', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(hostile) }),
+  );
+  await app.open();
+  await toProductInfo(app);
+  await section(app, 'Life Insurance').locator('summary').click();
+  await app.page.locator('#getGLA').click();
+  await app.onScreen('pgProdDetails');
+  const content = app.page.locator('#dvCntDtl');
+  await expect(content).toContainText('Sign in to see your quote');
+  await expect(content.locator('form, input, button, select, option, textarea')).toHaveCount(0);
+  await expect(content).not.toContainText('Sign In');
+  await expect(content.locator('#relLink')).toHaveAttribute('href', `${app.url}/outbox`);
+  for (const id of ['#relLink', '#absLink']) {
+    await expect(content.locator(id)).toHaveAttribute('target', '_blank');
+    await expect(content.locator(id)).toHaveAttribute('rel', 'noopener noreferrer');
+  }
+  await app.shot('pgProdDetails-no-form');
+
+  const opened = context.waitForEvent('page');
+  await content.locator('#relLink').click();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe(`${app.url}/outbox`);
+  await outside.close();
+  await app.onScreen('pgProdDetails');
+  expect(app.page.url()).not.toContain('/outbox');
+});
+
 test('a failed request shows the alert and stays on the list, the last description kept', async ({ app }) => {
   await app.open();
   await toProductInfo(app);

@@ -133,6 +133,24 @@ test('a password with a letter is named and tinted', async ({ app, page }) => {
   await expect(page.locator('#txtUserName')).not.toHaveCSS('background-color', TINT);
 });
 
+test('a customer number written as a number but not as digits is refused, and nothing is sent', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await page.locator('#btnMainLogin').click();
+  for (const written of ['1001.0', '+1001', '1.001e3']) {
+    await page.locator('#txtUserName').fill(written);
+    await page.locator('#txtPwd').fill('1234');
+    await page.locator('#btnLogin').click();
+    expect(await app.dialog()).toBe('Please Provide a valid Customer Number\n');
+    await expect(page.locator('#txtUserName')).toHaveCSS('background-color', TINT);
+  }
+  await app.shot('pgLgn-customer-number-not-digits');
+  expect(await app.requests('AuthenticateCustomerWithBasicInfo')).toEqual([]);
+  expect(await app.store()).toEqual({});
+});
+
 test('a failing portfolio call leaves the customer signed in on the sign-in screen', async ({
   app,
   page,

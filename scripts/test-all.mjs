@@ -28,7 +28,12 @@ step(
   run('npx', ['biome', 'check', '.']) &&
     run('npx', ['depcruise', 'app/src', 'server', '--config', '.dependency-cruiser.cjs']),
 );
-const built = step('build', run('npx', ['vite', 'build', '--logLevel', 'warn']));
+// The build that ships, and the test build the browser tests drive (checked against each other).
+const built = step(
+  'build',
+  run('npx', ['vite', 'build', '--logLevel', 'warn']) &&
+    run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']),
+);
 
 rmSync('test-results', { recursive: true, force: true });
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import JSON5 from 'json5';
+import type { AttemptGuard } from './attemptLimits';
 import type { StandinState } from './state';
 
 /** A page-method refusal that becomes a 4xx, like the real server's "Invalid web service call". */
@@ -12,16 +13,25 @@ export class BadRequest extends Error {
   }
 }
 
-export type PageMethod = (body: Record<string, unknown>, state: StandinState) => unknown;
+export type PageMethod = (body: Record<string, unknown>, state: StandinState, req: FastifyRequest) => unknown;
+
+export interface PageMethodOptions {
+  /** Bytes of body this method reads; the form limit when not given. */
+  bodyLimit?: number;
+}
 
 /** What a domain module is given to register its endpoints. */
 export interface Kit {
   app: FastifyInstance;
   state: StandinState;
   /** The page-method service: the handler's value becomes the reply's `d`. */
-  pageMethod(name: string, handler: PageMethod): void;
+  pageMethod(name: string, handler: PageMethod, options?: PageMethodOptions): void;
+  /** Failed sign-ins, code tries and recovery requests, per account and per client. */
+  attempts: AttemptGuard;
   /** Base address of this stand-in, e.g. http://127.0.0.1:8100. */
   baseUrl(): string;
+  /** The key the gateway signs its notifications with; shared by the two stand-ins, never shown. */
+  gatewaySecret: string;
 }
 
 /** Page-method bodies are JSON, often hand-built with unquoted member names: read them as JSON5. */
@@ -30,9 +40,14 @@ export function readPageBody(raw: unknown): Record<string, unknown> {
   if (text.trim() === '') return {};
   let value: unknown;
   try {
-    value = JSON5.parse(text);
+    // JSON.parse first: JSON5 reads the same value from plain JSON, many times slower.
+    value = JSON.parse(text);
   } catch {
-    throw new BadRequest('Invalid JSON primitive in the request body.');
+    try {
+      value = JSON5.parse(text);
+    } catch {
+      throw new BadRequest('Invalid JSON primitive in the request body.');
+    }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadRequest('The request body must be a JSON object.');
@@ -53,10 +68,24 @@ export function sendError(reply: FastifyReply, e: unknown): FastifyReply {
   throw e;
 }
 
-/** The query members of a request as a plain map of texts. */
+/** The query members of a request as texts, in an object without a prototype (any name is safe). */
 export function queryOf(req: FastifyRequest): Record<string, string> {
   const q = req.query as Record<string, unknown>;
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   for (const [k, v] of Object.entries(q ?? {})) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
   return out;
+}
+
+/** The REST routes that end in a literal `{param}` segment, which arrives percent-encoded. */
+export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if ((req.params as { param: string }).param !== '{param}')
+      return reply.code(404).send({ Message: 'No resource matches the address.' });
+    return handler(req, reply);
+  };
+}
+
+/** A form body, as the routes that read one receive it (bodies stay raw text). */
+export function formOf(body: unknown): URLSearchParams {
+  return new URLSearchParams(typeof body === 'string' ? body : '');
 }

@@ -3,7 +3,13 @@ import { startStandin } from './standin';
 // `npm start`: the stand-in on PORT (default 8100), serving the built app at /.
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? 'localhost';
-const standin = await startStandin({ port, host, record: process.env.STANDIN_RECORD === '1' });
+// The gateway's signing key: STANDIN_GATEWAY_SECRET, or a new random one for this start. Never printed.
+const standin = await startStandin({
+  port,
+  host,
+  record: process.env.STANDIN_RECORD === '1',
+  gatewaySecret: process.env.STANDIN_GATEWAY_SECRET,
+});
 
 console.log(`Orlo Keldra Direct is running at http://localhost:${port}/`);
 console.log(`The stand-in payment gateway is at ${standin.gatewayUrl}/GTPay/Tranx.aspx`);

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decide, GOOD_CARD, openCardPage } from './gateway/payer';
+import { GUEST_MOTOR_BOOKING } from './guestMotorBooking';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -70,25 +72,7 @@ describe('the motor domain', () => {
   });
 
   it('refuses a guest booking without a premium, and a malformed one with a 4xx', async () => {
-    const guest = {
-      FName: 'Ada',
-      LName: 'Obi',
-      Email: 'ada@example.com',
-      DOB: '5/17/1980',
-      Phone: '08031234567',
-      State: null,
-      LGA: null,
-      PolCode: '2',
-      CoverDate: '2026-06-01',
-      RegNo: 'LAG123',
-      EngNo: 'ENG12345',
-      ChasisNo: 'CH123456',
-      VehMake: 'TOY',
-      VehModel: 'Corolla',
-      BodyType: null,
-      SA: 0,
-      Premium: '',
-    };
+    const guest = { ...GUEST_MOTOR_BOOKING, Premium: '' };
     const { d } = await pageMethod('BookMotorPolicy', JSON.stringify(guest));
     expect(JSON.parse(d as string)).toMatchObject({ IsSuccessful: false });
     const { FName: _gone, ...missing } = guest;
@@ -117,56 +101,22 @@ describe('the stand-in gateway', () => {
 
   it('shows the amount, takes an approval once and books the policy into the portfolio', async () => {
     const tx = await book();
-    const pay = await fetch(`${standin.gatewayUrl}/GTPay/Tranx.aspx`, form(gatewayPost(tx)));
-    const page = await pay.text();
-    expect(page).toContain('NGN 180,000.50');
-    expect(pay.headers.get('content-security-policy')).toContain("default-src 'none'");
-    const session = /name="session" value="([^"]+)"/.exec(page)![1]!;
-    const bad = await fetch(
-      `${standin.gatewayUrl}/GTPay/Pay`,
-      form({
-        session,
-        decision: 'approve',
-        cardNumber: '4111111111111112',
-        cardExpiry: '12/39',
-        cardCvv: '123',
-      }),
-    );
+    const opened = await openCardPage(standin.gatewayUrl, gatewayPost(tx));
+    if (!('session' in opened)) throw new Error(opened.page);
+    const card = await fetch(`${standin.gatewayUrl}/GTPay/Pay?session=${opened.session}`);
+    expect(await card.text()).toContain('NGN 180,000.50');
+    expect(card.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const bad = await decide(standin.gatewayUrl, opened.session, true, {
+      ...GOOD_CARD,
+      cardNumber: '4111111111111112',
+    });
     expect(bad.status).toBe(422);
-    const done = await fetch(
-      `${standin.gatewayUrl}/GTPay/Pay`,
-      form({
-        session,
-        decision: 'approve',
-        cardNumber: '4111111111111111',
-        cardExpiry: '12/39',
-        cardCvv: '123',
-      }),
-    );
-    expect(await done.text()).toContain('Payment approved');
-    const again = await fetch(`${standin.gatewayUrl}/GTPay/Pay`, form({ session, decision: 'approve' }));
-    expect(again.status).toBe(404);
+    const done = await decide(standin.gatewayUrl, opened.session, true);
+    expect(done.status).toBe(303);
+    expect((await decide(standin.gatewayUrl, opened.session, true)).status).toBe(404);
     const keys = standin.state
       .portfolioFor('adaeze.okafor@example.com')
       .flatMap((r) => r.Policies?.GeneralBusinessPolicies?.map((p) => p.PolicyKey) ?? []);
     expect(keys).toContain(tx.EchoData);
-  });
-
-  it('the notification page refuses an unknown transaction or a wrong amount', async () => {
-    const tx = await book();
-    const notify = (fields: Record<string, string>) =>
-      fetch(`${standin.url}/KMobile/PayConfirmation.aspx`, form(fields));
-    expect(
-      (await notify({ gtpay_tranx_id: 'nope', gtpay_tranx_amt: '1', gtpay_tranx_status_code: '00' })).status,
-    ).toBe(404);
-    expect(
-      (
-        await notify({
-          gtpay_tranx_id: String(tx.TransactionID),
-          gtpay_tranx_amt: '1',
-          gtpay_tranx_status_code: '00',
-        })
-      ).status,
-    ).toBe(400);
   });
 });

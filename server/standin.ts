@@ -1,10 +1,18 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AttemptGuard, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
+import { BODY_LIMIT } from './bodyLimits';
 import { domains } from './domains';
-import { startGateway } from './gateway/gateway';
-import { type Kit, type PageMethod, readPageBody, sendError } from './kit';
+import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
+import { CONFIRMATION_PAGE } from './domains/payConfirmation';
+import { type GatewayOptions, startGateway } from './gateway/gateway';
+import type { Kit } from './kit';
+import { servePagePolicy } from './pagePolicy';
+import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { Recorder } from './recording';
 import { StandinState } from './state';
 import { serveWebBuild } from './webBuild';
@@ -18,6 +26,12 @@ export interface StandinOptions {
   record?: boolean;
   /** The built app to serve at /. */
   appDir?: string;
+  /** Attempt limits of sign-in, code sign-in and recovery; the defaults where not given. */
+  attemptLimits?: Partial<AttemptLimits>;
+  /** The key the gateway signs notifications with; a new random one for every start by default. */
+  gatewaySecret?: string;
+  /** The gateway's session and retry limits, for tests that need them small. */
+  gateway?: Pick<GatewayOptions, 'sessionTtlMs' | 'maxSessions' | 'retryDelaysMs'>;
 }
 
 export interface Standin {
@@ -32,9 +46,11 @@ export interface Standin {
 /** The insurer's server as the app sees it: page methods, REST API, and the app itself at /. */
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT.form });
   const state = new StandinState();
   let baseUrl = '';
+  let gatewayUrl = '';
+  const gatewaySecret = options.gatewaySecret || randomBytes(32).toString('hex');
 
   // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.
   app.removeAllContentTypeParsers();
@@ -51,45 +67,39 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     });
   }
 
-  const methods = new Map<string, PageMethod>();
   const kit: Kit = {
     app,
     state,
-    pageMethod: (name, handler) => {
-      methods.set(name, handler);
-    },
+    pageMethod: (name, handler, o) =>
+      servePageMethod(app, state, name, handler, o?.bodyLimit ?? BODY_LIMIT.form),
+    attempts: new AttemptGuard(state, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
     baseUrl: () => baseUrl,
+    gatewaySecret,
   };
   for (const register of domains) register(kit);
+  refuseUnknownPageMethods(app);
 
-  app.post('/kmobile/Services.aspx/:method', async (req, reply) => {
-    const name = (req.params as { method: string }).method;
-    const handler = methods.get(name);
-    if (!handler) return reply.code(404).send({ Message: `Unknown web method ${name}.` });
-    const type = String(req.headers['content-type'] ?? '');
-    if (!type.startsWith('application/json')) {
-      return reply
-        .code(415)
-        .send({ Message: 'The page-method service needs Content-Type application/json.' });
-    }
-    try {
-      const d = await handler(readPageBody(req.body), state);
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify({ d }));
-    } catch (e) {
-      return sendError(reply, e);
-    }
-  });
-
-  await serveWebBuild(app, options.appDir ?? join(ROOT, 'dist/app'));
+  const appDir = options.appDir ?? join(ROOT, 'dist/app');
+  if (existsSync(join(appDir, 'index.html'))) servePagePolicy(app, appDir, () => gatewayUrl);
+  await serveWebBuild(app, appDir, { [CONFIRMATION_PAGE]: 'pages/payConfirm.html' });
 
   const port = options.port === 0 ? await freePortPair(host) : options.port;
   const address = await app.listen({ port, host });
   baseUrl = address.replace('[::1]', 'localhost');
   const gateway = await startGateway({
+    ...options.gateway,
     port: port + 1,
     host,
-    isMerchantAddress: (a) => isOwnAddress(a, port),
+    merchants: [
+      {
+        id: MERCHANT_ID,
+        secret: gatewaySecret,
+        isNotificationAddress: (a) => isOwnAddress(a, port),
+        issuedAmount: (id) => issuedAmount(state, id),
+      },
+    ],
   });
+  gatewayUrl = gateway.url;
   return {
     app,
     url: baseUrl,

@@ -19,11 +19,13 @@ export interface Customer {
 }
 
 /** The stand-in's memory, seeded from the fixture files; `reset` seeds it again. Domains of later
- * features keep their own parts in `extra`, under their own names. */
+ * features keep their own parts in `extra`, under their own names. Whatever is looked up by a
+ * client's text lives in a Map, so that "__proto__" or "constructor" is just another address. */
 export class StandinState {
   customers: Customer[] = [];
-  portfolios: Record<string, Portfolio> = {};
-  extra: Record<string, unknown> = {};
+  /** Portfolios by e-mail address in lower case. */
+  portfolios = new Map<string, Portfolio>();
+  extra: Record<string, unknown> = Object.create(null);
 
   constructor() {
     this.reset();
@@ -31,12 +33,24 @@ export class StandinState {
 
   reset(): void {
     this.customers = readFixture<Customer[]>('customers.json');
-    this.portfolios = readFixture<Record<string, Portfolio>>('portfolios.json');
-    this.extra = {};
+    const seeded = readFixture<Record<string, Portfolio>>('portfolios.json');
+    this.portfolios = new Map(Object.entries(seeded).map(([email, p]) => [email.toLowerCase(), p]));
+    this.extra = Object.create(null);
   }
 
   portfolioFor(email: string): Portfolio {
-    return this.portfolios[email.toLowerCase()] ?? [];
+    return this.portfolios.get(email.toLowerCase()) ?? [];
+  }
+
+  /** The portfolio of an address, created empty when the address holds none yet. */
+  ownPortfolio(email: string): Portfolio {
+    const key = email.toLowerCase();
+    let p = this.portfolios.get(key);
+    if (!p) {
+      p = [];
+      this.portfolios.set(key, p);
+    }
+    return p;
   }
 
   /** A domain's own part of the state, created on first use. */

@@ -70,7 +70,7 @@ describe('serveWebBuild', () => {
     writeFileSync(join(dir, '.vite/manifest.json'), '{}');
     app = Fastify();
     app.get('/outbox', async () => 'own route');
-    await serveWebBuild(app, dir);
+    await serveWebBuild(app, dir, { '/Other/page.html': 'index.html' });
   });
   afterAll(async () => {
     await app.close();
@@ -133,6 +133,12 @@ describe('serveWebBuild', () => {
     ['an unreadable path', '/%E0%A4%A', 400],
   ])('refuses %s', async (_n, url, status) => {
     expect((await get(url)).statusCode).toBe(status);
+  });
+
+  it('serves a file of the build at another address too', async () => {
+    const res = await get('/Other/page.html', { 'accept-encoding': 'gzip' });
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(gunzipSync(res.rawPayload).toString()).toBe(page);
   });
 
   it('answers HEAD without a body and leaves the server its own routes', async () => {

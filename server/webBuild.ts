@@ -164,8 +164,13 @@ function send(req: FastifyRequest, reply: FastifyReply, file: WebFile) {
 /**
  * Serves a built web app at / as a production server would: each file compressed once at start
  * (brotli and gzip, chosen by Accept-Encoding), hashed assets cached for a year, HTML revalidated.
+ * `aliases` serve a file of the build at another address as well (address to path in the build).
  */
-export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<void> {
+export async function serveWebBuild(
+  app: FastifyInstance,
+  dir: string,
+  aliases: Record<string, string> = {},
+): Promise<void> {
   if (!existsSync(join(dir, 'index.html'))) {
     app.get('/', async (_req, reply) =>
       reply
@@ -175,6 +180,10 @@ export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<
     return;
   }
   const files = await loadWebBuild(dir);
+  for (const [address, path] of Object.entries(aliases)) {
+    const file = files.get(path);
+    app.get(address, async (req, reply) => (file ? send(req, reply, file) : reply.callNotFound()));
+  }
   app.get('/*', async (req, reply) => {
     const key = fileKeyOf(req.url);
     if (key === null) return reply.code(400).type('text/plain').send('Unreadable address.');

@@ -24,5 +24,9 @@ export const groupImports: Partial<Record<GroupName, GroupLoader>> = {
   [G.pgPreview]: () => import('./proposal/previewGroup'),
   [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
   [G.iPay]: () => import('./payment/payGroup'),
+  [G.payment]: () => import('./payment/mkPayGroup'),
+  [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
+  [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
+  [G.calcs]: () => import('./calculators/calcsGroup'),
 };

@@ -3,7 +3,7 @@ import { groupImports } from './groupImports';
 import { groupLoaders } from './groupTable';
 
 describe('group table', () => {
-  it('lists every group whose import is in the later table, and only those beside the start', () => {
+  it('has an import for every group it loads later, and loads every group it has an import for', () => {
     expect(Object.keys(groupLoaders).sort()).toEqual([...Object.keys(groupImports), 'index', 'main'].sort());
   });
 });

@@ -17,8 +17,8 @@ const later =
     (await loadGroupImports()).groupImports[name]!();
 
 // Each group is its own chunk, loaded when first entered; the start and home groups, which every start
-// needs, ride in the first chunk. A group not listed here is not built yet: the router stays where it
-// is and says so in the console. The others' imports are in groupImports.ts, and listed there too.
+// needs, ride in the first chunk. For a group missing here the router stays where it is and says so in
+// the console. The others' imports are in groupImports.ts (a new group goes into both lists).
 export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.index]: async () => indexGroup,
   [G.main]: async () => mainGroup,
@@ -41,5 +41,9 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.pgPreview]: later(G.pgPreview),
   [G.PrdProdInfoDetails]: later(G.PrdProdInfoDetails),
   [G.iPay]: later(G.iPay),
+  [G.payment]: later(G.payment),
+  [G.PaymentDetails]: later(G.PaymentDetails),
   [G.LifePreview]: later(G.LifePreview),
+  [G.selfMailer]: later(G.selfMailer),
+  [G.calcs]: later(G.calcs),
 };

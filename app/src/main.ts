@@ -1,13 +1,13 @@
 import './styles/app.css';
 import { groupLoaders, loadGroupImports } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
+import { EMBEDDED_NAMESPACE } from './payment/embeddedPage';
 import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
+import { localStorageAdapter } from './platform/browser/localStorage';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
-import { BusyOverlay, holdInput } from './shell/frame/busy';
-import { PageSpinner } from './shell/frame/pageSpinner';
-import { Router } from './shell/frame/router';
+import { startShellPage } from './shell/frame/shellPage';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -34,30 +34,14 @@ async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> 
   return browserPlatform(STORAGE_NAMESPACE);
 }
 
-function shellElements(doc: Document) {
-  const app = doc.getElementById('app')!;
-  const menuPanel = doc.getElementById('menuPanel')!;
-  const screens = doc.getElementById('screens')!;
-  const scrim = doc.getElementById('menuScrim')!;
-  const spinner = doc.getElementById('pageSpinner')!;
-  const busyEl = holdInput(doc.getElementById('busyOverlay')!);
-  return { app, menuPanel, screens, scrim, spinner, busyEl };
-}
-
 async function boot(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const embedded = await embeddedCopy();
   const platform = await choosePlatform(embedded);
-  const store = new Store(platform.storage);
+  // The app's store empties the payment window's copy; the copy itself has none to empty.
+  const store = new Store(platform.storage, embedded ? [] : [localStorageAdapter(EMBEDDED_NAMESPACE)]);
   await store.load();
-  const els = shellElements(document);
-  const router = new Router({
-    doc: document,
-    screens: els.screens,
-    menuPanel: els.menuPanel,
-    scrim: els.scrim,
-    busy: new BusyOverlay(els.busyEl, els.app),
-    spinner: new PageSpinner(els.spinner),
+  const router = startShellPage(document, {
     loaders: embedded ? embedded.loaders(groupLoaders) : groupLoaders,
     store,
     platform,
@@ -65,8 +49,8 @@ async function boot(): Promise<void> {
     useHistory: !embedded,
   });
   platform.backKey.listen(() => void router.back());
-  // A hook for browser tests and for a developer's console; holds nothing secret.
-  (window as unknown as { okd?: unknown }).okd = { store, router };
+  // Browser tests drive the store and the router of the test build; a production build leaves this out.
+  if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
     await router.go(G.index);
     // The other groups' imports, before the first tap needs them.
@@ -75,7 +59,7 @@ async function boot(): Promise<void> {
     return;
   }
   embedded.followRefills(store, router);
-  if (embedded.firstTarget) await router.go(embedded.firstTarget);
+  await router.go(embedded.firstTarget);
 }
 
 void boot();

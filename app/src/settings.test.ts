@@ -23,4 +23,15 @@ describe('readSettings', () => {
       expect(() => readSettings({ VITE_SERVER_BASE: base, PROD: true }, 'https://x')).toThrow(/https/);
     },
   );
+
+  it.each<[string | undefined, number]>([
+    [undefined, 60_000],
+    ['90000', 90_000],
+    ['0', 60_000],
+    ['-5', 60_000],
+    ['1e3', 60_000],
+    ['soon', 60_000],
+  ])('gives a call %j ms before it fails', (value, ms) => {
+    expect(readSettings({ VITE_CALL_TIMEOUT_MS: value }, 'http://localhost:8100').callTimeoutMs).toBe(ms);
+  });
 });

@@ -12,6 +12,17 @@ export interface Settings {
   claimsMailbox: string;
   careTelephone: string;
   careMailbox: string;
+  /** How long a call may go unanswered before it takes its failure path, in milliseconds. */
+  callTimeoutMs: number;
+}
+
+const CALL_TIMEOUT_MS = 60_000;
+
+/** A whole number of milliseconds above zero, or the fallback. */
+function pickMillis(env: Env, name: string, fallback: number): number {
+  const v = env[name];
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : Number.NaN;
+  return n > 0 ? n : fallback;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -48,5 +59,6 @@ export function readSettings(env: Env, origin: string): Settings {
     claimsMailbox: pick(env, 'VITE_CLAIMS_MAILBOX', 'claims@orlokeldra.example'),
     careTelephone: pick(env, 'VITE_CARE_PHONE', '+2348000000003'),
     careMailbox: pick(env, 'VITE_CARE_MAILBOX', 'care@orlokeldra.example'),
+    callTimeoutMs: pickMillis(env, 'VITE_CALL_TIMEOUT_MS', CALL_TIMEOUT_MS),
   };
 }

@@ -1,27 +1,52 @@
-import { BadRequest, type Kit } from '../kit';
+import type { CustomerDetails } from '../../app/src/account/socialSignInApi';
+import { BadRequest, type Kit, textMember } from '../kit';
 
-/** Sign-in with customer number and password. The app sends both as bare numbers. */
-export function registerAccount({ pageMethod }: Kit): void {
-  pageMethod('AuthenticateCustomerWithBasicInfo', (body, state) => {
+const refusal = (message: string) => JSON.stringify({ IsSuccessful: false, message, ReturnedObject: null });
+
+/** Sign-in with customer number and password (the app sends both as bare numbers), and the customer's details. */
+export function registerAccount({ pageMethod, attempts }: Kit): void {
+  pageMethod('AuthenticateCustomerWithBasicInfo', (body, state, req) => {
     const custNo = body.CustNo;
     const pcode = body.PCode;
     if (typeof custNo !== 'number' || typeof pcode !== 'number') {
       throw new BadRequest('CustNo and PCode must be numbers.');
     }
+    // Keyed by the number's value, so 1002, 1002.0 and 1.002e3 share one count. A locked
+    // account is refused even with the right password, in the refusal the app already shows.
+    const who = { account: String(custNo), client: req.ip };
+    if (attempts.refused('signIn', who)) {
+      return refusal('Too many failed sign-ins. Please try again in a few minutes.');
+    }
     const c = state.customers.find((x) => Number(x.CustNo) === custNo && Number(x.PCode) === pcode);
-    const envelope = c
-      ? {
-          IsSuccessful: true,
-          message: 'Authentication successful',
-          ReturnedObject: {
-            CustomerNo: c.CustNo,
-            CustomerName: c.CustomerName,
-            Email: c.Email,
-            PhoneNo1: c.PhoneNo1,
-            PhoneNo2: c.PhoneNo2,
-          },
-        }
-      : { IsSuccessful: false, message: 'Invalid customer number or pass code', ReturnedObject: null };
-    return JSON.stringify(envelope);
+    if (!c) {
+      attempts.count('signIn', who);
+      return refusal('Invalid customer number or pass code');
+    }
+    attempts.forgive('signIn', who);
+    return JSON.stringify({
+      IsSuccessful: true,
+      message: 'Authentication successful',
+      ReturnedObject: {
+        CustomerNo: c.CustNo,
+        CustomerName: c.CustomerName,
+        Email: c.Email,
+        PhoneNo1: c.PhoneNo1,
+        PhoneNo2: c.PhoneNo2,
+      },
+    });
+  });
+
+  // The customer's details by customer number; `d` holds the object itself.
+  pageMethod('GetCustomerDetails', (body, state): CustomerDetails => {
+    const custNo = textMember(body, 'CustomerNo', true).trim();
+    const c = state.customers.find((x) => x.CustNo === custNo);
+    if (!c) throw new BadRequest('No customer has this customer number.', 404);
+    return {
+      CustomerNo: c.CustNo,
+      CustomerName: c.CustomerName,
+      Email: c.Email,
+      PhoneNo1: c.PhoneNo1,
+      PhoneNo2: c.PhoneNo2,
+    };
   });
 }

@@ -1,6 +1,9 @@
+import { randomInt } from 'node:crypto';
 import type { PolicyItem } from '../../app/src/services/portfolio';
-import { BadRequest, type Kit } from '../kit';
+import { OUTCOMES, type Outcome, SIGNATURE_HEADER, verifyNotification } from '../gateway/signing';
+import { BadRequest, formOf, type Kit } from '../kit';
 import type { StandinState } from '../state';
+import { recordPolicyPayment } from './policyPayments';
 
 /** The insurer's merchant identifier at the gateway. */
 export const MERCHANT_ID = '17';
@@ -14,11 +17,20 @@ export interface PendingPolicy {
   item: PolicyItem;
 }
 
-interface Transaction {
+/** What a transaction pays for: a newly booked policy, or a premium on a policy already held. */
+export type Purpose =
+  | { kind: 'booking'; policy: PendingPolicy }
+  | { kind: 'premium'; policyKey: string; productName: string; life: boolean };
+
+export interface Transaction {
   id: string;
+  /** As the server computes it, unrounded: the app rounds what it posts. */
   amountKobo: number;
-  policy: PendingPolicy;
-  status: 'pending' | 'approved' | 'declined';
+  purpose: Purpose;
+  /** Where the confirmation mail goes. */
+  email: string;
+  status: 'pending' | Outcome;
+  mailed: boolean;
 }
 
 interface Ledger {
@@ -29,6 +41,37 @@ interface Ledger {
 
 const ledgerOf = (state: StandinState) =>
   state.part<Ledger>('gatewayLedger', () => ({ next: 1, nextCustomerNo: 2001, transactions: new Map() }));
+
+/** Twenty random digits: a transaction number nobody can guess from another one. */
+function transactionNumber(ledger: Ledger): string {
+  for (;;) {
+    let id = String(randomInt(1, 10));
+    while (id.length < 20) id += String(randomInt(0, 1_000_000)).padStart(6, '0');
+    id = id.slice(0, 20);
+    if (!ledger.transactions.has(id)) return id;
+  }
+}
+
+/** Issues a transaction and keeps it pending until the gateway reports its outcome. */
+export function issueTransaction(
+  state: StandinState,
+  amountKobo: number,
+  purpose: Purpose,
+  email: string,
+): Transaction {
+  const ledger = ledgerOf(state);
+  ledger.next++;
+  const t: Transaction = {
+    id: transactionNumber(ledger),
+    amountKobo,
+    purpose,
+    email,
+    status: 'pending',
+    mailed: false,
+  };
+  ledger.transactions.set(t.id, t);
+  return t;
+}
 
 /** The gateway transaction as the page-method replies carry it. */
 export interface GatewayTransaction {
@@ -48,22 +91,32 @@ export function openTransaction(
   premium: number,
   policy: PendingPolicy,
 ): GatewayTransaction {
-  const ledger = ledgerOf(state);
-  const n = ledger.next++;
-  const id = String(7_100_000 + n);
   // Premium × 100 as the server computes it, unrounded: the app rounds what it posts.
-  const amountKobo = premium * 100;
-  ledger.transactions.set(id, { id, amountKobo, policy, status: 'pending' });
+  const t = issueTransaction(state, premium * 100, { kind: 'booking', policy }, policy.email);
   return {
-    TransactionID: id,
+    TransactionID: t.id,
     MertID: MERCHANT_ID,
-    Amount: amountKobo,
+    Amount: t.amountKobo,
     TransactionMemo: `${policy.item.ProductName} ${policy.item.PolicyKey}`,
     EchoData: policy.item.PolicyKey ?? '',
     GateWay: 'webpay',
     GateWayFirst: 'yes',
-    SessionID: `S${id}`,
+    SessionID: `S${t.id}`,
   };
+}
+
+/** A transaction by its number, looked up in a Map (any text is a safe key). */
+export function transactionOf(state: StandinState, id: string): Transaction | undefined {
+  return ledgerOf(state).transactions.get(id);
+}
+
+/** The whole kobo the payer is asked for, as the gateway checks the posted amount. */
+export const postedKobo = (t: Transaction) => Math.round(t.amountKobo);
+
+/** What the insurer has registered with the gateway: the amount of each transaction it issued. */
+export function issuedAmount(state: StandinState, id: string): number | undefined {
+  const t = transactionOf(state, id);
+  return t && postedKobo(t);
 }
 
 /** The next policy number of a product, as the fourth field of a policy key. */
@@ -73,9 +126,7 @@ export function newPolicyKey(state: StandinState, family: 'MTR' | 'LIF', code: n
 }
 
 function bookIntoPortfolio(state: StandinState, p: PendingPolicy, ledger: Ledger): void {
-  const email = p.email.toLowerCase();
-  state.portfolios[email] ??= [];
-  const records = state.portfolios[email];
+  const records = state.ownPortfolio(p.email);
   const custNo = p.custNo ?? String(ledger.nextCustomerNo++);
   let record = records.find((r) => String(r.CustomerNo) === custNo);
   if (!record) {
@@ -87,28 +138,44 @@ function bookIntoPortfolio(state: StandinState, p: PendingPolicy, ledger: Ledger
   record.Policies[kind] = [...(record.Policies[kind] ?? []), p.item];
 }
 
+function settle(state: StandinState, t: Transaction, outcome: Outcome): void {
+  t.status = outcome;
+  if (outcome !== 'approved') return;
+  if (t.purpose.kind === 'booking') bookIntoPortfolio(state, t.purpose.policy, ledgerOf(state));
+  else recordPolicyPayment(state, t.purpose.policyKey, t.amountKobo);
+}
+
+const OUTCOME_OF_CODE = new Map<string, Outcome>(
+  (Object.keys(OUTCOMES) as Outcome[]).map((o) => [OUTCOMES[o].code, o]),
+);
+
 /**
- * The payment notification page: the gateway posts the outcome of each payment here. A known,
- * pending transaction with the amount it was issued for is settled once.
+ * The payment notification page: the gateway posts the outcome of each payment here, signed with
+ * the key the two share. Anything unsigned is refused and changes nothing. A known, pending
+ * transaction with the amount it was issued for is settled once; the same news again is taken
+ * calmly (the gateway retries when it heard no answer).
  */
-export function registerPayConfirmation({ app, state }: Kit): void {
+export function registerPaymentNotification({ app, state, gatewaySecret }: Kit): void {
   app.post('/KMobile/PayConfirmation.aspx', async (req, reply) => {
-    const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
-    const ledger = ledgerOf(state);
-    const t = ledger.transactions.get(form.get('gtpay_tranx_id') ?? '');
-    try {
-      if (!t) throw new BadRequest('Unknown transaction.', 404);
-      if (form.get('gtpay_tranx_amt') !== String(Math.round(t.amountKobo))) {
-        throw new BadRequest('The amount does not match the transaction.');
-      }
-      if (t.status !== 'pending') throw new BadRequest('The transaction is already settled.', 409);
-    } catch (e) {
-      if (e instanceof BadRequest) return reply.code(e.status).type('text/plain').send(e.message);
-      throw e;
+    const raw = typeof req.body === 'string' ? req.body : '';
+    const signature = req.headers[SIGNATURE_HEADER];
+    const refuse = (e: BadRequest) => reply.code(e.status).type('text/plain').send(e.message);
+    if (!verifyNotification(gatewaySecret, raw, typeof signature === 'string' ? signature : undefined)) {
+      return refuse(new BadRequest('The notification is not signed by the gateway.', 401));
     }
-    const approved = form.get('gtpay_tranx_status_code') === '00';
-    t.status = approved ? 'approved' : 'declined';
-    if (approved) bookIntoPortfolio(state, t.policy, ledger);
+    const form = formOf(raw);
+    const t = transactionOf(state, form.get('gtpay_tranx_id') ?? '');
+    const outcome = OUTCOME_OF_CODE.get(form.get('gtpay_tranx_status_code') ?? '');
+    if (form.get('gtpay_mert_id') !== MERCHANT_ID || !t) {
+      return refuse(new BadRequest('Unknown transaction.', 404));
+    }
+    if (form.get('gtpay_tranx_amt') !== String(postedKobo(t))) {
+      return refuse(new BadRequest('The amount does not match the transaction.'));
+    }
+    if (!outcome) return refuse(new BadRequest('Unknown status code.'));
+    if (t.status === outcome) return reply.type('text/plain').send('OK');
+    if (t.status !== 'pending') return refuse(new BadRequest('The transaction is already settled.', 409));
+    settle(state, t, outcome);
     return reply.type('text/plain').send('OK');
   });
 }

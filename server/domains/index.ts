@@ -1,9 +1,15 @@
 import type { Kit } from '../kit';
 import { registerAccount } from './account';
-import { registerPayConfirmation } from './gatewayLedger';
+import { registerAuthSite } from './authSite';
+import { registerCalculators } from './calculators';
+import { registerCareMessages } from './careMessages';
+import { registerPaymentNotification } from './gatewayLedger';
 import { registerLife } from './life';
+import { registerLiquidation } from './liquidation';
 import { registerMotor } from './motor';
 import { registerOutbox } from './outbox';
+import { registerPayConfirmation } from './payConfirmation';
+import { registerPolicyPayment } from './policyPayment';
 import { registerPortfolio } from './portfolio';
 import { registerProductInfo } from './productInfo';
 import { registerRecovery } from './recovery';
@@ -16,10 +22,16 @@ export const domains: Array<(kit: Kit) => void> = [
   registerPortfolio,
   registerMotor,
   registerLife,
+  registerPaymentNotification,
   registerPayConfirmation,
+  registerPolicyPayment,
   registerStatements,
   registerRegistration,
   registerRecovery,
   registerProductInfo,
   registerOutbox,
+  registerLiquidation,
+  registerCareMessages,
+  registerCalculators,
+  registerAuthSite,
 ];

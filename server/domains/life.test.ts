@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { handoffPost, pay } from '../gateway/payer';
 import { type Standin, startStandin } from '../standin';
 import { lifeBook } from './life';
 
@@ -104,16 +105,19 @@ describe('the life bookings', () => {
         (p) => p.PolicyKey,
       );
     expect(lifeKeys()).not.toContain(booked?.policyKey);
-    const paid = await fetch(`${standin.url}/KMobile/PayConfirmation.aspx`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        gtpay_tranx_id: d.ReturnedObject.TransactionID,
-        gtpay_tranx_amt: '300000',
-        gtpay_tranx_status_code: '00',
-      }).toString(),
-    });
-    expect(paid.status).toBe(200);
+    const t = d.ReturnedObject;
+    await pay(
+      standin.gatewayUrl,
+      handoffPost(standin.url, {
+        id: t.TransactionID,
+        merchantId: t.MertID,
+        kobo: '300000',
+        memo: t.TransactionMemo,
+        echoData: t.EchoData,
+        transType: '1',
+      }),
+      true,
+    );
     expect(lifeKeys()).toContain(booked?.policyKey);
   });
 

@@ -1,6 +1,7 @@
 import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/lifeRateApi';
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
-import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/lifeBooking';
+import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/booking';
+import { BODY_LIMIT } from '../bodyLimits';
 import { BadRequest, type Kit, sendError } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
@@ -167,6 +168,8 @@ function book(
   return JSON.stringify({ IsSuccessful: true, message: 'Policy booked', ReturnedObject: transaction });
 }
 
+const withBeneficiaries = { bodyLimit: BODY_LIMIT.beneficiaryList };
+
 /** The sales API's life rates, the relationships list and the two life bookings. */
 export function registerLife({ app, pageMethod, state }: Kit): void {
   const policies = readFixture<Record<string, SalesPolicy>>('lifeRates.json');
@@ -187,23 +190,31 @@ export function registerLife({ app, pageMethod, state }: Kit): void {
 
   pageMethod('GetRelationshipJ', () => JSON.stringify(relationships));
 
-  pageMethod('CBookLifePolicy', (body) => {
-    const b = body as Partial<Record<keyof CustomerLifeBooking, unknown>>;
-    if (b.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
-    const custNo = text(body, 'CustNo');
-    const customer = state.customers.find((c) => c.CustNo === custNo);
-    if (!customer) return refused(`There is no customer ${custNo}.`);
-    return book(state, body, { custNo, email: customer.Email, name: customer.CustomerName });
-  });
+  pageMethod(
+    'CBookLifePolicy',
+    (body) => {
+      const b = body as Partial<Record<keyof CustomerLifeBooking, unknown>>;
+      if (b.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
+      const custNo = text(body, 'CustNo');
+      const customer = state.customers.find((c) => c.CustNo === custNo);
+      if (!customer) return refused(`There is no customer ${custNo}.`);
+      return book(state, body, { custNo, email: customer.Email, name: customer.CustomerName });
+    },
+    withBeneficiaries,
+  );
 
-  pageMethod('BookLifePolicy', (body) => {
-    const b = body as Partial<Record<keyof GuestLifeBooking, unknown>>;
-    const [first, last, email] = [text(body, 'FName'), text(body, 'LName'), text(body, 'Email')];
-    text(body, 'Phone');
-    text(body, 'DOB');
-    if (b.State !== null && typeof b.State !== 'string')
-      throw new BadRequest('State must be a text or null.');
-    if (b.LGA !== null && typeof b.LGA !== 'string') throw new BadRequest('LGA must be a text or null.');
-    return book(state, body, { email, name: `${first} ${last}` });
-  });
+  pageMethod(
+    'BookLifePolicy',
+    (body) => {
+      const b = body as Partial<Record<keyof GuestLifeBooking, unknown>>;
+      const [first, last, email] = [text(body, 'FName'), text(body, 'LName'), text(body, 'Email')];
+      text(body, 'Phone');
+      text(body, 'DOB');
+      if (b.State !== null && typeof b.State !== 'string')
+        throw new BadRequest('State must be a text or null.');
+      if (b.LGA !== null && typeof b.LGA !== 'string') throw new BadRequest('LGA must be a text or null.');
+      return book(state, body, { email, name: `${first} ${last}` });
+    },
+    withBeneficiaries,
+  );
 }

@@ -1,3 +1,8 @@
+import type {
+  CustomerMotorBooking,
+  GuestMotorBooking,
+  MotorPolicyPart,
+} from '../../app/src/proposal/booking';
 import { BadRequest, type Kit, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
@@ -16,10 +21,19 @@ const MOTOR_PRODUCTS: Record<number, string> = {
   48: 'Orlo Keldra Drive Amber',
 };
 
-const VEHICLE_MEMBERS = ['CoverDate', 'RegNo', 'EngNo', 'ChasisNo', 'VehMake', 'VehModel'] as const;
+const VEHICLE_MEMBERS: ReadonlyArray<keyof MotorPolicyPart> = [
+  'CoverDate',
+  'RegNo',
+  'EngNo',
+  'ChasisNo',
+  'VehMake',
+  'VehModel',
+];
+
+type Member = keyof GuestMotorBooking | keyof CustomerMotorBooking;
 
 /** A member the app sends as text or, for an absent key, null. */
-function textOrNull(body: Record<string, unknown>, name: string): string | null {
+function textOrNull(body: Record<string, unknown>, name: Member): string | null {
   if (!(name in body)) throw new BadRequest(`Member ${name} is missing.`);
   const v = body[name];
   if (v === null || typeof v === 'string') return v;
@@ -38,7 +52,7 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
   const code = Number(textOrNull(body, 'PolCode'));
   for (const m of VEHICLE_MEMBERS) textOrNull(body, m);
   textOrNull(body, 'BodyType');
-  const sa = body.SA;
+  const sa = (body as Partial<Record<keyof MotorPolicyPart, unknown>>).SA;
   if (!(typeof sa === 'string' || sa === null || sa === 0))
     throw new BadRequest('Member SA has the wrong type.');
   const premium = Number(textOrNull(body, 'Premium') ?? '');
@@ -86,7 +100,7 @@ export function registerMotor({ pageMethod }: Kit): void {
     const first = textOrNull(body, 'FName');
     const last = textOrNull(body, 'LName');
     const email = textOrNull(body, 'Email');
-    for (const m of ['DOB', 'Phone', 'State', 'LGA']) textOrNull(body, m);
+    for (const m of ['DOB', 'Phone', 'State', 'LGA'] as const) textOrNull(body, m);
     const proposer =
       first && last && email ? { email, name: `${first} ${last}` } : 'The proposer details are incomplete.';
     return book(body, state, proposer);
@@ -94,7 +108,8 @@ export function registerMotor({ pageMethod }: Kit): void {
 
   pageMethod('CBookMotorPolicy', (body, state) => {
     const custNo = textMember(body, 'CustNo');
-    if (body.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
+    const b = body as Partial<Record<keyof CustomerMotorBooking, unknown>>;
+    if (b.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
     const c = state.customers.find((x) => x.CustNo === custNo);
     const proposer = c ? { email: c.Email, name: c.CustomerName, custNo } : 'Unknown customer.';
     return book(body, state, proposer);

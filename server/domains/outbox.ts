@@ -30,7 +30,7 @@ const ESCAPES: Record<string, string> = {
 };
 
 /** Every value on the page is someone's input: escaped, always. */
-function esc(text: string): string {
+export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 }
 

@@ -1,4 +1,6 @@
 import { randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { AttemptGuard } from '../attemptLimits';
 import { type Kit, textMember } from '../kit';
 import { sendMail } from './outbox';
 
@@ -8,10 +10,22 @@ function envelope(ok: boolean, message: string): string {
   return JSON.stringify({ IsSuccessful: ok, message, ReturnedObject: null });
 }
 
+const TOO_MANY = 'Too many requests. Please try again in a few minutes.';
+
+/** Counts the request, and whether it is one too many. Every request counts: each mails
+ * someone or probes an address. The refusal is a message the screen shows as it comes. */
+function overLimit(attempts: AttemptGuard, email: string, req: FastifyRequest): boolean {
+  const who = { account: email.trim().toLowerCase(), client: req.ip };
+  if (attempts.refused('recovery', who)) return true;
+  attempts.count('recovery', who);
+  return false;
+}
+
 /** Customer number and password recovery: the answer goes by e-mail, the reply only says so. */
-export function registerRecovery({ pageMethod }: Kit): void {
-  pageMethod('RetrieveCustomerNo', (body, state) => {
+export function registerRecovery({ pageMethod, attempts }: Kit): void {
+  pageMethod('RetrieveCustomerNo', (body, state, req) => {
     const email = textMember(body, 'Email');
+    if (overLimit(attempts, email, req)) return envelope(false, TOO_MANY);
     const held = state.customers.filter((c) => sameAddress(c.Email, email));
     if (held.length === 0)
       return envelope(false, `No customer is registered with the e-mail address ${email}.`);
@@ -25,9 +39,10 @@ export function registerRecovery({ pageMethod }: Kit): void {
   });
 
   // The customer number must come as a JSON text, digits or not.
-  pageMethod('ResetPassword', (body, state) => {
+  pageMethod('ResetPassword', (body, state, req) => {
     const custNo = textMember(body, 'CustNo');
     const email = textMember(body, 'Email');
+    if (overLimit(attempts, email, req)) return envelope(false, TOO_MANY);
     const c = state.customers.find((x) => x.CustNo === custNo.trim() && sameAddress(x.Email, email));
     if (!c) return envelope(false, 'The customer number and e-mail address do not match our records.');
     c.PCode = String(randomInt(1000, 10000));

@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RegCodeLoginReply } from '../../app/src/account/registrationApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { type Kit, queryOf } from '../kit';
+import { braced, type Kit, queryOf } from '../kit';
 import type { StandinState } from '../state';
 import { sendMail } from './outbox';
 
@@ -25,17 +24,10 @@ function fieldEnvelope(ok: boolean, message: string): FieldEnvelope {
   return { isSuccessfulField: ok, messageField: message, returnedObjectField: null };
 }
 
-/** The REST routes end in a literal `{param}` segment, which arrives percent-encoded. */
-function braced(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    if ((req.params as { param: string }).param !== '{param}')
-      return reply.code(404).send({ Message: 'No resource matches the address.' });
-    return handler(req, reply);
-  };
-}
+const REFUSED: RegCodeLoginReply = { isSuccessful: 'false', Fullname: '', EmailAddy: '', PhoneNo: '' };
 
 /** Registration by e-mailed code, and sign-in with that code. */
-export function registerRegistration({ app, state }: Kit): void {
+export function registerRegistration({ app, state, attempts }: Kit): void {
   app.post(
     '/KMobileWebApi/api/Login/Post_SendRegCode/:param',
     braced(async (req) => {
@@ -66,9 +58,16 @@ export function registerRegistration({ app, state }: Kit): void {
     '/KMobileWebApi/api/Login/Post_loginWithRegCode/:param',
     braced(async (req): Promise<RegCodeLoginReply> => {
       const q = queryOf(req);
-      const found = registrations(state).get(addressKey(q.EmailAddy ?? ''));
-      if (!found || found.code !== (q.regCode ?? '').trim())
-        return { isSuccessful: 'false', Fullname: '', EmailAddy: '', PhoneNo: '' };
+      const address = addressKey(q.EmailAddy ?? '');
+      // Per address, not per code: registering again for a fresh code does not restart the count.
+      const who = { account: address, client: req.ip };
+      if (attempts.refused('regCode', who)) return REFUSED;
+      const found = registrations(state).get(address);
+      if (!found || found.code !== (q.regCode ?? '').trim()) {
+        attempts.count('regCode', who);
+        return REFUSED;
+      }
+      attempts.forgive('regCode', who);
       return {
         isSuccessful: 'true',
         Fullname: `${found.firstName} ${found.lastName}`,

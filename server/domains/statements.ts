@@ -7,6 +7,7 @@ import type {
 import type { Portfolio } from '../../app/src/services/portfolio';
 import { type Kit, queryOf, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
+import { lastPaymentsWith, withPayments } from './policyPayments';
 
 interface StatementFixtures {
   general: Record<string, GeneralStatement>;
@@ -14,7 +15,13 @@ interface StatementFixtures {
   mini: Record<string, MiniPolicy>;
 }
 
-const FIXTURES = readFixture<StatementFixtures>('statements.json');
+// Looked up by the client's policy key: Maps, so that any text is just a key.
+const SEEDED = readFixture<StatementFixtures>('statements.json');
+const FIXTURES = {
+  general: new Map(Object.entries(SEEDED.general)),
+  life: new Map(Object.entries(SEEDED.life)),
+  mini: new Map(Object.entries(SEEDED.mini)),
+};
 
 function holds(portfolio: Portfolio, policyKey: string): boolean {
   return portfolio.some((record) =>
@@ -41,20 +48,27 @@ function envelope(record: unknown, refusal: string): string {
 }
 
 /** General and life statements: page methods with envelopes, and the REST life statement calls. */
-export function registerStatements({ app, pageMethod }: Kit): void {
+export function registerStatements({ app, pageMethod, state }: Kit): void {
   pageMethod('GetGeneralStatementSummary', (body, state) => {
     const custNo = textMember(body, 'CustNo');
     const policyKey = textMember(body, 'PolicyKey');
     const email = textMember(body, 'Email');
     const ok = customerHolding(state, custNo, policyKey, email);
-    return envelope(ok && FIXTURES.general[policyKey], 'No statement was found for this policy.');
+    const seeded = FIXTURES.general.get(policyKey);
+    return envelope(
+      ok && seeded ? withPayments(state, seeded) : undefined,
+      'No statement was found for this policy.',
+    );
   });
 
   pageMethod('GetLifeStatementSummary', (body, state) => {
     const custNo = textMember(body, 'CustNo');
     const policyKey = textMember(body, 'PolicyKey');
     const ok = customerHolding(state, custNo, policyKey);
-    return envelope(ok && FIXTURES.life[policyKey]?.summary, 'No statement was found for this policy.');
+    return envelope(
+      ok ? FIXTURES.life.get(policyKey)?.summary : undefined,
+      'No statement was found for this policy.',
+    );
   });
 
   const lifeRoute = (action: string, pick: (pkey: string) => unknown) =>
@@ -63,6 +77,9 @@ export function registerStatements({ app, pageMethod }: Kit): void {
       if (found === undefined) return reply.code(404).send({ Message: 'No policy matches the key.' });
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(found));
     });
-  lifeRoute('getLastPayments', (pkey) => FIXTURES.life[pkey]?.payments);
-  lifeRoute('getMiniPolicyDetails', (pkey) => FIXTURES.mini[pkey]);
+  lifeRoute('getLastPayments', (pkey) => {
+    const seeded = FIXTURES.life.get(pkey)?.payments;
+    return seeded && lastPaymentsWith(state, pkey, seeded);
+  });
+  lifeRoute('getMiniPolicyDetails', (pkey) => FIXTURES.mini.get(pkey));
 }

@@ -1,13 +1,30 @@
 import { randomUUID } from 'node:crypto';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { ExpiringMap } from '../expiringMap';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
-import { GATEWAY_CSS, payPage, refusedPage, resultPage, unknownSessionPage } from './pages';
+import { GATEWAY_CSS, payPage, refusedPage, unknownSessionPage } from './pages';
+import { OUTCOMES, type Outcome, returnToken, SIGNATURE_HEADER, signNotification } from './signing';
+
+/** A merchant as the gateway knows it from its registration. */
+export interface GatewayMerchant {
+  id: string;
+  /** The key the gateway signs this merchant's notifications and payer returns with. */
+  secret: string;
+  /** Whether an address is this merchant's notification page; nothing else is ever called. */
+  isNotificationAddress(address: string): boolean;
+  /** The amount in kobo of a transaction the merchant has issued; undefined for any other id. */
+  issuedAmount(transactionId: string): number | undefined;
+}
 
 export interface GatewayOptions {
   port: number;
   host: string;
-  /** Whether a notification address belongs to the merchant's server; nothing else is called. */
-  isMerchantAddress(address: string): boolean;
+  merchants: GatewayMerchant[];
+  /** How long a payer may take on the card page, and how many payers may be on it at once. */
+  sessionTtlMs?: number;
+  maxSessions?: number;
+  /** The waits before each new try of a notification the merchant did not take. */
+  retryDelaysMs?: number[];
 }
 
 export interface Gateway {
@@ -18,73 +35,164 @@ export interface Gateway {
 
 interface Session {
   post: GatewayPost;
-  done: boolean;
+  merchant: GatewayMerchant;
 }
 
+/** The pages' policy; the card page's form may also lead to the merchant, where the payer returns. */
+const csp = (returnOrigin?: string) =>
+  `default-src 'none'; style-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'`;
+
 const SECURITY_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'self'; form-action 'self'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
 };
 
-/** Tells the merchant's notification page the outcome, as a form post; false when it could not. */
-async function notify(post: GatewayPost, approved: boolean): Promise<boolean> {
-  const body = new URLSearchParams({
+const DEFAULT_RETRIES = [2_000, 10_000, 60_000, 300_000];
+
+/** The notification of one outcome, as the form the merchant's page reads. */
+function notificationBody(post: GatewayPost, outcome: Outcome): string {
+  return new URLSearchParams({
+    gtpay_mert_id: post.gtpay_mert_id,
     gtpay_tranx_id: post.gtpay_tranx_id,
-    gtpay_tranx_status_code: approved ? '00' : 'Z6',
-    gtpay_tranx_status_msg: approved ? 'Approved by Financial Institution' : 'Customer Cancellation',
+    gtpay_tranx_status_code: OUTCOMES[outcome].code,
+    gtpay_tranx_status_msg: OUTCOMES[outcome].message,
     gtpay_tranx_amt: post.gtpay_tranx_amt,
     gtpay_tranx_curr: post.gtpay_tranx_curr,
     gtpay_cust_id: post.gtpay_cust_id,
     gtpay_echo_data: post.gtpay_echo_data,
-  });
+  }).toString();
+}
+
+/** Where the payer's frame goes after the decision: the merchant's page, with a signed ticket. */
+function returnAddress(session: Session): string {
+  const u = new URL(session.post.gtpay_tranx_noti_url);
+  u.searchParams.set('gtpay_mert_id', session.post.gtpay_mert_id);
+  u.searchParams.set('gtpay_tranx_id', session.post.gtpay_tranx_id);
+  u.searchParams.set(
+    'gtpay_return',
+    returnToken(session.merchant.secret, session.post.gtpay_mert_id, session.post.gtpay_tranx_id),
+  );
+  return u.href;
+}
+
+type Delivery = 'delivered' | 'refused' | 'failed';
+
+async function deliver(session: Session, body: string): Promise<Delivery> {
   try {
-    const res = await fetch(post.gtpay_tranx_noti_url, {
+    const res = await fetch(session.post.gtpay_tranx_noti_url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        [SIGNATURE_HEADER]: signNotification(session.merchant.secret, body),
+      },
       body,
       redirect: 'error',
     });
-    return res.ok;
+    if (res.ok) return 'delivered';
+    // A refusal is final; a server in trouble or one asking us to slow down is asked again.
+    return res.status >= 500 || res.status === 408 || res.status === 429 ? 'failed' : 'refused';
   } catch {
-    return false;
+    return 'failed';
   }
 }
 
 /** The stand-in of GTPay's hosted payment page, on an origin of its own. */
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(SECURITY_HEADERS);
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp());
   });
-  const sessions = new Map<string, Session>();
+  const merchants = new Map(options.merchants.map((m) => [m.id, m]));
+  const limits = { ttlMs: options.sessionTtlMs ?? 15 * 60_000, max: options.maxSessions ?? 1_000 };
+  const sessions = new ExpiringMap<Session>(limits);
+  /** The open session of each transaction, so a payer who starts again replaces the old one. */
+  const sessionOf = new ExpiringMap<string>(limits);
+  const settled = new Map<string, Outcome>();
+  const retries = new Set<NodeJS.Timeout>();
+  const retryDelays = options.retryDelaysMs ?? DEFAULT_RETRIES;
   const formOf = (body: unknown) => new URLSearchParams(typeof body === 'string' ? body : '');
+  const txKey = (post: GatewayPost) => `${post.gtpay_mert_id}\n${post.gtpay_tranx_id}`;
   const html = 'text/html; charset=utf-8';
+  const cardPage = (reply: FastifyReply, id: string, session: Session, error?: string) =>
+    reply
+      .header('Content-Security-Policy', csp(new URL(session.post.gtpay_tranx_noti_url).origin))
+      .type(html)
+      .send(payPage(id, session.post, error));
+
+  /** Tells the merchant, and keeps telling it on the retry schedule until it has taken the news. */
+  const notify = async (session: Session, outcome: Outcome): Promise<boolean> => {
+    const body = notificationBody(session.post, outcome);
+    const attempt = async (n: number): Promise<boolean> => {
+      const result = await deliver(session, body);
+      if (result !== 'failed') return result === 'delivered';
+      const wait = retryDelays[n];
+      if (wait !== undefined) {
+        const timer = setTimeout(() => {
+          retries.delete(timer);
+          void attempt(n + 1);
+        }, wait);
+        timer.unref();
+        retries.add(timer);
+      }
+      return false;
+    };
+    return attempt(0);
+  };
 
   app.get('/GTPay/gateway.css', async (_req, reply) => reply.type('text/css').send(GATEWAY_CSS));
 
   app.post('/GTPay/Tranx.aspx', async (req, reply) => {
     const read = readGatewayPost(formOf(req.body));
     if ('problems' in read) return reply.code(400).type(html).send(refusedPage(read.problems));
-    if (!options.isMerchantAddress(read.post.gtpay_tranx_noti_url)) {
+    const { post } = read;
+    const merchant = merchants.get(post.gtpay_mert_id);
+    const problem = !merchant
+      ? 'gtpay_mert_id is not a merchant of this gateway'
+      : !merchant.isNotificationAddress(post.gtpay_tranx_noti_url)
+        ? "gtpay_tranx_noti_url is not the merchant's notification address"
+        : merchant.issuedAmount(post.gtpay_tranx_id) === undefined
+          ? 'gtpay_tranx_id is not a transaction of this merchant'
+          : String(merchant.issuedAmount(post.gtpay_tranx_id)) !== post.gtpay_tranx_amt
+            ? 'gtpay_tranx_amt is not the amount of the transaction'
+            : settled.has(txKey(post))
+              ? 'the transaction has already been paid or declined'
+              : null;
+    if (problem || !merchant)
       return reply
         .code(400)
         .type(html)
-        .send(refusedPage(["gtpay_tranx_noti_url is not the merchant's notification address"]));
-    }
+        .send(refusedPage([problem ?? '']));
     const id = randomUUID();
-    sessions.set(id, { post: read.post, done: false });
-    return reply.type(html).send(payPage(id, read.post));
+    const earlier = sessionOf.get(txKey(post));
+    if (earlier) sessions.delete(earlier);
+    sessions.set(id, { post, merchant });
+    sessionOf.set(txKey(post), id);
+    // Post, then redirect: Back from the merchant's page finds this page again, not a re-post.
+    return reply.redirect(`/GTPay/Pay?session=${encodeURIComponent(id)}`, 303);
+  });
+
+  app.get('/GTPay/Pay', async (req, reply) => {
+    const id = String((req.query as Record<string, unknown>).session ?? '');
+    const session = sessions.get(id);
+    if (!session || settled.has(txKey(session.post))) {
+      return reply.code(404).type(html).send(unknownSessionPage());
+    }
+    return cardPage(reply, id, session);
   });
 
   app.post('/GTPay/Pay', async (req, reply) => {
     const form = formOf(req.body);
-    const session = sessions.get(form.get('session') ?? '');
-    if (!session || session.done) return reply.code(404).type(html).send(unknownSessionPage());
-    const approved = form.get('decision') === 'approve';
-    if (approved) {
+    const id = form.get('session') ?? '';
+    const session = sessions.get(id);
+    if (!session || settled.has(txKey(session.post))) {
+      return reply.code(404).type(html).send(unknownSessionPage());
+    }
+    const outcome: Outcome = form.get('decision') === 'approve' ? 'approved' : 'declined';
+    if (outcome === 'approved') {
       // The card details are checked and then forgotten: nothing of them is kept or logged.
       const problem = cardProblem({
         number: form.get('cardNumber') ?? '',
@@ -95,13 +203,23 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
         return reply
           .code(422)
           .type(html)
-          .send(payPage(form.get('session')!, session.post, problem));
+          .send(payPage(id, session.post, problem));
     }
-    session.done = true;
-    const notified = await notify(session.post, approved);
-    return reply.type(html).send(resultPage(approved, session.post, notified));
+    sessions.delete(id);
+    sessionOf.delete(txKey(session.post));
+    settled.set(txKey(session.post), outcome);
+    await notify(session, outcome);
+    return reply.redirect(returnAddress(session), 303);
   });
 
   const address = await app.listen({ port: options.port, host: options.host });
-  return { app, url: address.replace('[::1]', 'localhost'), close: () => app.close() };
+  return {
+    app,
+    url: address.replace('[::1]', 'localhost'),
+    close: async () => {
+      for (const t of retries) clearTimeout(t);
+      retries.clear();
+      await app.close();
+    },
+  };
 }

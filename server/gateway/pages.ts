@@ -43,18 +43,6 @@ ${error ? `<p class="error" role="alert">${esc(error)}</p>` : ''}
   );
 }
 
-export function resultPage(approved: boolean, post: GatewayPost, notified: boolean): string {
-  const title = approved ? 'Payment approved' : 'Payment declined';
-  return page(
-    title,
-    `<h1 id="gwResult">${title}</h1>
-<dl class="summary"><dt>Amount</dt><dd>${esc(nairaText(post.gtpay_tranx_amt))}</dd>
-<dt>Transaction</dt><dd>${esc(post.gtpay_tranx_id)}</dd></dl>
-<p>${notified ? 'The merchant has been told the outcome.' : 'The merchant could not be told the outcome yet; it will be asked again.'}</p>
-<p>You can close this window now.</p>`,
-  );
-}
-
 export function unknownSessionPage(): string {
   return page('Payment not found', '<h1>Payment not found</h1><p>This payment has ended or never began.</p>');
 }

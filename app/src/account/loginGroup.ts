@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
+import { EP } from '../services/endpoints';
+import { failureText } from '../services/outcome';
 import { fetchPortfolio } from '../services/portfolio';
 import { reportProblems } from '../shell/form/reportProblems';
 import { icon } from '../shell/frame/icons';
@@ -10,6 +12,9 @@ import { G, readTarget } from '../shell/session/targets';
 import { countPolicies } from './portfolioCounts';
 import { authenticate } from './signInApi';
 import { checkSignIn } from './signInChecks';
+import { watchSocialSignIn } from './socialEmailWatch';
+import { socialSignInWrites } from './socialPortfolio';
+import { fetchCustomerDetails } from './socialSignInApi';
 
 const REFUSED = 'Your Customer No or PassCode does not match!';
 
@@ -46,9 +51,47 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   });
 }
 
-// Social sign-in arrives with the embedded browser window; until then the entry says so in the console.
-function socialSignIn(): void {
-  console.warn('Social sign-in is not in this build.');
+const NO_CUSTOMER =
+  'No Orlo Keldra customer account is linked to this social media account. Sign in with your Customer Number, or create a profile.';
+
+/** The pause between two polls of the auth page, so that its own script gets its turn. */
+const POLL_PAUSE_MS = 250;
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, POLL_PAUSE_MS));
+
+/**
+ * Signs in with the address the auth site read from the person's social account: the portfolio
+ * gives the customer number, whose details then give the e-mail address and phone number.
+ */
+async function socialSignIn(ctx: ScreenContext): Promise<void> {
+  const { store, platform } = ctx;
+  const address = await watchSocialSignIn(ctx.settings.serverBase + EP.AuthSiteLogin, {
+    browserWindow: platform.browserWindow,
+    activity: platform.activity,
+    pause,
+  });
+  if (address === null) return;
+  let custNo: string | undefined;
+  await ctx.client.run(fetchPortfolio(address), async (portfolio) => {
+    // A failed portfolio call shows nothing and changes nothing.
+    if (!portfolio.ok) return;
+    const signIn = socialSignInWrites(address, portfolio.value);
+    if (signIn === null) {
+      await platform.dialogs.alert(NO_CUSTOMER);
+      return;
+    }
+    for (const [key, value] of signIn.writes) store.set(key, value);
+    custNo = signIn.custNo;
+  });
+  if (custNo === undefined) return;
+  // The details call runs without the overlay; main waits for it.
+  const details = await ctx.client.fetch(fetchCustomerDetails(custNo));
+  if (details.ok) {
+    store.set(K.email, details.value.Email);
+    store.set(K.contact, details.value.PhoneNo1);
+  } else {
+    await platform.dialogs.alert(failureText(details.failure));
+  }
+  await ctx.nav.go(G.main);
 }
 
 const pgLgn: ScreenDef = {
@@ -63,7 +106,7 @@ const pgLgn: ScreenDef = {
     <li class="form-row"><button id="btnLogin" type="button" class="btn btn-primary">${icon('lock')}<span>Login</span></button></li>
     ${listEntry({ title: 'New to Orlo Keldra?', subtitle: 'Create a profile', onTap: () => ctx.nav.go(G.Registration) })}
     ${listEntry({ title: 'Retrieve Customer ID/Password', subtitle: 'Forgot Your Password or Customer ID?', onTap: () => ctx.nav.go(G.RetrievePassword) })}
-    ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: socialSignIn })}
+    ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: () => socialSignIn(ctx) })}
     ${listEntry({ title: 'Use Registration Code', subtitle: 'Log in to Orlo Keldra Direct using Your EMail account and Registration Code', onTap: () => ctx.nav.go(G.loginRegistration) })}
   </ul>`,
   onShow: (ctx) => {

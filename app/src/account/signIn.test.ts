@@ -16,6 +16,13 @@ describe('checkSignIn', () => {
     ['0012', '1234', '', ''],
     // Blanks alone would put nothing where the number goes in the body.
     ['   ', '1234', 'Please Provide a valid Customer Number\n', '#txtUserName,'],
+    // A customer number is digits, as the server keeps it.
+    ...['1001.0', '+1001', '1.001e3', ' 1001', '1001 ', '-1001'].map((no) => [
+      no,
+      '1234',
+      'Please Provide a valid Customer Number\n',
+      '#txtUserName,',
+    ]),
   ])('%j / %j', (no, pw, message, fields) => {
     const p = checkSignIn(no, pw);
     expect(p.message).toBe(message);

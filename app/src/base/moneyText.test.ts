@@ -28,6 +28,17 @@ describe('moneyText', () => {
     [undefined, 'N 0.00'],
     [null, 'N 0.00'],
     ['not money', 'N 0.00'],
+    // Halves round up on the digits as written, whatever the nearest double is.
+    [1.005, 'N 1.01'],
+    [1000.005, 'N 1,000.01'],
+    ['1.005', 'N 1.01'],
+    [2.675, 'N 2.68'],
+    [-1.005, 'N -1.01'],
+    [-0.004, 'N 0.00'],
+    [0.1 + 0.2, 'N 0.30'],
+    [1e21, 'N 1,000,000,000,000,000,000,000.00'],
+    [Number.POSITIVE_INFINITY, 'N 0.00'],
+    ['1.2.3', 'N 0.00'],
   ])('%j -> %s', (value, out) => {
     expect(moneyText(value)).toBe(out);
   });

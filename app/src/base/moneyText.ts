@@ -1,4 +1,5 @@
 // Amounts as the screens show them.
+import { roundDecimalText } from './decimalRounding';
 import { wholeNumberText } from './numberText';
 
 function groupThousands(digits: string): string {
@@ -20,16 +21,20 @@ export function formatCurrency(value: number | string): string {
   return (negative ? '-' : '') + wholeDigits(units);
 }
 
-/** The money text: "N 200,000.00". Text amounts keep only digits, "-" and "."; unreadable reads "N 0.00". */
+/**
+ * The money text: "N 200,000.00", rounded to two decimals, halves up, on the decimal digits the
+ * amount holds (1.005 reads "N 1.01", as 1000.005 reads "N 1,000.01"); a number stands for its own
+ * shortest text. Text amounts keep only digits, "-" and "."; unreadable reads "N 0.00".
+ */
 export function moneyText(amount: number | string | null | undefined): string {
-  let n: number;
-  if (typeof amount === 'number') n = amount;
-  else if (typeof amount === 'string') n = Number(amount.replace(/[^0-9.-]/g, ''));
-  else n = Number.NaN;
-  if (!Number.isFinite(n)) n = 0;
-  const negative = n < 0;
-  const cents = Math.round(Math.abs(n) * 100);
-  const whole = Math.floor(cents / 100);
-  const frac = String(cents - whole * 100).padStart(2, '0');
-  return `N ${negative && cents > 0 ? '-' : ''}${wholeDigits(whole)}.${frac}`;
+  let text = '0';
+  if (typeof amount === 'number') {
+    if (Number.isFinite(amount)) text = String(amount);
+  } else if (typeof amount === 'string') {
+    const cleaned = amount.replace(/[^0-9.-]/g, '');
+    if (cleaned !== '' && Number.isFinite(Number(cleaned))) text = cleaned;
+  }
+  const r = roundDecimalText(text, 2) ?? { negative: false, whole: '0', fraction: '00' };
+  const zero = /^0*$/.test(r.whole + r.fraction);
+  return `N ${r.negative && !zero ? '-' : ''}${groupThousands(r.whole)}.${r.fraction}`;
 }

@@ -51,3 +51,8 @@ export function readDecimal(value: unknown): number {
 export function equalsNumber(text: string | undefined, n: number): boolean {
   return toNumber(text) === n;
 }
+
+/** Whether a premium or an amount can be quoted and paid: a number above zero and below infinity. */
+export function isPositiveAmount(n: number): boolean {
+  return n > 0 && Number.isFinite(n);
+}

@@ -1,15 +1,16 @@
 import type { GroupLoader } from '../shell/frame/screen';
 import type { Store } from '../shell/session/store';
-import { G, type GroupName, parseTarget, readTarget, T, type Target } from '../shell/session/targets';
+import { G, type GroupName, T, type Target } from '../shell/session/targets';
 import { EMBEDDED_NAMESPACE, embeddedGroup, embeddedGroupAddress, REFILLED_EVENT } from './embeddedPage';
 
 /** What the start of the app needs to run as its embedded copy; loaded only inside the window. */
 export interface EmbeddedCopy {
   namespace: string;
-  /** Every group but the one this page shows is a page load of its own, which the window reports. */
+  /** Only the payment step is built here; any other group ends the step by loading the home
+   * address, which the app sees and answers by closing the window. */
   loaders(all: Readonly<Partial<Record<GroupName, GroupLoader>>>): Partial<Record<GroupName, GroupLoader>>;
-  /** The target the page's address names; undefined when it names no group of the app. */
-  firstTarget: Target | undefined;
+  /** The payment step, whatever group the address names: the copy shows nothing else. */
+  firstTarget: Target;
   /** Reloads the store and shows the current screen afresh each time the app has refilled it. */
   followRefills(store: Store, router: { currentTarget: Target | undefined; go: Go }): void;
 }
@@ -17,21 +18,18 @@ export interface EmbeddedCopy {
 type Go = (target: Target, options?: { fresh?: boolean }) => Promise<void>;
 
 export function embeddedCopy(search: string, win: Window = window): EmbeddedCopy | null {
-  const group = embeddedGroup(search);
-  if (group === null) return null;
-  const firstTarget = group === '' ? T.iPay.pgPay : readTarget(group);
-  const current = firstTarget ? parseTarget(firstTarget).group : G.iPay;
+  if (embeddedGroup(search) === null) return null;
   return {
     namespace: EMBEDDED_NAMESPACE,
-    firstTarget,
+    firstTarget: T.iPay.pgPay,
     loaders(all) {
       const loaders: Partial<Record<GroupName, GroupLoader>> = {};
       for (const [name, loader] of Object.entries(all) as Array<[GroupName, GroupLoader]>) {
         loaders[name] =
-          name === current
+          name === G.iPay
             ? loader
             : () => {
-                win.location.assign(embeddedGroupAddress(win.location.href, name));
+                win.location.assign(embeddedGroupAddress(win.location.href, G.main));
                 return new Promise<never>(() => {});
               };
       }

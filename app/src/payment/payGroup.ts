@@ -21,6 +21,8 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
       // Session values go only to the app's own page, never to a page of anyone else.
       if (isEmbeddedCopy(e.url, app)) void win.run(refillScript((k) => ctx.store.get(k)));
     } else if (e.type === 'exit') {
+      // The window's copy of the session goes with the window.
+      ctx.store.dropCopies();
       void ctx.nav.go(G.main);
     }
   });

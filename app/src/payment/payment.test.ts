@@ -52,7 +52,7 @@ describe('the hand-off form', () => {
 });
 
 /** A page as the refill script sees it: a web store with other namespaces in it, and events. */
-function fakePage(initial: Record<string, string>) {
+function fakePage(initial: Record<string, string>, fits = Number.POSITIVE_INFINITY) {
   const data = new Map(Object.entries(initial));
   const events: string[] = [];
   const localStorage = {
@@ -61,7 +61,10 @@ function fakePage(initial: Record<string, string>) {
     },
     key: (i: number) => [...data.keys()][i] ?? null,
     getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => data.set(k, String(v)),
+    setItem: (k: string, v: string) => {
+      if (v.length > fits) throw new Error('QuotaExceededError');
+      data.set(k, String(v));
+    },
     removeItem: (k: string) => data.delete(k),
   };
   class Event {
@@ -111,6 +114,28 @@ describe('the refill script', () => {
       expect(events).toEqual(['okd:store-refilled']);
     },
   );
+
+  it('leaves out whole a value that does not fit, keeps the rest and says so', () => {
+    const big: Record<string, string> = { ...app, [K.allPolicies]: 'x'.repeat(HOSTILE.length + 1) };
+    const { page, data, events } = fakePage({ 'okd-pay:allPolicies': '[]' }, HOSTILE.length);
+    expect(refillScript((k) => big[k]).run(page as never)).toBe(false);
+    expect([...data.keys()]).toEqual([
+      'okd-pay:custName',
+      'okd-pay:transID',
+      'okd-pay:echoData',
+      'okd-pay:cust',
+    ]);
+    expect(events).toEqual(['okd:store-refilled']);
+  });
+
+  it('answers false in a page whose web storage is blocked', () => {
+    const page = {
+      get localStorage(): Storage {
+        throw new Error('SecurityError');
+      },
+    };
+    expect(refillScript((k) => app[k]).run(page as never)).toBe(false);
+  });
 
   it('carries each value as a JSON string literal, line separators escaped', () => {
     const { code } = refillScript((k) => app[k]);

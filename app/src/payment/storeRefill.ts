@@ -4,7 +4,8 @@ import { pageScript } from '../services/pageScript';
 import { K, type Key } from '../shell/session/keys';
 import { EMBEDDED_NAMESPACE, REFILLED_EVENT } from './embeddedPage';
 
-/** The keys the embedded page receives, in the order they are written. */
+/** The keys the embedded page receives, in the order they are written; the policy name last, for
+ * the confirmation the gateway returns the payer to inside the window. */
 export const CARRIED_KEYS: readonly Key[] = [
   K.custName,
   K.TransType,
@@ -21,15 +22,23 @@ export const CARRIED_KEYS: readonly Key[] = [
   K.email,
   K.cust,
   K.allPolicies,
+  K.PayProductName,
 ];
 
 /**
  * Runs inside the embedded page: empties its namespaced store, writes the pairs in order and tells
- * the page. args: the key prefix, the event name, then key, value, key, value...
- * Self-contained, because it travels as text to windows that evaluate it.
+ * the page. A value that does not fit is left out whole, so the page never holds half a session;
+ * the result says whether every pair was kept. args: the key prefix, the event name, then key,
+ * value, key, value... Self-contained, because it travels as text to windows that evaluate it.
  */
 export function refillPageStore(page: Window & typeof globalThis, args: string[]): boolean {
-  const store = page.localStorage;
+  let store: Storage;
+  try {
+    store = page.localStorage;
+    void store.length;
+  } catch {
+    return false;
+  }
   const prefix = args[0] ?? '';
   const own: string[] = [];
   for (let i = 0; i < store.length; i++) {
@@ -37,9 +46,18 @@ export function refillPageStore(page: Window & typeof globalThis, args: string[]
     if (k !== null && k.indexOf(prefix) === 0) own.push(k);
   }
   for (const k of own) store.removeItem(k);
-  for (let i = 3; i < args.length; i += 2) store.setItem(prefix + args[i - 1], args[i] ?? '');
+  let whole = true;
+  for (let i = 3; i < args.length; i += 2) {
+    const key = prefix + args[i - 1];
+    try {
+      store.setItem(key, args[i] ?? '');
+    } catch {
+      store.removeItem(key);
+      whole = false;
+    }
+  }
   page.dispatchEvent(new page.Event(args[1] ?? ''));
-  return true;
+  return whole;
 }
 
 /** The script that copies the app's current values into the embedded page; absent keys are not written. */

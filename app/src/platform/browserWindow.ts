@@ -20,8 +20,9 @@ export interface PageScript<T> {
 
 export type ScriptResult<T> =
   | { ok: true; value: T }
-  /** The page cannot be scripted from here (another origin), or this window runs no scripts. */
-  | { ok: false; reason: 'unreachable' | 'unsupported' };
+  /** The page cannot be scripted from here (another origin), this window runs no scripts, or the
+   * script threw in the page. */
+  | { ok: false; reason: 'unreachable' | 'unsupported' | 'failed' };
 
 export interface BrowserWindow {
   /** Runs a script in the loaded page and hands back its result. */

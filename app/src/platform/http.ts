@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborts the exchange; it then ends as a network failure. */
+  signal?: AbortSignal;
 }
 
 export type HttpResult =

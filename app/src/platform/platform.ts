@@ -7,7 +7,7 @@ import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
 import type { StoragePort } from './storage';
 
-/** Every port the app uses, as chosen at boot by main.ts. Ports of later features join here. */
+/** Every port the app uses, as chosen at boot by main.ts. */
 export interface Platform {
   storage: StoragePort;
   dialogs: DialogsPort;

@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { localStorageAdapter } from './browser/localStorage';
+import { localStorageAdapter, memoryArea } from './browser/localStorage';
 import { preferencesAdapter } from './capacitor/preferences';
 import type { StoragePort } from './storage';
 
-/** A Web Storage area in memory. */
-function memoryArea(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    key: (i) => [...m.keys()][i] ?? null,
-    getItem: (k) => m.get(k) ?? null,
-    setItem: (k, v) => void m.set(k, String(v)),
-    removeItem: (k) => void m.delete(k),
-    clear: () => m.clear(),
-  };
-}
-
 /** Capacitor's Preferences, faked at the plugin's edge. */
-function fakePreferences() {
+function fakePreferences(limit = Number.POSITIVE_INFINITY) {
   const groups = new Map<string, Map<string, string>>();
   let group = 'CapacitorStorage';
   const g = () => {
@@ -32,17 +17,33 @@ function fakePreferences() {
     },
     keys: async () => ({ keys: [...g().keys()] }),
     get: async ({ key }: { key: string }) => ({ value: g().get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void g().set(key, value),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      if (value.length > limit) throw new Error('The value does not fit.');
+      g().set(key, value);
+    },
     remove: async ({ key }: { key: string }) => void g().delete(key),
     clear: async () => g().clear(),
   };
 }
 
+/** A memory area that, like a full browser store, refuses values longer than `limit`. */
+function fullArea(limit: number): Storage {
+  const area = memoryArea();
+  const setItem = area.setItem;
+  area.setItem = (k, v) => {
+    if (v.length > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setItem(k, v);
+  };
+  return area;
+}
+
+const FITS = 1000;
+
 const adapters: Array<[string, () => { make: () => StoragePort }]> = [
   [
     'web storage',
     () => {
-      const area = memoryArea();
+      const area = fullArea(FITS);
       area.setItem('other:cust', 'kept');
       return { make: () => localStorageAdapter('okd', area) };
     },
@@ -50,7 +51,7 @@ const adapters: Array<[string, () => { make: () => StoragePort }]> = [
   [
     'preferences',
     () => {
-      const prefs = fakePreferences();
+      const prefs = fakePreferences(FITS);
       return { make: () => preferencesAdapter('okd', prefs as never) };
     },
   ],
@@ -69,6 +70,17 @@ describe.each(adapters)('storage contract: %s', (_name, setup) => {
     expect(await second.readAll()).toEqual({ email: '', allPolicies: '[{"a":"\\\\"}]' });
   });
 
+  it('a value too big for the medium fails calmly and leaves its key absent, not stale', async () => {
+    const env = setup();
+    const s = env.make();
+    s.write('allPolicies', '[]');
+    s.write('genPolCount', '0');
+    s.write('allPolicies', 'x'.repeat(FITS + 1));
+    s.write('genPolCount', '30000');
+    await s.flush();
+    expect(await env.make().readAll()).toEqual({ genPolCount: '30000' });
+  });
+
   it('clear empties only its own store', async () => {
     const env = setup();
     const s = env.make();
@@ -77,6 +89,14 @@ describe.each(adapters)('storage contract: %s', (_name, setup) => {
     s.write('b', '2');
     await s.flush();
     expect(await env.make().readAll()).toEqual({ b: '2' });
+  });
+});
+
+describe('web storage unavailable', () => {
+  it('runs from memory instead', async () => {
+    const s = localStorageAdapter('okd', null);
+    s.write('cust', '1');
+    expect(await s.readAll()).toEqual({ cust: '1' });
   });
 });
 

@@ -1,16 +1,12 @@
 // Which kind of quote each life product gets, and what the rated plans send to the sales API.
-import { isFundCode, PC } from '../shell/purchase/productCodes';
+import { type LifeKind, lifeKind, PC } from '../shell/purchase/productCodes';
 
-export type QuoteBranch = 'savings' | 'education' | 'rated' | 'funds' | 'monthly';
-
-/** The quote branch of a product code. 187 (funds, none chosen yet) stays on the funds branch, so a
- * buyer who pressed Proceed without a fund is asked for one again rather than quoted a monthly plan. */
-export function quoteBranch(code: number): QuoteBranch {
-  if (code === PC.NestSaver) return 'savings';
-  if (code === PC.ScholarGuardSingle || code === PC.ScholarGuardJoint) return 'education';
-  if (code === PC.ScholarSelectPlan || code === PC.WholeLife) return 'rated';
-  if (isFundCode(code) || code === PC.NoFundChosen) return 'funds';
-  return 'monthly';
+/** The quote branch of a product code: its life kind, the monthly plan for any other code. 187 (funds,
+ * none chosen yet) stays on the funds branch, so a buyer who pressed Proceed without a fund is asked
+ * for one again rather than quoted a monthly plan. */
+export function quoteBranch(code: number): LifeKind {
+  if (code === PC.NoFundChosen) return 'fund';
+  return lifeKind(code) ?? 'plan';
 }
 
 export interface PeriodLimits {
@@ -34,7 +30,7 @@ const WHOLE_LIFE_PERIOD: PeriodLimits = { min: 99, max: 120, start: 99 };
 /** The period slider of a rated or fund product. */
 export function periodLimits(code: number): PeriodLimits {
   if (code === PC.WholeLife) return WHOLE_LIFE_PERIOD;
-  return quoteBranch(code) === 'funds' ? FUND_PERIOD : DEFAULT_PERIOD;
+  return quoteBranch(code) === 'fund' ? FUND_PERIOD : DEFAULT_PERIOD;
 }
 
 const RATED: Readonly<Record<number, RatedPlan>> = {

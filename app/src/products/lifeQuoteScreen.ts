@@ -1,3 +1,5 @@
+import { productRow, showProduct } from '../shell/purchase/productRow';
+import { prefillCustomerContact } from './customerContact';
 import '../styles/purchase.css';
 import './lifeQuote.css';
 import { html } from 'lit-html';
@@ -5,11 +7,10 @@ import { moneyText } from '../base/moneyText';
 import { datePickerField } from '../shell/form/datePicker';
 import { redAlert } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
-import { codeOf, FUNDS } from '../shell/purchase/productCodes';
+import { codeOf, FUNDS, type LifeKind } from '../shell/purchase/productCodes';
 import { K } from '../shell/session/keys';
-import { isCustomer } from '../shell/session/store';
 import { EDUCATION_SUMS, FREQUENCIES, MONTHLY_PLANS, monthlyPlan } from './lifePremiums';
-import { DEFAULT_PERIOD, periodLimits, type QuoteBranch, quoteBranch } from './lifeQuotePlans';
+import { DEFAULT_PERIOD, periodLimits, quoteBranch } from './lifeQuotePlans';
 import { getQuotation, type LifeQuoteForm, MSG, type ProceedResult, proceed } from './lifeQuoteSteps';
 import { lifeRate } from './lifeRateApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
@@ -26,12 +27,12 @@ const GROUPS = [
 ] as const;
 
 /** The blocks each quote branch shows. */
-const SHOWN: Record<QuoteBranch, ReadonlyArray<(typeof GROUPS)[number]>> = {
+const SHOWN: Record<LifeKind, ReadonlyArray<(typeof GROUPS)[number]>> = {
   savings: ['dvLfFields', 'btnLfQuote'],
   education: ['dvScholarGuardField', 'dvLfSupp'],
   rated: ['dvScholarSelectPlanField', 'dvLfSupp'],
-  funds: ['dvFundsField', 'dvScholarSelectPlanField', 'dvLfSupp'],
-  monthly: ['dvInstFields', 'dvLfSupp'],
+  fund: ['dvFundsField', 'dvScholarSelectPlanField', 'dvLfSupp'],
+  plan: ['dvInstFields', 'dvLfSupp'],
 };
 
 function readForm(ctx: ScreenContext): LifeQuoteForm {
@@ -116,7 +117,7 @@ export const pgLifeQuote: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   template: () => html`<div class="life-quote">
-    <p id="dvLifePol" class="product-row"></p>
+    ${productRow('dvLifePol')}
     <div class="card">
       <div class="form-row"><input type="email" id="txtLfQEmail" placeholder="Email Address" aria-label="Email Address" autocomplete="email" /></div>
       <div class="form-row"><input type="tel" id="txtLfQFone" placeholder="Contact Number" aria-label="Contact Number" autocomplete="tel" /></div>
@@ -176,17 +177,12 @@ export const pgLifeQuote: ScreenDef = {
   ${termsDialog('dvLfTerms')}`,
   onShow: (ctx) => {
     const { store } = ctx;
-    const name = document.createElement('strong');
-    name.textContent = store.get(K.product) ?? '';
-    ctx.el('dvLifePol').replaceChildren(name);
+    showProduct(ctx, 'dvLifePol');
     const code = codeOf(store.get(K.prodCode));
     const shown = SHOWN[quoteBranch(code)];
     for (const id of GROUPS) ctx.el(id).hidden = !shown.includes(id);
     setPeriodSlider(ctx, code);
-    if (isCustomer(store)) {
-      ctx.setValue('txtLfQEmail', store.get(K.email) ?? '');
-      ctx.setValue('txtLfQFone', store.get(K.contact) ?? '');
-    }
+    prefillCustomerContact(ctx, 'txtLfQEmail', 'txtLfQFone');
     for (const slider of ['txtLfQPeriod', 'txtScholarSelectPeriod']) {
       showYears(ctx, slider);
       ctx.bind(slider, 'input', () => showYears(ctx, slider));

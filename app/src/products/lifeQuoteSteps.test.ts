@@ -84,6 +84,12 @@ describe('Get Quotation (Nest Saver)', () => {
     expect(store.get(K.TSavings)).toBeUndefined();
   });
 
+  it.each(['-10000', '0', '1e400'])('refuses a monthly saving of %j as no amount', (monthlySaving) => {
+    const out = getQuotation({ ...blankForm, monthlySaving, savingPeriod: '5' }, store);
+    expect('problems' in out && out.problems.message).toBe(`${MSG.savingBad}\n`);
+    expect(store.get(K.Contrib)).toBeUndefined();
+  });
+
   it('only checks the terms on Proceed', async () => {
     seed({ prodCode: '118' });
     const out = await proceed({ ...blankForm, agreed: false, email: '' }, deps());
@@ -158,6 +164,27 @@ describe('Proceed on a rated plan', () => {
     expect(alerts).toEqual(['Internal Server Error']);
     expect(store.get(K.AnnualPremium)).toBe('5000');
     expect(store.get(K.QuoteEmail)).toBeUndefined();
+  });
+
+  it.each<[string, string, number]>([
+    ['a negative rate', '1000000', -0.05],
+    ['a zero rate', '1000000', 0],
+    ['a rate that overflows the premium', '1e12', 1e300],
+  ])('stops on %s with the failure message, no premium written', async (_name, sumAssured, rate) => {
+    seed({ prodCode: '188', AnnualPremium: '5000' });
+    reply = { ok: true, value: rate };
+    const out = await proceed({ ...blankForm, sumAssured, birthDate: '1/1/1970' }, deps());
+    expect(out).toEqual({ kind: 'stopped' });
+    expect(alerts).toEqual(['The rate could not be read.']);
+    expect(store.get(K.AnnualPremium)).toBe('5000');
+    expect(store.get(K.QPremium)).toBeUndefined();
+  });
+
+  it.each(['-1000000', '1e400'])('asks for a sum assured it can insure instead of %j', async (sumAssured) => {
+    seed({ prodCode: '188' });
+    const out = await proceed({ ...blankForm, sumAssured, birthDate: '1/1/1970' }, deps());
+    expect(out.kind === 'problems' && out.problems.message).toBe(`${MSG.sumAssured}\n`);
+    expect(sent).toEqual([]);
   });
 
   it('stops quietly when the reply was dropped', async () => {

@@ -2,7 +2,7 @@
 // The screen reads its form into a LifeQuoteForm and shows what these return.
 
 import { _calculateAge, readPickerDate } from '../base/dayText';
-import { numberText, readsAsNumber, toNumber } from '../base/numberText';
+import { isPositiveAmount, numberText, readsAsNumber, toNumber } from '../base/numberText';
 import type { Outcome } from '../services/outcome';
 import { failureText } from '../services/outcome';
 import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
@@ -12,7 +12,7 @@ import { isCustomer, type Store } from '../shell/session/store';
 import { T, type Target } from '../shell/session/targets';
 import { CalcLifeRate, educationPremium, monthlyPlan, ratedPremium, SAVINGS_BASE_RATE } from './lifePremiums';
 import { quoteBranch, ratedPlan } from './lifeQuotePlans';
-import type { LifeRateFields } from './lifeRateApi';
+import { type LifeRateFields, RATE_UNREADABLE } from './lifeRateApi';
 
 export const MSG = {
   terms: 'You Have to Agree with Terms & Conditions',
@@ -78,7 +78,8 @@ export function getQuotation(
   const p = new Problems();
   checkContacts(p, form, MSG.phoneBadSavings);
   if (form.monthlySaving === '') p.add(MSG.savingEmpty, 'txtLfQSaving');
-  else if (!readsAsNumber(form.monthlySaving)) p.add(MSG.savingBad, 'txtLfQSaving');
+  else if (!readsAsNumber(form.monthlySaving) || !isPositiveAmount(toNumber(form.monthlySaving)))
+    p.add(MSG.savingBad, 'txtLfQSaving');
   if (form.savingPeriod === '') p.add(MSG.periodEmpty, 'txtLfQPeriod');
   else if (!readsAsNumber(form.savingPeriod)) p.add(MSG.periodBad, 'txtLfQPeriod');
   if (p.any) return { problems: p };
@@ -106,9 +107,11 @@ export interface ProceedDeps {
   requestRate(fields: LifeRateFields, handle: (outcome: Outcome<number>) => Promise<void>): Promise<void>;
 }
 
-/** Writes the rated-plan keys from a rate reply. */
-function writeRatedPlan(store: Store, form: LifeQuoteForm, rate: number): void {
+/** Writes the rated-plan keys from a rate reply; false, writing nothing, when the rate gives no
+ * payable premium (zero, negative, overflowing). */
+function writeRatedPlan(store: Store, form: LifeQuoteForm, rate: number): boolean {
   const premium = ratedPremium(form.sumAssured, rate, form.frequency);
+  if (!isPositiveAmount(premium.annual) || !isPositiveAmount(premium.periodic)) return false;
   store.set(K.AnnualPremium, numberText(premium.annual));
   store.set(K.sAssured, form.sumAssured);
   store.set(K.BirthDate, form.birthDate);
@@ -116,6 +119,7 @@ function writeRatedPlan(store: Store, form: LifeQuoteForm, rate: number): void {
   store.set(K.PeriodicPremium, numberText(premium.periodic));
   store.set(K.PaymentFrequency, premium.frequency);
   store.set(K.QPremium, numberText(premium.periodic));
+  return true;
 }
 
 /** Empty, zero, or no number at all. */
@@ -124,12 +128,17 @@ function emptyOrZero(text: string): boolean {
   return text === '' || n === 0 || !Number.isFinite(n);
 }
 
+/** Empty, or no amount that can be insured: zero, negative or no finite number. */
+function noAmount(text: string): boolean {
+  return text === '' || !isPositiveAmount(toNumber(text));
+}
+
 /** Rated plans and funds: the checks that must pass before the rate is requested, then the request.
  * Returns false when the request failed or its reply was dropped. */
 async function rateTheQuote(p: Problems, form: LifeQuoteForm, code: number, deps: ProceedDeps) {
   const { store } = deps;
   let blocked = false;
-  if (emptyOrZero(form.sumAssured)) {
+  if (noAmount(form.sumAssured)) {
     p.add(MSG.sumAssured, 'txtScholarSelectSumAssured');
     blocked = true;
   }
@@ -138,7 +147,7 @@ async function rateTheQuote(p: Problems, form: LifeQuoteForm, code: number, deps
     blocked = true;
   }
   let planCode = code;
-  if (quoteBranch(code) === 'funds') {
+  if (quoteBranch(code) === 'fund') {
     const fund = codeOf(form.fund);
     planCode = ratedPlan(fund) && fund !== PC.NoFundChosen ? fund : PC.NoFundChosen;
     store.set(K.prodCode, numberText(planCode));
@@ -167,9 +176,11 @@ async function rateTheQuote(p: Problems, form: LifeQuoteForm, code: number, deps
   };
   let handled: 'rated' | 'failed' | undefined;
   await deps.requestRate(fields, async (o) => {
-    if (o.ok) {
-      writeRatedPlan(store, form, o.value);
+    if (o.ok && writeRatedPlan(store, form, o.value)) {
       handled = 'rated';
+    } else if (o.ok) {
+      handled = 'failed';
+      await deps.alert(RATE_UNREADABLE);
     } else {
       handled = 'failed';
       await deps.alert(failureText(o.failure));
@@ -192,7 +203,7 @@ async function proceedQuote(form: LifeQuoteForm, deps: ProceedDeps): Promise<Pro
     if (!plan) p.add(MSG.plan, undefined, false);
     else instPlan = plan.premium;
   }
-  if (branch === 'rated' || branch === 'funds') {
+  if (branch === 'rated' || branch === 'fund') {
     if (!(await rateTheQuote(p, form, code, deps))) return { kind: 'stopped' };
   }
   if (branch === 'education') {

@@ -30,11 +30,14 @@ export const LIFE_RATE_FIELDS = [
   'PayPeriod',
 ] as const;
 
+/** The failure text of a rate reply that cannot be used. */
+export const RATE_UNREADABLE = 'The rate could not be read.';
+
 /** The rate in a reply text; unreadable when it is neither a number nor a text of one. */
 export function readRate(text: string): number {
   const json = jsonValue(text);
   const rate = readDecimal(json === undefined ? text : json);
-  if (!Number.isFinite(rate)) throw new UnreadableReply('The rate could not be read.');
+  if (!Number.isFinite(rate)) throw new UnreadableReply(RATE_UNREADABLE);
   return rate;
 }
 

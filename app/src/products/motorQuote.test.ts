@@ -16,6 +16,9 @@ describe('checkMotorQuote', () => {
     [{ ...ok, phone: '12345678' }, 'Please Provide a Valid Contact Number\n', '#txtQFone,'],
     [{ ...ok, value: '0' }, 'Please Provide Your Vehicle Value\n', '#txtQSA,'],
     [{ ...ok, value: 'abc' }, 'Please Your Vehicle Value must be numeric\n', '#txtQSA,'],
+    // A value typed negative or past every finite number insures nothing.
+    [{ ...ok, value: '-3000000' }, 'Please Your Vehicle Value must be numeric\n', '#txtQSA,'],
+    [{ ...ok, value: '1e400' }, 'Please Your Vehicle Value must be numeric\n', '#txtQSA,'],
     [{ ...ok, category: '' }, 'Please Select Your Vehicle Type\n', ''],
   ])('%j', (form, message, fields) => {
     const p = checkMotorQuote(form);

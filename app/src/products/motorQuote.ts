@@ -1,4 +1,4 @@
-import { readsAsNumber, toNumber } from '../base/numberText';
+import { isPositiveAmount, readsAsNumber, toNumber } from '../base/numberText';
 import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 
 export interface MotorQuoteForm {
@@ -17,7 +17,8 @@ export function checkMotorQuote(f: MotorQuoteForm): Problems {
   if (f.phone === '') p.add('Please Provide a Contact Number', 'txtQFone');
   else if (!chkContact(f.phone)) p.add('Please Provide a Valid Contact Number', 'txtQFone');
   if (f.value.trim() === '' || toNumber(f.value) === 0) p.add('Please Provide Your Vehicle Value', 'txtQSA');
-  else if (!readsAsNumber(f.value)) p.add('Please Your Vehicle Value must be numeric', 'txtQSA');
+  else if (!readsAsNumber(f.value) || !isPositiveAmount(toNumber(f.value)))
+    p.add('Please Your Vehicle Value must be numeric', 'txtQSA');
   if (f.category === '' || f.category === '0') p.add('Please Select Your Vehicle Type');
   return p;
 }

@@ -1,10 +1,12 @@
 import { html } from 'lit-html';
-import { numberText } from '../base/numberText';
+import { isPositiveAmount, numberText } from '../base/numberText';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { T } from '../shell/session/targets';
+import { prefillCustomerContact } from './customerContact';
 import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
 import { agreeRow, termsDialog } from './purchaseTerms';
@@ -43,6 +45,9 @@ async function getQuotation(ctx: ScreenContext): Promise<void> {
   await ctx.client.run(request, (o) => {
     if (!o.ok) return;
     const premium = motorPremium(form.value, o.value);
+    // A rate that gives no payable premium (zero, negative, overflowing) is a failed call: the
+    // premium group stays as it was. A rate that is no number at all shows an empty premium.
+    if (!Number.isNaN(premium) && !isPositiveAmount(premium)) return;
     ctx.setValue('txtQPremium', Number.isNaN(premium) ? '' : numberText(premium));
     ctx.el('dvSupp').hidden = false;
   });
@@ -66,7 +71,7 @@ export const pgQuote: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<p id="dvPol" class="product-row"></p>
+  template: () => html`${productRow('dvPol')}
     <div class="card">
       <div class="form-row"><input id="txtQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
       <div class="form-row"><input id="txtQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
@@ -81,16 +86,12 @@ export const pgQuote: ScreenDef = {
     </div>
     ${termsDialog('dvTerms')}`,
   onShow: async (ctx) => {
-    const { store } = ctx;
     const categories = fillCategories(ctx);
-    ctx.el('dvPol').textContent = store.get(K.product) ?? '';
+    showProduct(ctx, 'dvPol');
     ctx.el('dvSupp').hidden = true;
     ctx.setValue('txtQSA', '');
     ctx.setValue('txtQPremium', '');
-    if (isCustomer(store)) {
-      ctx.setValue('txtQEmail', store.get(K.email) ?? '');
-      ctx.setValue('txtQFone', store.get(K.contact) ?? '');
-    }
+    prefillCustomerContact(ctx, 'txtQEmail', 'txtQFone');
     ctx.bind('btnQuote', 'click', () => getQuotation(ctx));
     ctx.bind('btnQProceed', 'click', () => proceed(ctx));
     await categories;

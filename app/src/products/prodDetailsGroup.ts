@@ -18,7 +18,7 @@ const pgProdDetails: ScreenDef = {
     const heading = ctx.el('hDtHdr');
     const content = ctx.el('dvCntDtl');
     heading.textContent = ctx.store.get(K.prodName) ?? '';
-    content.replaceChildren(sanitizedDescription(ctx.store.get(K.prodDetail) ?? ''));
+    content.replaceChildren(sanitizedDescription(ctx.store.get(K.prodDetail) ?? '', ctx.settings.serverBase));
     removeInlineStyles(heading);
     removeInlineStyles(content);
   },

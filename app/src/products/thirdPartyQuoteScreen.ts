@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
-import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
-import { isCustomer, isGuest } from '../shell/session/store';
+import { isGuest } from '../shell/session/store';
 import { T } from '../shell/session/targets';
+import { prefillCustomerContact } from './customerContact';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
@@ -40,10 +41,7 @@ export const pgGoQuote: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: (ctx) => html`<div id="dvGoPol" class="product-row">
-      <span data-product></span>
-      <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button>
-    </div>
+  template: (ctx) => html`${productRow('dvGoPol', () => ctx.nav.go(T.BuyList.pgBuyList))}
     <div class="card">
       <div class="form-row"><input id="txtGoQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
       <div class="form-row"><input id="txtGoQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
@@ -57,12 +55,8 @@ export const pgGoQuote: ScreenDef = {
     </div>
     ${termsDialog('dvGoTerms')}`,
   onShow: (ctx) => {
-    const { store } = ctx;
-    ctx.root.querySelector<HTMLElement>('#dvGoPol [data-product]')!.textContent = store.get(K.product) ?? '';
-    if (isCustomer(store)) {
-      ctx.setValue('txtGoQEmail', store.get(K.email) ?? '');
-      ctx.setValue('txtGoQFone', store.get(K.contact) ?? '');
-    }
+    showProduct(ctx, 'dvGoPol');
+    prefillCustomerContact(ctx, 'txtGoQEmail', 'txtGoQFone');
     ctx.bind('dbxGoCat', 'change', () => vehicleTypeChosen(ctx));
     ctx.bind('btnGoProceed', 'click', () => proceed(ctx));
   },

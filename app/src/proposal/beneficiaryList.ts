@@ -27,7 +27,7 @@ export interface BeneficiaryForm {
 
 export const BENEFICIARY_MSG = {
   relationship: 'Please Select Beneficiary Relationship',
-  // The last-name field has always been reported under this text.
+  // The insurer's wording for an empty last-name field.
   surname: 'Please Provide Beneficiary First Name',
   otherNames: 'Please Provide Beneficiary Other Name',
   phoneEmpty: 'Please Provide Beneficiary Contact Number',

@@ -1,7 +1,7 @@
 import type { WireRequest } from '../services/wire';
 import type { ScreenContext } from '../shell/frame/screen';
 import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
-import type { BookingReply } from './motorBooking';
+import type { BookingReply } from './booking';
 
 export const BOOKING_REFUSED =
   'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';

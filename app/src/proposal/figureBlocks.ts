@@ -1,12 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Store } from '../shell/session/store';
 import type { FigureBlocks, LifeBranch } from './lifeFigures';
+import { labelledRows } from './previewRows';
 
 /** The four figures blocks of a life screen, each row a label and a bold value. */
 export function figureBlocksTemplate(blocks: FigureBlocks): TemplateResult {
   return html`${Object.values(blocks).map(
     (b) => html`<div id=${b.id} class="rows" hidden>
-      ${b.rows.map((r) => html`<p><span>${r.label}</span><strong id=${r.id}></strong></p>`)}
+      ${labelledRows(b.rows, 'bold')}
     </div>`,
   )}`;
 }

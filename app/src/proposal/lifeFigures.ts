@@ -1,18 +1,17 @@
 // The quoted figures of a life proposal, as the life details and the life preview show them.
 import { moneyText } from '../base/moneyText';
-import { isFundCode, PC } from '../shell/purchase/productCodes';
+import { type LifeKind, lifeKind } from '../shell/purchase/productCodes';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
 
 /** The four branches the life proposal screens and the booking take by product code. */
-export type LifeBranch = 'savings' | 'education' | 'rated' | 'plan';
+export type LifeBranch = Exclude<LifeKind, 'fund'>;
 
+/** A fund is proposed as a rated plan; Brisk Cover and any code that is no life product as the plan. */
 export function lifeBranch(code: number): LifeBranch {
-  if (code === PC.NestSaver) return 'savings';
-  if (code === PC.ScholarGuardSingle || code === PC.ScholarGuardJoint) return 'education';
-  if (code === PC.ScholarSelectPlan || code === PC.WholeLife || isFundCode(code)) return 'rated';
-  // Brisk Cover, and any code no other branch claims.
-  return 'plan';
+  const kind = lifeKind(code);
+  if (kind === 'fund') return 'rated';
+  return kind ?? 'plan';
 }
 
 /** A stored text read as a whole number: the digits before any decimal point, after leading blanks. */

@@ -1,3 +1,4 @@
+import { productRow, showProduct } from '../shell/purchase/productRow';
 import '../styles/purchase.css';
 import './lifeProposal.css';
 import { html, render } from 'lit-html';
@@ -94,7 +95,7 @@ export const pgLfInfo: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   template: () => html`<div class="life-proposal">
-    <p id="dvLfPolicy" class="product-row"></p>
+    ${productRow('dvLfPolicy')}
     ${figureBlocksTemplate(BLOCKS)}
     <fieldset class="group-box">
       <legend>Beneficiary Information</legend>
@@ -116,9 +117,7 @@ export const pgLfInfo: ScreenDef = {
     const fetching = ctx.client.run(fetchRelationships(), (o) => {
       if (o.ok) render(relationshipOptions(o.value), relation);
     });
-    const name = document.createElement('strong');
-    name.textContent = store.get(K.product) ?? '';
-    ctx.el('dvLfPolicy').replaceChildren(name);
+    showProduct(ctx, 'dvLfPolicy');
     const branch = lifeBranch(codeOf(store.get(K.prodCode)));
     const sumAssured = store.get(K.LfSAssured);
     if (branch === 'plan' && sumAssured !== undefined) store.set(K.LfSAssured, cleanSumAssured(sumAssured));

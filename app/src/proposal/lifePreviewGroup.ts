@@ -1,16 +1,16 @@
 import '../styles/purchase.css';
 import './lifeProposal.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
-import { K, type Key } from '../shell/session/keys';
-import { isGuest } from '../shell/session/store';
+import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
+import { bookLifePolicy } from './booking';
 import { bookAndPay } from './bookingStep';
 import { figureBlocksTemplate, showFigures } from './figureBlocks';
-import { bookLifePolicy } from './lifeBookingApi';
 import { EDUCATION_BLOCK, type FigureBlocks, lifeBranch, moneyRow, monthsOf, storedRow } from './lifeFigures';
+import { labelledRows, payUnderAccountName, proposerRows, showProposerRows } from './previewRows';
 
 const BLOCKS: FigureBlocks = {
   savings: {
@@ -41,16 +41,7 @@ const BLOCKS: FigureBlocks = {
   },
 };
 
-/** The bio data rows: value id, label, key shown, and who sees the row. */
-const BIO: ReadonlyArray<{ id: string; label: string; key: Key; mode?: 'guest' | 'customer' }> = [
-  { id: 'spLfPolicy', label: 'Policy Type:', key: K.product },
-  { id: 'spLfCustNo', label: 'Customer Number:', key: K.custNo, mode: 'customer' },
-  { id: 'spLfFName', label: 'First Name:', key: K.BDFName, mode: 'guest' },
-  { id: 'spLfLName', label: 'Last Name:', key: K.BDLName, mode: 'guest' },
-  { id: 'spLfDOB', label: 'Date of Birth:', key: K.BDOB, mode: 'guest' },
-  { id: 'spLfEmail', label: 'Email Address:', key: K.QuoteEmail, mode: 'guest' },
-  { id: 'spLfPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
-];
+const BIO = proposerRows('spLf', false);
 
 function beneficiaryBlocks(list: Beneficiary[]) {
   return list.map(
@@ -72,7 +63,7 @@ const pgLfPreview: ScreenDef = {
   template: () => html`<div class="life-proposal">
     <fieldset class="rows">
       <legend>Your Bio Data</legend>
-      ${BIO.map((r) => html`<p data-mode=${r.mode ?? nothing}><span>${r.label}</span><strong id=${r.id}></strong></p>`)}
+      ${labelledRows(BIO, 'bold')}
     </fieldset>
     <fieldset class="rows">
       <legend>Life Policy Information</legend>
@@ -88,10 +79,9 @@ const pgLfPreview: ScreenDef = {
   onShow: (ctx) => {
     const { store } = ctx;
     // The display takes `cust` 0 for a guest; the booking takes 1 for a customer.
-    const custName = store.get(K.custName);
-    if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
+    payUnderAccountName(store);
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
-    for (const r of BIO) ctx.el(r.id).textContent = store.get(r.key) ?? '';
+    showProposerRows(ctx, BIO);
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
     ctx.bind('btnLfBio', 'click', () => ctx.nav.go(T.BioData.pgBioData));
     ctx.bind('btnLfInfo', 'click', () => ctx.nav.go(T.buy.pgLfInfo));

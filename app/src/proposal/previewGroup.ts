@@ -1,34 +1,24 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { equalsNumber } from '../base/numberText';
-import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { PC } from '../shell/purchase/productCodes';
-import { K, type Key } from '../shell/session/keys';
-import { isGuest } from '../shell/session/store';
+import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
+import { bookMotorPolicy } from './booking';
 import { bookAndPay } from './bookingStep';
-import { bookMotorPolicy, premiumPayable } from './motorBooking';
+import {
+  labelledRows,
+  type ProposerRow,
+  payUnderAccountName,
+  premiumPayable,
+  proposerRows,
+  showProposerRows,
+} from './previewRows';
 import '../styles/purchase.css';
 
-interface Row {
-  id: string;
-  label: string;
-  key: Key;
-  mode?: 'guest' | 'customer';
-}
+const BIO_DATA = proposerRows('sp', true);
 
-const BIO_DATA: readonly Row[] = [
-  { id: 'spPolicy', label: 'Policy Type:', key: K.product },
-  { id: 'spCustNo', label: 'Customer Number:', key: K.custNo, mode: 'customer' },
-  { id: 'spFName', label: 'First Name:', key: K.BDFName, mode: 'guest' },
-  { id: 'spLName', label: 'Last Name:', key: K.BDLName, mode: 'guest' },
-  { id: 'spDOB', label: 'Date of Birth:', key: K.BDOB, mode: 'guest' },
-  { id: 'spLGA', label: 'Residential LGA:', key: K.BLGAText, mode: 'guest' },
-  { id: 'spState', label: 'Residential State:', key: K.BStateText, mode: 'guest' },
-  { id: 'spEmail', label: 'Email Address:', key: K.QuoteEmail, mode: 'guest' },
-  { id: 'spPhone', label: 'Contact Number:', key: K.QuoteFone, mode: 'guest' },
-];
-
-const VEHICLE: readonly Row[] = [
+const VEHICLE: readonly ProposerRow[] = [
   { id: 'spCDate', label: 'Cover Start Date:', key: K.CoverDate },
   { id: 'spRegNo', label: 'Registration Number:', key: K.VehRegNo },
   { id: 'spEngNo', label: 'Engine Number:', key: K.VehEngNo },
@@ -39,17 +29,8 @@ const VEHICLE: readonly Row[] = [
   { id: 'spPremium', label: 'Premium Payable:', key: K.QPremium },
 ];
 
-const rows = (title: string, list: readonly Row[]) =>
-  html`<fieldset class="rows"><legend>${title}</legend>${list.map(
-    (r) => html`<p data-mode=${r.mode ?? nothing}><span>${r.label}</span><span id=${r.id}></span></p>`,
-  )}</fieldset>`;
-
-function confirm(ctx: ScreenContext): Promise<void> {
-  return bookAndPay(
-    ctx,
-    bookMotorPolicy((k) => ctx.store.get(k), isGuest(ctx.store)),
-  );
-}
+const rows = (title: string, list: readonly ProposerRow[]) =>
+  html`<fieldset class="rows"><legend>${title}</legend>${labelledRows(list, 'plain')}</fieldset>`;
 
 const pgPreview: ScreenDef = {
   id: 'pgPreview',
@@ -64,10 +45,9 @@ const pgPreview: ScreenDef = {
     <div class="form-row"><button id="btnBuy" type="button" class="btn btn-primary">Confirm Payment</button></div>`,
   onShow: (ctx) => {
     const { store } = ctx;
-    // The sieve shows the guest's or the customer's rows; a customer pays under the account's name.
-    const custName = store.get(K.custName);
-    if (!isGuest(store) && custName !== undefined) store.set(K.BDFName, custName);
-    for (const r of [...BIO_DATA, ...VEHICLE]) ctx.el(r.id).textContent = store.get(r.key) ?? '';
+    // The sieve shows the guest's or the customer's rows.
+    payUnderAccountName(store);
+    showProposerRows(ctx, [...BIO_DATA, ...VEHICLE]);
     ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
     ctx.bind('btnBBData', 'click', () => ctx.nav.go(T.BioData.pgBioData));
     ctx.bind('btnBVeh', 'click', () =>
@@ -75,7 +55,7 @@ const pgPreview: ScreenDef = {
         equalsNumber(store.get(K.prodCode), PC.DriveLite) ? T.VehicleInfo.pgGoVehInfo : T.buy.pgVehInfo,
       ),
     );
-    ctx.bind('btnBuy', 'click', () => confirm(ctx));
+    ctx.bind('btnBuy', 'click', () => bookAndPay(ctx, bookMotorPolicy(store)));
   },
 };
 

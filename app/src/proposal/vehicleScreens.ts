@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { icon } from '../shell/frame/icons';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { T, type Target } from '../shell/session/targets';
@@ -116,10 +116,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     loggedInAs: true,
     busyText: 'Loading...',
     template: (ctx) => html`${
-      d.productRow
-        ? html`<div id=${d.productRow} class="product-row"><span data-product></span>
-          <button type="button" class="hdr-btn" aria-label="Close" @click=${() => ctx.nav.go(T.BuyList.pgBuyList)}>${icon('close')}</button></div>`
-        : nothing
+      d.productRow ? productRow(d.productRow, () => ctx.nav.go(T.BuyList.pgBuyList)) : nothing
     }
       <div class="card">
         <div class="form-row">${
@@ -150,10 +147,7 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
       const { store } = ctx;
       if (d.value) ctx.setValue(d.value, store.get(K.QSA) ?? '');
       ctx.setValue(d.premium, store.get(K.QPremium) ?? '');
-      if (d.productRow) {
-        ctx.root.querySelector<HTMLElement>(`#${d.productRow} [data-product]`)!.textContent =
-          store.get(K.product) ?? '';
-      }
+      if (d.productRow) showProduct(ctx, d.productRow);
       ctx.bind(d.back, 'click', () => ctx.nav.go(isCustomer(store) ? d.customerBack : T.BioData.pgBioData));
       ctx.bind(d.preview, 'click', () => preview(ctx, d));
       if (d.makesFetched === 'onShow') await fetchMakes(ctx, d);

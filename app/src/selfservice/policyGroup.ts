@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { fetchPortfolio, type Portfolio, portfolioFromText } from '../services/portfolio';
+import { keptOrFetchedPortfolio, type Portfolio } from '../services/portfolio';
 import { icon } from '../shell/frame/icons';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
@@ -31,15 +31,12 @@ const pgPolicyList: ScreenDef = {
   busyText: 'Loading...',
   template: () => html`<ul id="plcList" class="list"></ul>`,
   onShow: async (ctx) => {
-    const stored = ctx.store.get(K.allPolicies);
-    if (stored !== undefined) {
-      showList(ctx, portfolioFromText(stored));
-      return;
-    }
-    // Fetched for this showing only; the portfolio is not stored.
-    await ctx.client.run(fetchPortfolio(ctx.store.get(K.email) ?? ''), (o) => {
-      if (o.ok) showList(ctx, o.value.records);
-    });
+    await keptOrFetchedPortfolio(
+      ctx.store.get(K.allPolicies),
+      ctx.store.get(K.email) ?? '',
+      ctx.client,
+      (r) => showList(ctx, r),
+    );
   },
 };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import { ServiceClient } from './client';
 import { fetchPortfolio } from './portfolio';
@@ -55,7 +55,10 @@ describe('ServiceClient.run', () => {
   ])('%s comes back as a value, and the overlay goes after the handling', async (_name, reply, expected) => {
     const { http } = fakeHttp(reply);
     const { log, busy } = busyLog();
-    const client = new ServiceClient({ http, serverBase: 'https://s', generation: () => 1 }, busy);
+    const client = new ServiceClient(
+      { http, serverBase: 'https://s', generation: () => 1, timeoutMs: 60_000 },
+      busy,
+    );
     await client.run(readText, (o) => {
       log.push('handled');
       expect(o).toEqual(expected);
@@ -70,7 +73,10 @@ describe('ServiceClient.run', () => {
       return ok('{"d":"[]"}');
     });
     const handled: unknown[] = [];
-    const client = new ServiceClient({ http, serverBase: 'https://s', generation: () => generation }, null);
+    const client = new ServiceClient(
+      { http, serverBase: 'https://s', generation: () => generation, timeoutMs: 60_000 },
+      null,
+    );
     await client.run(readText, (o) => {
       handled.push(o);
     });
@@ -80,13 +86,61 @@ describe('ServiceClient.run', () => {
   it('keeps the overlay shown for a call chained inside the handling', async () => {
     const { http } = fakeHttp(ok('{"d":"[]"}'));
     const { log, busy } = busyLog();
-    const client = new ServiceClient({ http, serverBase: 'https://s', generation: () => 1 }, busy);
+    const client = new ServiceClient(
+      { http, serverBase: 'https://s', generation: () => 1, timeoutMs: 60_000 },
+      busy,
+    );
     await client.run(readText, async () => {
       await client.run(readText, () => {
         log.push('inner');
       });
     });
     expect(log).toEqual(['show', 'show', 'inner', 'hide', 'hide']);
+  });
+});
+
+describe('a call that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const readText = pageMethod('/kmobile/Services.aspx/X', '{}', (t) => readDJson(t).value);
+
+  it('takes the failure path after the time-out, aborts the exchange and drops a late reply', async () => {
+    vi.useFakeTimers();
+    let answer: (r: HttpResult) => void = () => {};
+    const { http, sent } = fakeHttp(() => new Promise<HttpResult>((done) => (answer = done)));
+    const { log, busy } = busyLog();
+    const client = new ServiceClient(
+      { http, serverBase: 'https://s', generation: () => 1, timeoutMs: 60_000 },
+      busy,
+    );
+    const outcomes: unknown[] = [];
+    const call = client.run(readText, (o) => {
+      outcomes.push(o);
+    });
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(log).toEqual(['show']);
+    await vi.advanceTimersByTimeAsync(1);
+    await call;
+    expect(outcomes).toEqual([
+      { ok: false, failure: { kind: 'network', message: 'No answer within 60 s.' } },
+    ]);
+    expect(log).toEqual(['show', 'hide']);
+    expect(sent[0]?.signal?.aborted).toBe(true);
+    answer(ok('{"d":"[]"}'));
+    await vi.runAllTimersAsync();
+    expect(outcomes).toHaveLength(1);
+  });
+
+  it('leaves no timer behind once the reply is in', async () => {
+    vi.useFakeTimers();
+    const { http } = fakeHttp(ok('{"d":"[]"}'));
+    const client = new ServiceClient(
+      { http, serverBase: 'https://s', generation: () => 1, timeoutMs: 60_000 },
+      null,
+    );
+    await client.run(readText, () => {});
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

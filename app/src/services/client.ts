@@ -1,4 +1,4 @@
-import type { HttpPort, HttpRequest } from '../platform/http';
+import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import { type Outcome, UnreadableReply } from './outcome';
 import type { WireRequest } from './wire';
 
@@ -8,6 +8,9 @@ function toHttp(base: string, req: WireRequest<unknown>): HttpRequest {
   if (req.body !== undefined) out.body = req.body;
   return out;
 }
+
+/** What a screen sends its requests through: the client, or a stand-in that loads it. */
+export type Client = Pick<ServiceClient, 'run' | 'fetch'>;
 
 /** The busy overlay as the client sees it: counted, so chained calls keep it up. */
 export interface BusyControl {
@@ -20,15 +23,13 @@ export interface ClientDeps {
   serverBase: string;
   /** The router's generation when the call starts; a reply for an older generation is dropped. */
   generation: () => number;
-}
-
-export interface RunOptions {
-  /** False for screens without a busy overlay. */
-  overlay?: boolean;
+  /** A call unanswered this long takes its failure path, as if the network had failed. */
+  timeoutMs: number;
 }
 
 /**
- * Sends requests and hands the caller an outcome. No time-out, no retry. The caller's handling runs
+ * Sends requests and hands the caller an outcome. No retry; a call that stays unanswered past the
+ * generous time-out ends as a network failure, so no overlay stays up for good. The caller's handling runs
  * first and the overlay is hidden after it, so an alert it shows is dismissed before the overlay goes.
  */
 export class ServiceClient {
@@ -37,26 +38,27 @@ export class ServiceClient {
     private readonly busy: BusyControl | null,
   ) {}
 
+  /** Sends the request under the screen's busy overlay (when it has one) and hands the outcome to
+   * `handle`, unless the user has left the group meanwhile. */
   async run<T>(
     request: WireRequest<T>,
     handle: (outcome: Outcome<T>) => void | Promise<void>,
-    options: RunOptions = {},
   ): Promise<void> {
-    const useOverlay = options.overlay !== false && this.busy !== null;
+    const busy = this.busy;
     const generation = this.deps.generation();
-    if (useOverlay) this.busy?.show();
+    busy?.show();
     try {
       const outcome = await this.fetch(request);
       if (this.deps.generation() !== generation) return;
       await handle(outcome);
     } finally {
-      if (useOverlay && this.deps.generation() === generation) this.busy?.hide();
+      if (this.deps.generation() === generation) busy?.hide();
     }
   }
 
   /** One exchange, read into an outcome; for callers that sequence calls themselves. */
   async fetch<T>(request: WireRequest<T>): Promise<Outcome<T>> {
-    const res = await this.deps.http.send(toHttp(this.deps.serverBase, request));
+    const res = await this.send(toHttp(this.deps.serverBase, request));
     if (!res.ok) return { ok: false, failure: { kind: 'network', message: res.error } };
     if (res.status < 200 || res.status > 299) {
       return { ok: false, failure: { kind: 'http', status: res.status, statusText: res.statusText } };
@@ -69,5 +71,18 @@ export class ServiceClient {
       const message = e instanceof Error ? e.message : String(e);
       return { ok: false, failure: { kind: 'unreadable', message } };
     }
+  }
+
+  private send(req: HttpRequest): Promise<HttpResult> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<HttpResult>((done) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        done({ ok: false, error: `No answer within ${this.deps.timeoutMs / 1000} s.` });
+      }, this.deps.timeoutMs);
+    });
+    const answer = this.deps.http.send({ ...req, signal: abort.signal });
+    return Promise.race([answer, late]).finally(() => clearTimeout(timer));
   }
 }

@@ -1,4 +1,4 @@
-import { readDecimal } from '../base/numberText';
+import { isPositiveAmount, readDecimal } from '../base/numberText';
 import { memberText } from './envelopes';
 import { UnreadableReply } from './outcome';
 
@@ -12,12 +12,13 @@ export interface GatewayHandoff {
   echoData: string;
 }
 
-/** Reads TransactionID, MertID, Amount, TransactionMemo and EchoData; an amount that is no number is unreadable. */
+/** Reads TransactionID, MertID, Amount, TransactionMemo and EchoData; an amount that is not a
+ * positive finite number is unreadable, so nothing unpayable reaches the gateway. */
 export function readGatewayTransaction(o: unknown): GatewayHandoff {
   const amount = readDecimal(
     o !== null && typeof o === 'object' ? (o as Record<string, unknown>).Amount : undefined,
   );
-  if (!Number.isFinite(amount)) throw new UnreadableReply('The transaction has no amount.');
+  if (!isPositiveAmount(amount)) throw new UnreadableReply('The transaction has no payable amount.');
   return {
     transID: memberText(o, 'TransactionID'),
     mertID: memberText(o, 'MertID'),

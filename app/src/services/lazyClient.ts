@@ -1,7 +1,4 @@
-import type { BusyControl, ClientDeps, ServiceClient } from './client';
-
-/** What a screen sends its requests through. */
-export type Client = Pick<ServiceClient, 'run' | 'fetch'>;
+import type { BusyControl, Client, ClientDeps, ServiceClient } from './client';
 
 let module: Promise<typeof import('./client')> | undefined;
 
@@ -15,12 +12,12 @@ export function lazyClient(deps: ClientDeps, busy: BusyControl | null): Client {
     return client;
   };
   return {
-    async run(request, handle, options) {
+    async run(request, handle) {
       const generation = deps.generation();
       const c = await ready();
       // A group left while the client loaded: the request still goes, and its reply is dropped.
       if (deps.generation() !== generation) await c.fetch(request);
-      else await c.run(request, handle, options);
+      else await c.run(request, handle);
     },
     fetch: async (request) => (await ready()).fetch(request),
   };

@@ -6,12 +6,6 @@ export type Failure =
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 
-export const success = <T>(value: T): Outcome<T> => ({ ok: true, value });
-export const unreadable = <T>(message: string): Outcome<T> => ({
-  ok: false,
-  failure: { kind: 'unreadable', message },
-});
-
 /** Thrown by a reply reader when the reply lacks what the caller needs; the client turns it into a failure. */
 export class UnreadableReply extends Error {}
 

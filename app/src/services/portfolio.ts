@@ -1,4 +1,5 @@
 import { jsonText, jsonValue } from '../base/jsonText';
+import type { Client } from './client';
 import { EP } from './endpoints';
 import { UnreadableReply } from './outcome';
 import { pageMethod, readDJson, type WireRequest } from './wire';
@@ -53,5 +54,24 @@ export function fetchPortfolio(email: string): WireRequest<PortfolioReply> {
   return pageMethod(EP.GetAllPoliciesByEmailJ, `{ Email: ${jsonText(email)} }`, (text) => {
     const { raw, value } = readDJson(text);
     return { raw, records: parsePortfolio(value) };
+  });
+}
+
+/**
+ * Hands the portfolio kept under allPolicies to `show`, or, when none is kept, fetches it for this
+ * showing only (it is not stored); a failed fetch shows nothing.
+ */
+export async function keptOrFetchedPortfolio(
+  kept: string | undefined,
+  email: string,
+  client: Client,
+  show: (records: Portfolio | null) => void,
+): Promise<void> {
+  if (kept !== undefined) {
+    show(portfolioFromText(kept));
+    return;
+  }
+  await client.run(fetchPortfolio(email), (o) => {
+    if (o.ok) show(o.value.records);
   });
 }

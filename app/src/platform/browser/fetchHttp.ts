@@ -11,6 +11,7 @@ export function fetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): HttpPo
           body: req.body,
           credentials: 'omit',
           cache: 'no-store',
+          ...(req.signal ? { signal: req.signal } : {}),
         });
         const text = await res.text();
         return { ok: true, status: res.status, statusText: res.statusText, text };

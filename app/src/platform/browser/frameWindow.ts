@@ -64,7 +64,11 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
         async run<T>(script: Parameters<BrowserWindow['run']>[0]): Promise<ScriptResult<T>> {
           const w = page();
           if (!isOpen || !w) return { ok: false, reason: 'unreachable' };
-          return { ok: true, value: script.run(w) as T };
+          try {
+            return { ok: true, value: script.run(w) as T };
+          } catch {
+            return { ok: false, reason: 'failed' };
+          }
         },
         close() {
           if (!isOpen) return;
@@ -85,7 +89,15 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
           return;
         }
         requested = w.location.href;
-        w.addEventListener('pagehide', () => emit({ type: 'loadstart', url: requested }));
+        // A navigation is reported when it begins (beforeunload), or at the latest when the page goes.
+        let leaving = false;
+        const leave = () => {
+          if (leaving) return;
+          leaving = true;
+          emit({ type: 'loadstart', url: requested });
+        };
+        w.addEventListener('beforeunload', leave);
+        w.addEventListener('pagehide', leave);
         emit({ type: 'loadstop', url: requested });
       });
       frame.addEventListener('error', () =>
@@ -97,13 +109,14 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
         win.close();
       });
       bar.append(closer);
-      emit({ type: 'loadstart', url: requested });
       // The address is set before the frame enters the document, so no blank page loads first.
       frame.src = requested;
       dialog.append(bar, frame);
       doc.body.append(dialog);
       dialog.showModal();
       current = win;
+      // Reported once the window is up, so what the first load shows stands above it.
+      emit({ type: 'loadstart', url: requested });
       return win;
     },
   };

@@ -9,6 +9,7 @@ export function linkContacts(
       open(`tel:${encodeURIComponent(phoneNumber.replace(/\s+/g, ''))}`);
     },
     mail(address) {
+      // The whole address is one recipient: nothing in it can add a header or a second address.
       open(`mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`);
     },
   };

@@ -1,7 +1,43 @@
 import { namespacedKey, type StoragePort } from '../storage';
 
-/** Web storage under a namespace prefix, so the embedded payment page keeps a store of its own. */
-export function localStorageAdapter(namespace: string, area: Storage = window.localStorage): StoragePort {
+/** A Web Storage area kept in memory, for a page that may not use the browser's. */
+export function memoryArea(): Storage {
+  const m = new Map<string, string>();
+  return {
+    get length() {
+      return m.size;
+    },
+    key: (i) => [...m.keys()][i] ?? null,
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, String(v)),
+    removeItem: (k) => void m.delete(k),
+    clear: () => m.clear(),
+  };
+}
+
+/** The page's local storage, or null where it cannot be used: reading it throws when the browser
+ * blocks storage for the page. */
+export function usableLocalStorage(win: Window = window): Storage | null {
+  try {
+    const area = win.localStorage;
+    void area.length;
+    return area;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Web storage under a namespace prefix, so the embedded payment page keeps a store of its own.
+ * Without usable web storage it keeps the values in memory for this run. A value that does not
+ * fit is not written, and the key's older value goes too, so the next start finds the key whole
+ * or absent, never stale; the session store still holds the new value for this run.
+ */
+export function localStorageAdapter(
+  namespace: string,
+  usable: Storage | null = usableLocalStorage(),
+): StoragePort {
+  const area = usable ?? memoryArea();
   const prefix = namespacedKey(namespace, '');
   const ownKeys = (): string[] => {
     const keys: string[] = [];
@@ -21,7 +57,7 @@ export function localStorageAdapter(namespace: string, area: Storage = window.lo
       try {
         area.setItem(prefix + key, value);
       } catch {
-        // Quota exceeded: the in-memory store still holds the value for this run.
+        area.removeItem(prefix + key);
       }
     },
     remove(key) {

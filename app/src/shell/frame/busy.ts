@@ -33,10 +33,6 @@ export class BusyOverlay {
     this.render();
   }
 
-  get shown(): boolean {
-    return this.count > 0;
-  }
-
   private render(): void {
     const label = this.el.querySelector('.busy-text');
     if (label) label.textContent = this.text;
@@ -47,8 +43,21 @@ export class BusyOverlay {
   }
 }
 
-/** The overlay's markup is in the page (index.html); this makes it swallow every touch and key while shown. */
-export function holdInput(el: HTMLElement): HTMLElement {
+/** The overlay's markup, created once at boot. */
+export function createBusyElement(doc: Document): HTMLElement {
+  const el = doc.createElement('div');
+  el.id = 'busyOverlay';
+  el.className = 'busy-overlay';
+  el.hidden = true;
+  el.setAttribute('role', 'status');
+  const bars = doc.createElement('div');
+  bars.className = 'busy-bars';
+  bars.setAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 6; i++) bars.append(doc.createElement('span'));
+  const text = doc.createElement('p');
+  text.className = 'busy-text';
+  el.append(bars, text);
+  // Swallow every touch and click while shown.
   for (const type of ['click', 'pointerdown', 'touchstart', 'keydown']) {
     el.addEventListener(type, (e) => {
       e.preventDefault();

@@ -209,10 +209,8 @@ export class Router implements Nav {
     const { screens, menuPanel, store } = this.deps;
     const adopt = screens.dataset[PRERENDERED] === def.name;
     delete screens.dataset[PRERENDERED];
-    if (!adopt) {
-      render(html``, screens);
-      screens.replaceChildren();
-    }
+    // Each screen is its own render container; the previous group's go with their sections.
+    if (!adopt) screens.replaceChildren();
     checkScreens(def);
     const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar };
     this.current = cur;
@@ -276,7 +274,12 @@ export class Router implements Nav {
   private contextFor(s: ScreenDef, section: HTMLElement): ScreenContext {
     const { doc, store, platform, settings, busy } = this.deps;
     const client = lazyClient(
-      { http: platform.http, serverBase: settings.serverBase, generation: () => this.generationNo },
+      {
+        http: platform.http,
+        serverBase: settings.serverBase,
+        generation: () => this.generationNo,
+        timeoutMs: settings.callTimeoutMs,
+      },
       s.busyText === null ? null : busy.controlFor(s.busyText),
     );
     const el = <T extends HTMLElement>(id: string): T => {

@@ -1,6 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type { Platform } from '../../platform/platform';
-import type { Client } from '../../services/lazyClient';
+import type { Client } from '../../services/client';
 import type { Settings } from '../../settings';
 import type { Store } from '../session/store';
 import type { GroupName, ScreenId, Target } from '../session/targets';

@@ -56,3 +56,18 @@ export function policyKeyCode(policyKey: string): number {
 export function isFundCode(code: number): boolean {
   return code >= PC.Funds && code <= PC.MilestoneSelect;
 }
+
+/** The kinds of life and savings product, each quoted, proposed and booked its own way: the savings
+ * plan, education cover, the plans rated by the sales API, the funds and the monthly plan. */
+export type LifeKind = 'savings' | 'education' | 'rated' | 'fund' | 'plan';
+
+/** The kind of a life or savings product code; undefined for any other code, 187 (the funds product
+ * with no fund chosen) among them. */
+export function lifeKind(code: number): LifeKind | undefined {
+  if (code === PC.NestSaver) return 'savings';
+  if (code === PC.ScholarGuardSingle || code === PC.ScholarGuardJoint) return 'education';
+  if (code === PC.ScholarSelectPlan || code === PC.WholeLife) return 'rated';
+  if (isFundCode(code)) return 'fund';
+  if (code === PC.BriskCover) return 'plan';
+  return undefined;
+}

@@ -50,6 +50,19 @@ describe('Store', () => {
     });
   });
 
+  it("empties the payment window's copy on every guest reset, and leaves the app's own keys", () => {
+    const copy = memoryStorage({ custName: 'Ada Obi', allPolicies: '[{"CustomerNo":1001}]' });
+    const storage = memoryStorage();
+    const store = new Store(storage, [copy]);
+    store.set(K.allPolicies, '[]');
+    store.guestReset();
+    expect(copy.data.size).toBe(0);
+    expect(storage.data.get('allPolicies')).toBe('[]');
+    copy.write('transID', '7100001');
+    store.dropCopies();
+    expect(copy.data.size).toBe(0);
+  });
+
   it.each([
     ['0', true, false],
     ['1', false, true],

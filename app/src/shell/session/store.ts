@@ -9,7 +9,14 @@ import { GUEST, K, type Key } from './keys';
 export class Store {
   private readonly map = new Map<string, string>();
 
-  constructor(private readonly storage: StoragePort) {}
+  /**
+   * @param copies stores that hold a copy of the session outside the app (the payment window's):
+   * emptied on every guest reset and by `dropCopies`, so none outlives the session it copied.
+   */
+  constructor(
+    private readonly storage: StoragePort,
+    private readonly copies: readonly StoragePort[] = [],
+  ) {}
 
   /** Fills the map from persistent storage; called once before the first screen. */
   async load(): Promise<void> {
@@ -49,6 +56,12 @@ export class Store {
     this.set(K.email, GUEST.email);
     this.set(K.contact, GUEST.contact);
     this.set(K.custNo, GUEST.custNo);
+    this.dropCopies();
+  }
+
+  /** Empties every copy of the session kept outside the app. */
+  dropCopies(): void {
+    for (const copy of this.copies) copy.clear();
   }
 
   /** A copy of every key and value, for the embedded payment page and for tests. */

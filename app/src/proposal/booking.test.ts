@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Key } from '../shell/session/keys';
+import { K, type Key } from '../shell/session/keys';
 import { memoryStore } from '../shell/session/memoryStore';
 import type { Store } from '../shell/session/store';
-import { customerBooking, guestBooking, lifeFigures } from './lifeBooking';
-import { bookLifePolicy } from './lifeBookingApi';
-import { cleanSumAssured, lifeBranch, moneyOf, monthsOf, wholeNumber } from './lifeFigures';
+import {
+  bookLifePolicy,
+  bookMotorPolicy,
+  customerLifeBooking,
+  guestLifeBooking,
+  lifeFigures,
+  readBookingReply,
+} from './booking';
 
 let store: Store;
 
@@ -14,51 +19,6 @@ function seed(values: Partial<Record<Key, string>>): void {
 
 beforeEach(() => {
   store = memoryStore();
-});
-
-describe('life branches and figures', () => {
-  it.each([
-    [118, 'savings'],
-    [443, 'education'],
-    [444, 'education'],
-    [188, 'rated'],
-    [119, 'rated'],
-    [181, 'rated'],
-    [186, 'rated'],
-    [131, 'plan'],
-    [187, 'plan'],
-    [Number.NaN, 'plan'],
-  ])('code %s takes the %s branch', (code, branch) => {
-    expect(lifeBranch(code)).toBe(branch);
-  });
-
-  it.each([
-    ['5000.75', 'N 5,000.00'],
-    [' 200000.00', 'N 200,000.00'],
-    ['16200.000000000002', 'N 16,200.00'],
-    ['N 200,000.00', 'N 0.00'],
-    [undefined, 'N 0.00'],
-  ])('money of %j is %s', (text, money) => {
-    expect(moneyOf(text)).toBe(money);
-  });
-
-  it('reads whole numbers as the digits before the point', () => {
-    expect([wholeNumber('10'), wholeNumber(' 5.9'), wholeNumber('')]).toEqual([10, 5, Number.NaN]);
-  });
-
-  it('shows the savings period in months', () => {
-    seed({ LfPeriod: '5' });
-    expect([monthsOf('')(store), monthsOf(' ')(store)]).toEqual(['60Months', '60 Months']);
-  });
-
-  it.each([
-    ['N 200,000.00', ' 200000.00'],
-    ['N 1,000,000.00', ' 1000000.00'],
-    ['100000', '100000'],
-    ['', ''],
-  ])('cleans the plan benefit %j to %j', (text, clean) => {
-    expect(cleanSumAssured(text)).toBe(clean);
-  });
 });
 
 describe('lifeFigures', () => {
@@ -124,7 +84,7 @@ describe('the booking bodies', () => {
     expect(req.body).toBe(
       `{"CustNo":"1001","IsExistingCustomer":true,"AnnualContrib":36000,"PolCode":"131","InvPeriod":1,"MContrib":"3000","SumAssured":" 300000.00","BeneficiaryList":${JSON.stringify(benefs)}}`,
     );
-    expect(Object.keys(customerBooking(store))).toHaveLength(8);
+    expect(Object.keys(customerLifeBooking(store))).toHaveLength(8);
   });
 
   it('sends a guest as 13 members, absent keys as null', () => {
@@ -145,7 +105,7 @@ describe('the booking bodies', () => {
     expect(req.body).toBe(
       `{"FName":"Ngozi","LName":"Obi","Email":"ngozi@example.com","Phone":"08035556666","DOB":"3/4/1985","State":null,"LGA":null,"AnnualContrib":"16200.000000000002","PolCode":"443","InvPeriod":1,"MContrib":13.500000000000002,"SumAssured":"3000000","BeneficiaryList":${JSON.stringify(benefs)}}`,
     );
-    expect(Object.keys(guestBooking(store))).toHaveLength(13);
+    expect(Object.keys(guestLifeBooking(store))).toHaveLength(13);
   });
 
   it.each([
@@ -155,5 +115,82 @@ describe('the booking bodies', () => {
   ])('cust %s books through %s', (cust, method) => {
     seed({ cust });
     expect(bookLifePolicy(store).path.endsWith(`/${method}`)).toBe(true);
+  });
+});
+
+const stored: Partial<Record<Key, string>> = {
+  [K.BDFName]: 'Ada',
+  [K.BDLName]: 'Obi "Jr"',
+  [K.QuoteEmail]: 'ada@example.com',
+  [K.BDOB]: '5/17/1980',
+  [K.QuoteFone]: '08031234567',
+  [K.prodCode]: '7',
+  [K.CoverDate]: '6/1/2026',
+  [K.VehRegNo]: 'LAG123',
+  [K.VehEngNo]: 'ENG12345',
+  [K.VehChasisNo]: 'CH123456',
+  [K.VehMake]: 'TOY',
+  [K.VehModel]: 'Corolla',
+  [K.VehBodyType]: '1',
+  [K.QSA]: '3000000',
+  [K.QPremium]: '180000',
+  [K.custNo]: '1001',
+};
+
+describe('motor booking bodies', () => {
+  it('a guest: members in order, texts as stored, state and area null', () => {
+    const req = bookMotorPolicy(memoryStore({ ...stored, [K.cust]: '0' }));
+    expect(req.path).toBe('/kmobile/Services.aspx/BookMotorPolicy');
+    expect(req.body).toBe(
+      '{"FName":"Ada","LName":"Obi \\"Jr\\"","Email":"ada@example.com","DOB":"5/17/1980","Phone":"08031234567","State":null,"LGA":null,"PolCode":"7","CoverDate":"6/1/2026","RegNo":"LAG123","EngNo":"ENG12345","ChasisNo":"CH123456","VehMake":"TOY","VehModel":"Corolla","BodyType":"1","SA":"3000000","Premium":"180000"}',
+    );
+  });
+
+  it('a customer, third party: SA the number 0 whatever QSA holds, absent keys null', () => {
+    const { [K.VehBodyType]: _none, ...rest } = stored;
+    const req = bookMotorPolicy(memoryStore({ ...rest, [K.cust]: '1', [K.prodCode]: '2' }));
+    expect(req.path).toBe('/kmobile/Services.aspx/CBookMotorPolicy');
+    expect(req.body).toBe(
+      '{"CustNo":"1001","IsExistingCustomer":true,"PolCode":"2","CoverDate":"6/1/2026","RegNo":"LAG123","EngNo":"ENG12345","ChasisNo":"CH123456","VehMake":"TOY","VehModel":"Corolla","BodyType":null,"SA":0,"Premium":"180000"}',
+    );
+  });
+});
+
+describe('readBookingReply', () => {
+  const reply = (env: unknown) => JSON.stringify({ d: JSON.stringify(env) });
+  const tx = { TransactionID: '71', MertID: '17', TransactionMemo: 'KD\\MTR', EchoData: 'KD\\MTR\\1\\7' };
+
+  it.each([
+    [82575, '82575'],
+    ['82575.00', '82575'],
+    [10500000.000000002, '10500000.000000002'],
+  ])('Amount %j is stored as %s', (amount, amt) => {
+    expect(
+      readBookingReply(reply({ IsSuccessful: true, ReturnedObject: { ...tx, Amount: amount } })),
+    ).toEqual({
+      transID: '71',
+      mertID: '17',
+      amt,
+      transMemo: 'KD\\MTR',
+      echoData: 'KD\\MTR\\1\\7',
+    });
+  });
+
+  it('a refusal, with IsSuccessful false or missing, is null', () => {
+    expect(readBookingReply(reply({ IsSuccessful: false, message: 'no' }))).toBeNull();
+    expect(readBookingReply(reply({ message: 'no' }))).toBeNull();
+  });
+
+  it.each<[unknown]>([['lots'], [0], [-82575], ['-5'], ['1e400']])(
+    'an accepted booking with no payable amount (%j) is unreadable',
+    (amount) => {
+      expect(() =>
+        readBookingReply(reply({ IsSuccessful: true, ReturnedObject: { ...tx, Amount: amount } })),
+      ).toThrow();
+    },
+  );
+
+  it('a reply whose d is no JSON is unreadable', () => {
+    expect(() => readBookingReply('{"d":"not json"}')).toThrow();
   });
 });

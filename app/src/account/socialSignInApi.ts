@@ -1,0 +1,35 @@
+import { jsonText } from '../base/jsonText';
+import { EP } from '../services/endpoints';
+import { memberText } from '../services/envelopes';
+import { UnreadableReply } from '../services/outcome';
+import { pageMethod, readD, type WireRequest } from '../services/wire';
+
+/** The `d` of GetCustomerDetails: an object itself, not a JSON text. */
+export interface CustomerDetails {
+  CustomerNo: string;
+  CustomerName: string;
+  Email: string;
+  PhoneNo1: string;
+  PhoneNo2: string;
+}
+
+/** What the sign-in reads of the details. */
+export type DetailsRead = Pick<CustomerDetails, 'Email' | 'PhoneNo1'>;
+
+export function readCustomerDetails(text: string): DetailsRead {
+  const d = readD(text);
+  if (d === null || typeof d !== 'object' || Array.isArray(d)) {
+    throw new UnreadableReply('The customer details are not an object.');
+  }
+  return { Email: memberText(d, 'Email'), PhoneNo1: memberText(d, 'PhoneNo1') };
+}
+
+/** GetCustomerDetails, hand-built with no blank after the brace, and its own content type. */
+export function fetchCustomerDetails(custNo: string): WireRequest<DetailsRead> {
+  return pageMethod(
+    EP.GetCustomerDetails,
+    `{CustomerNo: ${jsonText(custNo)} }`,
+    readCustomerDetails,
+    'application/json; charset=utf-8',
+  );
+}

@@ -1,0 +1,80 @@
+import { EP } from '../services/endpoints';
+import { memberText } from '../services/envelopes';
+import { UnreadableReply } from '../services/outcome';
+import { encodePairs, pageMethod, readDJson, type WireRequest } from '../services/wire';
+
+/** The transaction result the notification page holds for the payer (the `d` text, parsed). */
+export interface InterswitchResult {
+  TransactionId: string;
+  TransAmount: string;
+  /** Not shown; sent with the mail request. "00" is an approval. */
+  TransStatusCode: string;
+  TransactionStatusMsg: string;
+  TransactionStatus: string;
+  msg: string;
+  ImageUrl: string;
+  /** A colour name or code for the heading, the message and the status. */
+  Forecolor: string;
+}
+
+const MEMBERS: ReadonlyArray<keyof InterswitchResult> = [
+  'TransactionId',
+  'TransAmount',
+  'TransStatusCode',
+  'TransactionStatusMsg',
+  'TransactionStatus',
+  'msg',
+  'ImageUrl',
+  'Forecolor',
+];
+
+/** Every member as text (absent or null reads as ""); a `d` that is not an object is unreadable. */
+export function readInterswitchResult(text: string): InterswitchResult {
+  const { value } = readDJson(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new UnreadableReply('The transaction result is not an object.');
+  }
+  const out = {} as InterswitchResult;
+  for (const m of MEMBERS) out[m] = memberText(value, m);
+  return out;
+}
+
+/**
+ * getInterswitchObj, relative to the page's own address: `pagePath` is the confirmation page's
+ * path on the server, so the call reaches the notification page beside it.
+ */
+export function interswitchRequest(pagePath: string): WireRequest<InterswitchResult> {
+  const path = new URL(EP.getInterswitchObj, new URL(pagePath, 'http://server.invalid')).pathname;
+  return { ...pageMethod(path, '', readInterswitchResult), body: undefined };
+}
+
+/**
+ * The mail body: the stored transaction when it is the one the result reports, otherwise a
+ * transaction naming the result's own number, so that a mail never tells of an earlier payment.
+ */
+export function mailBody(result: InterswitchResult, returnedObject: string | undefined): string {
+  if (returnedObject !== undefined) {
+    try {
+      const stored: unknown = JSON.parse(returnedObject);
+      if (memberText(stored, 'transactionIDField') === result.TransactionId) return returnedObject;
+    } catch {
+      // An unreadable stored transaction is not this one.
+    }
+  }
+  return result.TransactionId === '' ? 'null' : JSON.stringify({ transactionIDField: result.TransactionId });
+}
+
+/** SendMailForReturnedObject: the code and the quoted description in the query, the transaction as the body. */
+export function mailRequest(
+  result: InterswitchResult,
+  returnedObject: string | undefined,
+): WireRequest<void> {
+  const query = encodePairs(
+    [
+      ['TransactionCode', result.TransStatusCode],
+      ['TransactionMessage', `"${result.TransactionStatusMsg}"`],
+    ],
+    false,
+  );
+  return pageMethod(`${EP.SendMailForReturnedObject}?${query}`, mailBody(result, returnedObject), () => {});
+}

@@ -1,0 +1,51 @@
+import { html, render } from 'lit-html';
+import { keptOrFetchedPortfolio, type Portfolio } from '../services/portfolio';
+import { icon } from '../shell/frame/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { G, T } from '../shell/session/targets';
+import { customerMayPay } from './guestGate';
+import { type PaymentRow, paymentRows } from './paymentRows';
+
+/** Choosing a policy keeps it for the payment details and names the transaction's type. */
+function choose(ctx: ScreenContext, row: Extract<PaymentRow, { kind: 'policy' }>): Promise<void> {
+  ctx.store.set(K.gbPolicyKey, row.policyKey);
+  ctx.store.set(K.gbPolicyName, row.productName);
+  ctx.store.set(K.PayProductName, row.productName);
+  ctx.store.set(K.TransType, row.transType);
+  return ctx.nav.go(T.PaymentDetails.pgPayDetails);
+}
+
+/** Replaces the list, so each policy shows once however often the screen is shown. */
+function showList(ctx: ScreenContext, records: Portfolio | null): void {
+  render(
+    paymentRows(records).map((r) =>
+      r.kind === 'divider'
+        ? html`<li class="list-divider">${r.text}</li>`
+        : html`<li><button type="button" class="list-entry policy-row" @click=${() => choose(ctx, r)}>
+            ${icon('money')}<span class="entry-text"><span class="entry-title">${r.policyKey}</span><span class="entry-subtitle">${r.productName}</span></span>${icon('right')}
+          </button></li>`,
+    ),
+    ctx.el('plcList'),
+  );
+}
+
+const pgMkPay: ScreenDef = {
+  id: 'pgMkPay',
+  header: { layout: 'A', title: 'Make Payment', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<ul id="plcList" class="list"></ul>`,
+  onShow: async (ctx) => {
+    showList(ctx, null);
+    if (!(await customerMayPay(ctx))) return;
+    await keptOrFetchedPortfolio(
+      ctx.store.get(K.allPolicies),
+      ctx.store.get(K.email) ?? '',
+      ctx.client,
+      (r) => showList(ctx, r),
+    );
+  },
+};
+
+export const group: GroupDef = { name: G.payment, screens: [pgMkPay], menu: 'standard' };

@@ -1,0 +1,100 @@
+import { html } from 'lit-html';
+import { icon } from '../shell/frame/icons';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { PAYMENT_STEP } from '../shell/purchase/paymentHandoff';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
+import { interswitchRequest, mailRequest } from './confirmationApi';
+import { type ConfirmationView, confirmationView, FAILED_VIEW } from './confirmationView';
+import failedPicture from './payFailed.svg';
+import './payConfirm.css';
+
+const TEXT_IDS = {
+  heading: 'lblTransNotofication',
+  msg: 'lblmsg',
+  transactionId: 'lbltransid',
+  amount: 'lblamount',
+  description: 'lblerrordesc',
+  policyName: 'lblpolicyname',
+  status: 'lbltstatus',
+} as const satisfies Partial<Record<keyof ConfirmationView, string>>;
+
+/** The rows of the "Payment Confirmation" box, in order. */
+const ROWS: ReadonlyArray<[label: string, id: string]> = [
+  ['Transaction ID:', TEXT_IDS.transactionId],
+  ['Amount:', TEXT_IDS.amount],
+  ['Transaction Description:', TEXT_IDS.description],
+  ['Policy Name:', TEXT_IDS.policyName],
+  ['Transaction Status:', TEXT_IDS.status],
+];
+
+const COLOURED = [TEXT_IDS.heading, TEXT_IDS.msg, TEXT_IDS.status];
+
+/** The failed payment the screen reads as until a result says otherwise. */
+function showFailed(ctx: ScreenContext): void {
+  const texts: Record<string, string> = {
+    [TEXT_IDS.heading]: FAILED_VIEW.heading,
+    [TEXT_IDS.msg]: FAILED_VIEW.msg,
+    [TEXT_IDS.status]: FAILED_VIEW.status,
+  };
+  for (const id of Object.values(TEXT_IDS)) ctx.el(id).textContent = texts[id] ?? '';
+  for (const id of COLOURED) {
+    ctx.el(id).style.removeProperty('color');
+    ctx.el(id).classList.add('confirm-failed');
+  }
+  const picture = ctx.el<HTMLImageElement>('Image1');
+  picture.src = failedPicture;
+  picture.alt = FAILED_VIEW.heading;
+}
+
+/** Every value as plain text; the colour only when it is one, set as a colour and nothing else. */
+function show(ctx: ScreenContext, view: ConfirmationView): void {
+  for (const [member, id] of Object.entries(TEXT_IDS)) {
+    ctx.el(id).textContent = view[member as keyof typeof TEXT_IDS];
+  }
+  for (const id of COLOURED) {
+    const el = ctx.el(id);
+    el.classList.remove('confirm-failed');
+    if (view.colour) el.style.setProperty('color', view.colour);
+    else el.style.removeProperty('color');
+  }
+  const picture = ctx.el<HTMLImageElement>('Image1');
+  if (view.imageUrl) picture.src = view.imageUrl;
+  picture.alt = view.heading;
+}
+
+const payConfirm: ScreenDef = {
+  id: 'payConfirm',
+  header: { layout: 'A', title: 'Make Payment', back: { to: PAYMENT_STEP } },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<fieldset class="confirm-box">
+      <legend>CONFIRMATION</legend>
+      <div class="confirm-head">
+        <img id="Image1" width="56" height="56" src=${failedPicture} alt=${FAILED_VIEW.heading} />
+        <p id="lblTransNotofication" class="confirm-heading confirm-failed" role="status">${FAILED_VIEW.heading}</p>
+      </div>
+      <p class="confirm-msg">${icon('info')}<span id="lblmsg" class="confirm-failed">${FAILED_VIEW.msg}</span></p>
+      <fieldset class="confirm-details">
+        <legend>Payment Confirmation</legend>
+        <table class="confirm-table">
+          ${ROWS.map(([label, id]) => {
+            const status = id === TEXT_IDS.status;
+            return html`<tr><th scope="row">${label}</th><td id=${id} class=${status ? 'confirm-failed' : ''}>${status ? FAILED_VIEW.status : ''}</td></tr>`;
+          })}
+        </table>
+      </fieldset>
+    </fieldset>`,
+  onShow: async (ctx) => {
+    showFailed(ctx);
+    const page = ctx.root.ownerDocument.baseURI;
+    await ctx.client.run(interswitchRequest(new URL(page).pathname), (o) => {
+      if (!o.ok) return;
+      show(ctx, confirmationView(o.value, ctx.store.get(K.PayProductName) ?? '', page));
+      // The mail is asked for and left to go; its reply is not read.
+      void ctx.client.fetch(mailRequest(o.value, ctx.store.get(K.ReturnedObject)));
+    });
+  },
+};
+
+export const group: GroupDef = { name: G.PayConfirmation, screens: [payConfirm], menu: 'standard' };

@@ -1,0 +1,65 @@
+import { html } from 'lit-html';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
+import { K } from '../shell/session/keys';
+import { G } from '../shell/session/targets';
+import { customerMayPay } from './guestGate';
+import { transIdRequest } from './policyPaymentApi';
+
+/** The server judges the amount and the address; a refusal is its own message. */
+async function makePayment(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  const request = transIdRequest({
+    Amount: ctx.value('compAmount'),
+    CustomerEmail: ctx.value('compEmail'),
+    CustomerName: store.get(K.custName) ?? '',
+    CustomerNo: store.get(K.custNo) ?? '',
+    PolicyKey: ctx.value('compPolicyKey'),
+    PolicyName: ctx.value('compPolicyName'),
+  });
+  await ctx.client.run(request, async (o) => {
+    if (!o.ok) return;
+    if (!o.value.ok) {
+      await ctx.platform.dialogs.alert(o.value.message);
+      return;
+    }
+    const transType =
+      store.get(K.TransType) === TRANS_TYPE.lifeContribution
+        ? TRANS_TYPE.lifeContribution
+        : TRANS_TYPE.addedPremium;
+    store.set(K.BDFName, store.get(K.custName) ?? '');
+    writePaymentHandoff(store, o.value.handoff, transType, o.value.returnedObject);
+    await ctx.nav.go(PAYMENT_STEP);
+  });
+}
+
+/** A field with its placeholder, and the same words above it, so they stay in sight once it is filled. */
+const field = (id: string, type: 'text' | 'email' | 'number', placeholder: string, disabled = false) =>
+  html`<div class="form-row"><label for=${id}>${placeholder}</label><input id=${id} type=${type}
+    placeholder=${placeholder} ?disabled=${disabled}
+    inputmode=${type === 'number' ? 'decimal' : type === 'email' ? 'email' : 'text'} autocomplete="off" /></div>`;
+
+const pgPayDetails: ScreenDef = {
+  id: 'pgPayDetails',
+  header: { layout: 'B', title: 'Payment Details' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: () => html`<div class="list">
+    ${field('compPolicyName', 'text', 'Policy Name', true)}
+    ${field('compPolicyKey', 'text', 'Policy Key', true)}
+    ${field('compEmail', 'email', 'EMail')}
+    ${field('compAmount', 'number', 'Enter Amount')}
+    <div class="form-row"><button id="btnMakePayment" type="button" class="btn btn-primary">Make Payment</button></div>
+  </div>`,
+  onShow: async (ctx) => {
+    ctx.bind('btnMakePayment', 'click', () => makePayment(ctx));
+    if (!(await customerMayPay(ctx))) return;
+    const { store } = ctx;
+    const name = store.get(K.gbPolicyName);
+    if (name !== undefined) store.set(K.PayProductName, name);
+    ctx.setValue('compPolicyName', name ?? '');
+    ctx.setValue('compPolicyKey', store.get(K.gbPolicyKey) ?? '');
+  },
+};
+
+export const group: GroupDef = { name: G.PaymentDetails, screens: [pgPayDetails], menu: 'standard' };

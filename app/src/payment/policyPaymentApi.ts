@@ -1,0 +1,82 @@
+import { isPositiveAmount } from '../base/numberText';
+import { EP } from '../services/endpoints';
+import { memberText, readFieldEnvelope } from '../services/envelopes';
+import type { GatewayHandoff } from '../services/gatewayTransaction';
+import { UnreadableReply } from '../services/outcome';
+import { formCall, parseJson, type WireRequest } from '../services/wire';
+import { compactJson, memberSource } from './jsonSource';
+
+/** The fields of the transaction request, in the order they are sent. */
+export const TRANS_ID_FIELDS = [
+  'Amount',
+  'CustomerEmail',
+  'CustomerName',
+  'CustomerNo',
+  'PolicyKey',
+  'PolicyName',
+] as const;
+
+export type TransIdRequest = Record<(typeof TRANS_ID_FIELDS)[number], string>;
+
+/** The gateway transaction of a policy payment (`returnedObjectField`). */
+export interface PolicyTransaction {
+  transactionIDField: string;
+  /** Kobo. */
+  amountField: number | string;
+  mertIDField: string;
+  transactionMemoField: string;
+  echoDataField: string;
+}
+
+export type TransIdReply =
+  | {
+      ok: true;
+      handoff: GatewayHandoff;
+      /** The whole transaction as compact JSON text, members in the order received. */
+      returnedObject: string;
+    }
+  | { ok: false; message: string };
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Reads the bare field envelope; a transaction without a positive finite amount in kobo is unreadable. */
+export function readTransIdReply(text: string): TransIdReply {
+  const env = readFieldEnvelope(parseJson(text));
+  if (!env.isSuccessfulField) return { ok: false, message: env.messageField };
+  const t = env.returnedObjectField;
+  if (t === null || typeof t !== 'object' || Array.isArray(t)) {
+    throw new UnreadableReply('The reply has no transaction.');
+  }
+  const source = memberSource(text, 'returnedObjectField') ?? 'null';
+  const amount = (t as Record<string, unknown>).amountField;
+  // A number is taken as the server wrote it, digit for digit.
+  const amt =
+    typeof amount === 'number'
+      ? (memberSource(source, 'amountField') ?? '')
+      : typeof amount === 'string'
+        ? amount
+        : '';
+  if (!DECIMAL.test(amt) || !isPositiveAmount(Number(amt))) {
+    throw new UnreadableReply('The transaction has no payable amount.');
+  }
+  return {
+    ok: true,
+    handoff: {
+      transID: memberText(t, 'transactionIDField'),
+      mertID: memberText(t, 'mertIDField'),
+      amt,
+      transMemo: memberText(t, 'transactionMemoField'),
+      echoData: memberText(t, 'echoDataField'),
+    },
+    returnedObject: compactJson(source),
+  };
+}
+
+/** GetTransID: the form body in field order, values percent-encoded with a blank as "+". */
+export function transIdRequest(r: TransIdRequest): WireRequest<TransIdReply> {
+  return formCall(
+    EP.GetTransID,
+    TRANS_ID_FIELDS.map((f) => [f, r[f]] as const),
+    readTransIdReply,
+  );
+}

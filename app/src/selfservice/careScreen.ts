@@ -1,0 +1,66 @@
+import './selfMailer.css';
+import { html } from 'lit-html';
+import { reportProblems } from '../shell/form/reportProblems';
+import { contactRow } from '../shell/frame/contactRow';
+import { listHeading } from '../shell/frame/listView';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isCustomer, isGuest } from '../shell/session/store';
+import { sendCareMessage } from './careMessageApi';
+import { checkCareMessage } from './careMessageChecks';
+import { CARE_FAILED, type CareScreen } from './careScreens';
+
+async function send(ctx: ScreenContext, screen: CareScreen): Promise<void> {
+  const { store } = ctx;
+  const f = screen.fields;
+  const customer = isCustomer(store)
+    ? {
+        custName: store.get(K.custName) ?? '',
+        email: store.get(K.email) ?? '',
+        contact: store.get(K.contact) ?? '',
+      }
+    : null;
+  const form = {
+    name: ctx.value(f.name),
+    email: ctx.value(f.email),
+    phone: ctx.value(f.phone),
+    message: ctx.value(f.message),
+  };
+  const { problems, message } = checkCareMessage(screen, form, customer);
+  if (await reportProblems(ctx, problems)) return;
+  await ctx.client.run(sendCareMessage(message), async (o) => {
+    await ctx.platform.dialogs.alert(!o.ok ? CARE_FAILED : o.value ? screen.sent : screen.refused);
+  });
+}
+
+/** An enquiry, complaint or commendation screen: one design, configured by its table row. */
+export function careScreen(screen: CareScreen): ScreenDef {
+  const f = screen.fields;
+  return {
+    id: screen.id,
+    header: { layout: 'A', title: screen.title, back: 'back' },
+    loggedInAs: true,
+    busyText: 'Loading...',
+    template: (
+      ctx,
+    ) => html`${contactRow(ctx, { phone: ctx.settings.careTelephone, mailbox: ctx.settings.careMailbox })}
+      <ul class="list form-list care-form">
+        ${listHeading(screen.title)}
+        <li class="form-row"><input id=${f.name} type="text" placeholder="Your Full Name" aria-label="Your Full Name" autocomplete="name" /></li>
+        <li class="form-row"><input id=${f.email} type="email" inputmode="email" placeholder="Email Address" aria-label="Email Address" autocomplete="email" /></li>
+        <li class="form-row"><input id=${f.phone} type="tel" placeholder="Phone Number" aria-label="Phone Number" autocomplete="tel" /></li>
+        <li class="form-row"><textarea id=${f.message} rows="8" cols="40" placeholder="Your Message" aria-label="Your Message"></textarea></li>
+        <li class="form-row"><button id=${screen.button.id} type="button" class="btn btn-primary">${screen.button.text}</button></li>
+      </ul>`,
+    onShow: (ctx) => {
+      const { store } = ctx;
+      // A signed-in customer finds the fields filled, and may still change them.
+      if (store.get(K.cust) !== undefined && !isGuest(store)) {
+        ctx.setValue(f.name, store.get(K.custName) ?? '');
+        ctx.setValue(f.email, store.get(K.email) ?? '');
+        ctx.setValue(f.phone, store.get(K.contact) ?? '');
+      }
+      ctx.bind(screen.button.id, 'click', () => send(ctx, screen));
+    },
+  };
+}

@@ -1,0 +1,11 @@
+import type { GroupDef } from '../shell/frame/screen';
+import { G } from '../shell/session/targets';
+import { careScreen } from './careScreen';
+import { CARE_SCREENS } from './careScreens';
+import { pgLiq } from './liquidationScreen';
+
+export const group: GroupDef = {
+  name: G.selfMailer,
+  screens: [pgLiq, ...CARE_SCREENS.map(careScreen)],
+  menu: 'standard',
+};

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../../platform/platform';
+import { readSettings } from '../../settings';
+import { memoryStore } from '../session/memoryStore';
+import type { Store } from '../session/store';
+import { G, type GroupName, screensOf, T } from '../session/targets';
+import { BusyOverlay, createBusyElement } from './busy';
+import { PageSpinner } from './pageSpinner';
+import { Router } from './router';
+import type { GroupDef, GroupLoader, ScreenDef } from './screen';
+
+/** What the screens saw: "built pgMain" when a screen is built (at its first showing after each entry
+ * into its group), "shown pgMain" at every showing. */
+let log: string[];
+let store: Store;
+
+function groupOf(name: GroupName, start?: GroupDef['start']): GroupDef {
+  const screens: ScreenDef[] = screensOf(name).map((id) => ({
+    id,
+    header: { layout: 'A', title: id, back: 'back' },
+    loggedInAs: false,
+    busyText: null,
+    template: () => html`<p>${id}</p>`,
+    onCreate: () => void log.push(`built ${id}`),
+    onShow: () => void log.push(`shown ${id}`),
+  }));
+  return { name, screens, menu: 'standard', start };
+}
+
+const loaders: Partial<Record<GroupName, GroupLoader>> = {
+  [G.main]: async () => ({ group: groupOf(G.main) }),
+  [G.msgs]: async () => ({ group: groupOf(G.msgs) }),
+  [G.buy]: async () => ({ group: groupOf(G.buy) }),
+  [G.prdInfo]: async () => ({ group: groupOf(G.prdInfo) }),
+  [G.login]: async () => ({ group: groupOf(G.login, () => (store.has('reDirect') ? G.main : undefined)) }),
+};
+
+function router(useHistory = false): Router {
+  document.body.innerHTML =
+    '<div id="app"><main id="screens"></main></div><nav id="menuPanel"></nav><div id="menuScrim"></div><div id="pageSpinner"></div>';
+  const el = (id: string) => document.getElementById(id)!;
+  const platform = { http: { send: async () => ({ ok: false, error: 'offline' }) } } as unknown as Platform;
+  return new Router({
+    doc: document,
+    screens: el('screens'),
+    menuPanel: el('menuPanel'),
+    scrim: el('menuScrim'),
+    busy: new BusyOverlay(createBusyElement(document), el('app')),
+    spinner: new PageSpinner(el('pageSpinner')),
+    loaders,
+    store,
+    platform,
+    settings: readSettings({}, 'http://localhost'),
+    useHistory,
+  });
+}
+
+const shown = () => document.querySelector('section.screen:not([hidden])')?.id;
+
+beforeEach(() => {
+  log = [];
+  store = memoryStore();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('router history', () => {
+  it('back returns to the screen shown before, entering its group afresh', async () => {
+    const r = router();
+    await r.go(G.main);
+    await r.go(T.buy.pgQuote);
+    log = [];
+    await r.back();
+    expect(shown()).toBe('pgMain');
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
+    await r.back();
+    expect(shown()).toBe('pgMain');
+  });
+
+  it('a screen of the shown group is only switched to, and back switches back', async () => {
+    const r = router();
+    await r.go(T.prdInfo.calcInfo);
+    await r.go(T.prdInfo.prodInfo);
+    await r.back();
+    expect(shown()).toBe('calcInfo');
+    expect(log).toEqual([
+      'built calcInfo',
+      'shown calcInfo',
+      'built prodInfo',
+      'shown prodInfo',
+      'shown calcInfo',
+    ]);
+  });
+
+  it('replace takes the place of the shown screen, so back skips it', async () => {
+    const r = router();
+    await r.go(G.main);
+    await r.go(T.buy.pgBuy);
+    await r.go(T.buy.pgLifeQuote, { replace: true });
+    expect(shown()).toBe('pgLifeQuote');
+    await r.back();
+    expect(shown()).toBe('pgMain');
+  });
+
+  it('fresh enters the shown group anew, as a new history entry', async () => {
+    const r = router();
+    await r.go(T.prdInfo.calcInfo);
+    log = [];
+    await r.go(T.prdInfo.calcInfo, { fresh: true });
+    expect(log).toEqual(['built calcInfo', 'shown calcInfo']);
+    await r.back();
+    expect(shown()).toBe('calcInfo');
+  });
+
+  it("a start step's target is entered afresh, even the group shown before", async () => {
+    const r = router();
+    await r.go(G.main);
+    store.set('reDirect', G.main);
+    log = [];
+    await r.go(G.login);
+    expect(shown()).toBe('pgMain');
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
+  });
+
+  it('mirrors entries into the browse history: pushed, replaced, and followed back', async () => {
+    const r = router(true);
+    await r.go(G.main);
+    await r.go(T.buy.pgBuy);
+    await r.go(T.buy.pgQuote, { replace: true });
+    expect(window.location.hash).toBe('#buy/pgQuote');
+    const length = window.history.length;
+    await r.go(G.msgs);
+    expect(window.history.length).toBe(length + 1);
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await r.back();
+    await popped;
+    await vi.waitFor(() => expect(shown()).toBe('pgQuote'));
+  });
+});
+
+describe('router targets', () => {
+  it('a screen id its group lacks is reported, and the first screen shown', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = router();
+    await r.go('buy#pgBuyList' as never);
+    expect(shown()).toBe('pgBuy');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('has no screen "pgBuyList"'));
+  });
+
+  it('a group this build lacks leaves the shown screen in place', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = router();
+    await r.go(G.main);
+    await r.go(G.Claim);
+    expect(shown()).toBe('pgMain');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Claim" is not in this build'));
+  });
+});

@@ -1,0 +1,157 @@
+import type { StandinState } from './state';
+
+/** At most `max` counted attempts in `windowMs`, counted from the first of them. */
+export interface AttemptLimit {
+  max: number;
+  windowMs: number;
+}
+
+const MINUTES = 60_000;
+
+/**
+ * What the stand-in lets one account and one client (its IP address) try before refusing them
+ * for the rest of the window. Only failures count for sign-ins and codes; every recovery request
+ * counts, since each one mails someone or probes an address.
+ */
+export interface AttemptLimits {
+  signInPerAccount: AttemptLimit;
+  signInPerClient: AttemptLimit;
+  regCodePerAddress: AttemptLimit;
+  regCodePerClient: AttemptLimit;
+  recoveryPerAddress: AttemptLimit;
+  recoveryPerClient: AttemptLimit;
+}
+
+export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
+  signInPerAccount: { max: 5, windowMs: 15 * MINUTES },
+  signInPerClient: { max: 20, windowMs: 15 * MINUTES },
+  regCodePerAddress: { max: 5, windowMs: 15 * MINUTES },
+  regCodePerClient: { max: 20, windowMs: 15 * MINUTES },
+  recoveryPerAddress: { max: 5, windowMs: 15 * MINUTES },
+  recoveryPerClient: { max: 20, windowMs: 15 * MINUTES },
+};
+
+/** Keys kept per counter; the oldest window goes first, so a flood of keys cannot grow memory. */
+export const COUNTER_CAPACITY = 20_000;
+
+interface Window {
+  start: number;
+  count: number;
+}
+
+/** Attempts per key in fixed windows. Windows all last as long, so the Map's insertion order is
+ * their expiry order and pruning only looks at the front. */
+export class AttemptCounter {
+  private readonly windows = new Map<string, Window>();
+
+  constructor(
+    private readonly limit: AttemptLimit,
+    private readonly now: () => number = Date.now,
+    private readonly capacity = COUNTER_CAPACITY,
+  ) {}
+
+  /** Whether the key has used up its attempts in its current window. */
+  exhausted(key: string): boolean {
+    const w = this.current(key);
+    return w !== undefined && w.count >= this.limit.max;
+  }
+
+  count(key: string): void {
+    const w = this.current(key);
+    if (w) {
+      w.count++;
+      return;
+    }
+    this.prune();
+    if (this.windows.size >= this.capacity) {
+      const oldest = this.windows.keys().next();
+      if (!oldest.done) this.windows.delete(oldest.value);
+    }
+    this.windows.set(key, { start: this.now(), count: 1 });
+  }
+
+  clear(key: string): void {
+    this.windows.delete(key);
+  }
+
+  get size(): number {
+    return this.windows.size;
+  }
+
+  private current(key: string): Window | undefined {
+    const w = this.windows.get(key);
+    if (w && this.now() - w.start >= this.limit.windowMs) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return w;
+  }
+
+  private prune(): void {
+    const t = this.now();
+    for (const [key, w] of this.windows) {
+      if (t - w.start < this.limit.windowMs) break;
+      this.windows.delete(key);
+    }
+  }
+}
+
+export type Gate = 'signIn' | 'regCode' | 'recovery';
+
+/** Who is trying: the account (customer number or e-mail address) and the client's address. */
+export interface Attempter {
+  account: string;
+  client: string;
+}
+
+interface GateCounters {
+  account: AttemptCounter;
+  client: AttemptCounter;
+}
+
+const LIMITS_OF: Record<Gate, (l: AttemptLimits) => [AttemptLimit, AttemptLimit]> = {
+  signIn: (l) => [l.signInPerAccount, l.signInPerClient],
+  regCode: (l) => [l.regCodePerAddress, l.regCodePerClient],
+  recovery: (l) => [l.recoveryPerAddress, l.recoveryPerClient],
+};
+
+/** The attempt counters of the sign-in, code and recovery endpoints. They live in the stand-in's
+ * state, so a state reset forgives everyone. */
+export class AttemptGuard {
+  constructor(
+    private readonly state: StandinState,
+    private readonly limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Whether the account or the client has used up its attempts at this gate. */
+  refused(gate: Gate, who: Attempter): boolean {
+    const c = this.counters(gate);
+    return c.account.exhausted(who.account) || c.client.exhausted(who.client);
+  }
+
+  count(gate: Gate, who: Attempter): void {
+    const c = this.counters(gate);
+    c.account.count(who.account);
+    c.client.count(who.client);
+  }
+
+  /** A success forgives the account's earlier failures; the client's stay counted. */
+  forgive(gate: Gate, who: Attempter): void {
+    this.counters(gate).account.clear(who.account);
+  }
+
+  private counters(gate: Gate): GateCounters {
+    const all = this.state.part('attempts', () => new Map<Gate, GateCounters>());
+    let c = all.get(gate);
+    if (!c) {
+      const [perAccount, perClient] = LIMITS_OF[gate](this.limits);
+      c = {
+        account: new AttemptCounter(perAccount, this.now),
+        client: new AttemptCounter(perClient, this.now),
+      };
+      all.set(gate, c);
+    }
+    return c;
+  }
+}

@@ -1,0 +1,20 @@
+/** A guest's Drive Lite booking as the app sends it, for the stand-in's own tests. */
+export const GUEST_MOTOR_BOOKING = {
+  FName: 'Ada',
+  LName: 'Obi',
+  Email: 'ada@example.com',
+  DOB: '5/17/1980',
+  Phone: '08031234567',
+  State: null,
+  LGA: null,
+  PolCode: '2',
+  CoverDate: '2026-06-01',
+  RegNo: 'LAG123',
+  EngNo: 'ENG12345',
+  ChasisNo: 'CH123456',
+  VehMake: 'TOY',
+  VehModel: 'Corolla',
+  BodyType: null,
+  SA: 0,
+  Premium: '7500',
+};
