@@ -4,8 +4,8 @@ import { type BenchPage, openBenchPage, withTimeout } from './benchPage';
 /** A screen change a person makes with one tap. */
 export interface ChangeCase {
   name: string;
-  /** The screen the tap is made on, reached first by the app's own router ("main" is the start). */
-  from: string;
+  /** The screen the tap is made on: the home screen, the messages, or a guest's product list. */
+  from: 'main' | 'msgs' | 'buyList';
   customer?: boolean;
   /** Untimed steps on that screen before the tap. */
   prepare?: (p: BenchPage) => Promise<void>;
@@ -40,7 +40,14 @@ export const CHANGES: ChangeCase[] = [
   },
   { name: 'Sign In', from: 'main', tap: homeEntry('Sign In'), shows: 'pgLgn' },
   { name: 'Buy New', from: 'main', tap: homeEntry('Buy New'), shows: 'pgKeldraProducts' },
-  { name: 'Make Payments', from: 'main', tap: homeEntry('Make Payments'), shows: 'pgMkPay' },
+  // A guest is sent to sign in first; a customer sees the policies to pay.
+  {
+    name: 'Make Payments (customer)',
+    from: 'main',
+    customer: true,
+    tap: homeEntry('Make Payments'),
+    shows: 'pgMkPay',
+  },
   { name: 'Claims', from: 'main', tap: homeEntry('Claims'), shows: 'pgClaim' },
   { name: 'Self Service', from: 'main', tap: homeEntry('Self Service'), shows: 'prdMenu' },
   {
@@ -52,14 +59,14 @@ export const CHANGES: ChangeCase[] = [
   },
   {
     name: 'motor quote (Drive Cobalt)',
-    from: 'BuyList#pgBuyList',
+    from: 'buyList',
     prepare: openSection('Motor Insurance'),
     tap: byId('buyDriveCobalt'),
     shows: 'pgQuote',
   },
   {
     name: 'life quote (Brisk Cover)',
-    from: 'BuyList#pgBuyList',
+    from: 'buyList',
     prepare: openSection('Life Insurance'),
     tap: byId('buyBriskCover'),
     shows: 'pgLifeQuote',
@@ -88,9 +95,19 @@ async function timedTap(p: BenchPage, tap: Locator, shows: string): Promise<numb
   return withTimeout(p.run<number>('window.__benchChange'), 15_000, `the tap to ${shows}`);
 }
 
-async function go(p: BenchPage, target: string, shows: string): Promise<void> {
-  await p.run(`window.okd.router.go(${JSON.stringify(target)}).then(() => 0)`);
-  await p.page.locator(`#${shows}:not([hidden])`).waitFor();
+const visible = (p: BenchPage, id: string) => p.page.locator(`#${id}:not([hidden])`).waitFor();
+
+/** The screen a change starts from, reached by taps (the production build has no hook to drive). */
+async function reach(p: BenchPage, from: ChangeCase['from']): Promise<void> {
+  if (from === 'msgs') {
+    await p.page.getByRole('button', { name: 'Messages and Notification' }).click();
+    await visible(p, 'pgMsgs');
+  } else if (from === 'buyList') {
+    await p.page.locator('#mProducts').click();
+    await p.page.locator('#buyIns').click();
+    await p.page.locator('#rdoExstNo').check();
+    await visible(p, 'pgBuyList');
+  }
 }
 
 async function signIn(p: BenchPage): Promise<void> {
@@ -119,8 +136,8 @@ export async function measureChange(
     await p.page.goto(appUrl);
     await withTimeout(p.ready, 60_000, 'app ready');
     if (c.customer) await signIn(p);
-    const fromScreen = c.from === 'main' ? 'pgMain' : c.from === 'msgs' ? 'pgMsgs' : c.from.split('#')[1]!;
-    if (c.from !== 'main') await go(p, c.from, fromScreen);
+    const fromScreen = { main: 'pgMain', msgs: 'pgMsgs', buyList: 'pgBuyList' }[c.from];
+    await reach(p, c.from);
     const out: ChangeSamples = { cold: [], warm: [] };
     for (let i = 0; i <= WARM_REPEATS; i++) {
       await c.prepare?.(p);
@@ -129,7 +146,9 @@ export async function measureChange(
       const ms = await Promise.race([timing, missing]);
       if (ms === null) return { cold: [], warm: [], missing: true };
       (i === 0 ? out.cold : out.warm).push(ms);
-      await go(p, c.from, fromScreen);
+      // Back, as the browser's back button, which the app follows.
+      await p.page.goBack();
+      await visible(p, fromScreen);
     }
     return out;
   } finally {

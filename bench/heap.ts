@@ -1,19 +1,19 @@
 import type { Browser } from '@playwright/test';
 import { type BenchPage, openBenchPage, withTimeout } from './benchPage';
 
-/** Guest round trips through the groups the home screen reaches and the two quote screens; ten
- * of them, so that the readings at 10 and at 200 are both taken on the home screen. */
-const TARGETS = [
-  'msgs',
-  'main',
-  'login',
-  'Products#pgKeldraProducts',
-  'main',
-  'SelfServ#prdMenu',
-  'BuyList#pgBuyList',
-  'buy#pgQuote',
-  'buy#pgLifeQuote',
-  'main',
+/** Ten guest navigations from home and back, through the groups the home screen reaches a guest by
+ * clicks in the page (the production build has no hook to drive the router by). */
+const STEPS = [
+  { click: '#pgMain .top-bar button', shows: 'pgMsgs' },
+  { click: '#pgMsgs .hdr-back', shows: 'pgMain' },
+  { click: '#btnMainLogin', shows: 'pgLgn' },
+  { click: '#pgLgn .hdr-back', shows: 'pgMain' },
+  { click: '#mProducts', shows: 'pgKeldraProducts' },
+  { click: '#pgKeldraProducts .hdr-back', shows: 'pgMain' },
+  { click: '#mainList button', text: 'Self Service', shows: 'prdMenu' },
+  { click: '#prdMenu .hdr-back', shows: 'pgMain' },
+  { click: '#pgMain .top-bar button', shows: 'pgMsgs' },
+  { click: '#pgMsgs .hdr-back', shows: 'pgMain' },
 ];
 
 export interface HeapReading {
@@ -67,7 +67,7 @@ async function read(p: BenchPage): Promise<HeapReading> {
   };
 }
 
-/** Navigations are made inside the page by the app's router, so no driver script sits on the heap;
+/** Navigations are clicked inside the page, so no driver script sits on the heap;
  * the network is not watched, since the watching keeps every reply. */
 export async function measureHeap(browser: Browser, appUrl: string): Promise<HeapSample> {
   const p = await openBenchPage(browser, { cpu: 1, watchNetwork: false });
@@ -75,10 +75,10 @@ export async function measureHeap(browser: Browser, appUrl: string): Promise<Hea
     await p.page.goto(appUrl);
     await withTimeout(p.ready, 30_000, 'app ready');
     await p.cdp.send('Performance.enable');
-    const targets = JSON.stringify(TARGETS);
-    await p.run(`window.__bench.navigate(${targets}, 10, 0)`);
+    const steps = JSON.stringify(STEPS);
+    await p.run(`window.__bench.walk(${steps}, 10, 0)`);
     const at10 = await read(p);
-    await p.run(`window.__bench.navigate(${targets}, 190, 10)`);
+    await p.run(`window.__bench.walk(${steps}, 190, 10)`);
     const at200 = await read(p);
     return { at10, at200 };
   } finally {

@@ -90,10 +90,26 @@
       requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 })),
     );
 
-  /** Goes through `targets` in a loop for `count` navigations with the app's own router. */
-  probe.navigate = async (targets, count, from) => {
-    const router = window.okd.router;
-    for (let i = from; i < from + count; i++) await router.go(targets[i % targets.length]);
+  /** Clicks through `steps` in a loop for `count` navigations, each step waiting for its screen. */
+  probe.walk = async (steps, count, from) => {
+    for (let i = from; i < from + count; i++) {
+      const step = steps[i % steps.length];
+      const shown = `#${step.shows}:not([hidden])`;
+      const found = [...document.querySelectorAll(step.click)].find(
+        (el) => !step.text || el.textContent.includes(step.text),
+      );
+      if (!found) throw new Error(`Nothing to click at ${step.click} ${step.text ?? ''}`);
+      const arrived = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(shown)) return;
+          seen.disconnect();
+          resolve();
+        });
+        seen.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      found.click();
+      await arrived;
+    }
     return from + count;
   };
 })();
