@@ -1,5 +1,5 @@
 import { hydrate } from '@lit-labs/ssr-client';
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
@@ -170,11 +170,9 @@ export class Router implements Nav {
     let def: GroupDef;
     let bar: HeaderBar | null;
     try {
-      // Fetched beside the group, and waited for only when one of its screens shows it.
-      const barLoad = loadHeaderBar();
-      barLoad.catch(() => undefined);
       def = (await loader()).group;
-      bar = def.screens.some(needsHeaderBar) ? await barLoad : null;
+      // Fetched once the start is idle, so usually here already.
+      bar = def.screens.some(needsHeaderBar) ? await loadHeaderBar() : null;
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
@@ -215,19 +213,26 @@ export class Router implements Nav {
     const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar };
     this.current = cur;
     this.menu.enabled = def.menu !== 'none';
-    render(html``, menuPanel);
+    menuPanel.replaceChildren();
     menuPanel.hidden = true;
     menuPanel.inert = true;
     this.menu.prepareWith(async () => {
       const { sideMenuTemplate } = await loadMenuEntries();
       if (this.current !== cur) return;
+      // Drawn once per group entry, so into a fragment of its own rather than the panel itself.
+      const entries = this.deps.doc.createDocumentFragment();
       render(
         sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
-        menuPanel,
+        entries,
       );
-      applySieve(menuPanel, cur.shell.guest);
+      applySieve(entries, cur.shell.guest);
+      menuPanel.replaceChildren(entries);
     });
-    if (def.menu !== 'none') whenIdle(this.deps.doc, () => void loadMenuEntries());
+    // What the next screens need, fetched before the next tap.
+    whenIdle(this.deps.doc, () => {
+      void loadHeaderBar().catch(() => undefined);
+      if (def.menu !== 'none') void loadMenuEntries();
+    });
   }
 
   private shellNow(): ShellState {
