@@ -78,6 +78,8 @@ export interface ChangeSamples {
   warm: number[];
   /** Set when the build has no such group. */
   missing?: boolean;
+  /** Rounds that broke off. */
+  failed?: number;
 }
 
 const WARM_REPEATS = 2;
@@ -105,7 +107,8 @@ async function reach(p: BenchPage, from: ChangeCase['from']): Promise<void> {
   } else if (from === 'buyList') {
     await p.page.locator('#mProducts').click();
     await p.page.locator('#buyIns').click();
-    await p.page.locator('#rdoExstNo').check();
+    // A click, not a check: the answer leaves the screen at once.
+    await p.page.locator('#rdoExstNo').click();
     await visible(p, 'pgBuyList');
   }
 }

@@ -80,10 +80,16 @@ for (let i = 0; i < (PARTS.has('changes') ? CHANGE_RUNS : 0); i++) {
   for (const c of CHANGES) {
     const into = changes.get(c.name)!;
     if (into.missing) continue;
-    const s = await measureChange(browser, appUrl, c, CPU);
-    if (s.missing) into.missing = true;
-    into.cold.push(...s.cold);
-    into.warm.push(...s.warm);
+    try {
+      const s = await measureChange(browser, appUrl, c, CPU);
+      if (s.missing) into.missing = true;
+      into.cold.push(...s.cold);
+      into.warm.push(...s.warm);
+    } catch (e) {
+      // One failed round leaves the others' figures standing; the table says how many there are.
+      into.failed = (into.failed ?? 0) + 1;
+      progress(`${c.name}: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+    }
   }
   progress(`changes ${i + 1}/${CHANGE_RUNS}`);
 }
@@ -113,9 +119,10 @@ const floorMs = median(floorChange);
 const changeRows = CHANGES.map((c) => {
   const s = changes.get(c.name)!;
   if (s.missing) return [c.name, 'not in this build', '', '', ''];
+  const name = s.failed ? `${c.name} (${s.failed} of ${CHANGE_RUNS} rounds failed)` : c.name;
   const cold = median(s.cold);
   const warm = median(s.warm);
-  return [c.name, ms(cold), ms(warm), ratio(cold, floorMs), ratio(warm, floorMs)];
+  return [name, ms(cold), ms(warm), ratio(cold, floorMs), ratio(warm, floorMs)];
 });
 const h = (at: 'at10' | 'at200', f: (r: HeapReading) => number) => median(heaps.map((x) => f(x[at])));
 const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) => string) => [
