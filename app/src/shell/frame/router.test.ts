@@ -159,3 +159,21 @@ describe('router targets', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Claim" is not in this build'));
   });
 });
+
+describe('the start screen in the page', () => {
+  it('is built afresh, with a console error, when its markup does not match the template', async () => {
+    const r = router();
+    const screens = document.getElementById('screens')!;
+    screens.dataset.prerendered = 'main';
+    screens.innerHTML =
+      '<section id="pgMain" class="screen"><!--lit-part stale=--><p>old</p><!--/lit-part--></section>';
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await r.go(G.main);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(screens.querySelectorAll('section.screen')).toHaveLength(1);
+    expect(screens.textContent).not.toContain('old');
+    expect(shown()).toBe('pgMain');
+    expect(document.querySelector('#pgMain .screen-body')?.textContent).toBe('pgMain');
+    expect(screens.dataset.prerendered).toBeUndefined();
+  });
+});

@@ -251,19 +251,30 @@ export class Router implements Nav {
     const ctx = this.contextFor(s, section);
     cur.contexts.set(id, ctx);
     const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar);
-    if (existing) {
-      hydrate(markup, section);
-    } else {
+    if (!existing || !this.attach(markup, existing)) {
       section.id = id;
       section.className = 'screen';
       section.hidden = true;
-      screens.append(section);
+      if (!existing) screens.append(section);
       render(markup, section);
     }
     fillLoggedInAs(section, cur.shell.name);
     applySieve(section, cur.shell.guest);
     s.onCreate?.(ctx);
     return ctx;
+  }
+
+  /** Binds a screen's template to the markup the build wrote for it; false, with the markup
+   * removed, when the two do not match (a build older than the script), so that it is built afresh. */
+  private attach(markup: ReturnType<typeof screenMarkup>, section: HTMLElement): boolean {
+    try {
+      hydrate(markup, section);
+      return true;
+    } catch (e) {
+      console.error(`The page's markup of ${section.id} does not match its template: built afresh.`, e);
+      section.replaceChildren();
+      return false;
+    }
   }
 
   /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
