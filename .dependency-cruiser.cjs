@@ -1,4 +1,4 @@
-/** Imports flow one way: features -> shell -> services -> base; base imports nothing of the app;
+/** Imports flow one way: features -> device -> shell -> services -> base; base imports nothing of the app;
  * adapters -> their own port and platform library; only the composition root picks adapters; only the
  * group table (with its imports of the later groups) loads the shared groups; nothing loads the pages'
  * entry scripts. */
@@ -17,12 +17,19 @@ module.exports = {
       name: 'services-stay-below-screens',
       severity: 'error',
       from: { path: '^app/src/services/' },
-      to: { path: '^app/src/(shell|groups|pages|account|products|proposal|payment|selfservice|calculators)/' },
+      to: { path: '^app/src/(shell|device|groups|pages|account|products|proposal|payment|selfservice|calculators)/' },
     },
     {
       name: 'shell-stays-below-features',
       severity: 'error',
       from: { path: '^app/src/shell/' },
+      to: { path: [FEATURES, '^app/src/(device|groups|pages)/'] },
+    },
+    {
+      name: 'device-stays-below-features',
+      comment: 'Photo capture and upload serve several features, so it sits below them and uses none.',
+      severity: 'error',
+      from: { path: '^app/src/device/' },
       to: { path: [FEATURES, '^app/src/(groups|pages)/'] },
     },
     {

@@ -12,8 +12,12 @@ function originOf(address: string | undefined): string | undefined {
 }
 
 /** The page's Content-Security-Policy: no inline script, and only the servers the app talks to. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
   const server = originOf(env.VITE_SERVER_BASE) ?? '';
+  // The test build also runs on the phone adapters over the plugins' web implementations, whose
+  // camera hands back blob: addresses that the phone's uploader reads; on a phone those are the
+  // app's own (Capacitor's local server), which 'self' covers.
+  const readsBlobs = mode === 'e2e' ? ' blob:' : '';
   // Without a configured gateway the stand-in's gateway runs on the next local port, which the
   // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin
   // (server/pagePolicy.ts matches these sources exactly).
@@ -23,7 +27,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "script-src 'self'",
     "style-src 'self'",
     "img-src 'self' data: blob:",
-    `connect-src 'self' ${server}`.trim(),
+    `connect-src 'self'${readsBlobs} ${server}`.trim(),
     `frame-src 'self' ${gateway}`,
     `form-action 'self' ${gateway}`,
     "object-src 'none'",
@@ -41,7 +45,7 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
-    plugins: [contentSecurityPolicy(env), prerenderStart()],
+    plugins: [contentSecurityPolicy(env, mode), prerenderStart()],
     build: {
       // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
       outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),

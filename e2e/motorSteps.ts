@@ -89,3 +89,25 @@ export async function bookDriveAmber(app: AppDriver): Promise<void> {
   await page.locator('#btnBuy').click();
   await expect(paymentWindow(app).form.locator('#btnBuy')).toBeEnabled();
 }
+
+/** Approves the payment, closes the window with its own close control, signs in again and opens
+ * "My Policies"; the booked policy's key, which travels as the echo data, is handed back. */
+export async function payAndFindInMyPolicies(
+  app: AppDriver,
+  custNo: string,
+  password: string,
+): Promise<string> {
+  const { page } = app;
+  await payAtGateway(app, true);
+  await expectConfirmation(app, true);
+  await page.locator('dialog.okd-window > div > button').click();
+  await app.onScreen('pgMain');
+  const { echoData: bookedKey } = await app.store();
+  await page.locator('#mnuLogOut').click();
+  await app.onScreen('pgMain');
+  await app.signIn(custNo, password);
+  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
+  await app.onScreen('pgPolicyList');
+  await expect(page.locator('#plcList')).toContainText(bookedKey!);
+  return bookedKey!;
+}

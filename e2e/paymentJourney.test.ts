@@ -4,6 +4,7 @@ import {
   bookDriveAmber,
   expectConfirmation,
   fillVehicle,
+  payAndFindInMyPolicies,
   payAtGateway,
   paymentWindow,
   pickerDate,
@@ -144,20 +145,8 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   const { form } = paymentWindow(app);
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
-  await payAtGateway(app, true);
-  await expectConfirmation(app, true);
   // The window's own close control ends the step as well.
-  await page.locator('dialog.okd-window > div > button').click();
-  await app.onScreen('pgMain');
-  const { echoData: bookedKey } = await app.store();
-
-  await page.locator('#mnuLogOut').click();
-  await app.onScreen('pgMain');
-  await app.signIn('1001', '1234');
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
-  // The booked policy's key travels as the echo data.
-  await expect(page.locator('#plcList')).toContainText(bookedKey!);
+  await payAndFindInMyPolicies(app, '1001', '1234');
   await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
 });
 

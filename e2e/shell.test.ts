@@ -169,8 +169,9 @@ test('a target whose group is not in this build leaves the app where it is', asy
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-  await page.getByRole('button', { name: /Claims/ }).click();
-  await expect.poll(() => warnings.join('\n')).toContain('"Claim" is not in this build');
+  // The confirmation group comes with its own page, so the app's build holds no loader for it.
+  await app.goTo(G.PayConfirmation);
+  await expect.poll(() => warnings.join('\n')).toContain('"PayConfirmation" is not in this build');
   await app.onScreen('pgMain');
 });
 

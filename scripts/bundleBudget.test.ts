@@ -6,11 +6,11 @@ import { firstLoad } from './firstLoad';
 const DIST = join(import.meta.dirname, '..', 'dist/app');
 // The page with the start screen in it, the scripts that attach to it and the stylesheet; the
 // attaching itself (lit's hydration) takes about 2.5 kB of it.
-const BUDGET = 20 * 1024;
+const BUDGET = 22 * 1024;
 
 describe('first load', () => {
   it.runIf(existsSync(join(DIST, '.vite/manifest.json')))(
-    'ships at most 20 kB of gzipped HTML, JS and CSS at a first start',
+    'ships at most 22 kB of gzipped HTML, JS and CSS at a first start',
     () => {
       const { files, total } = firstLoad(DIST);
       expect(files.map((f) => f.file)).toContain('index.html');

@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, build, unit tests and browser tests, then one summary line.
+// `npm test`: typecheck, lint, build, phone build, unit tests and browser tests, then one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -34,6 +34,8 @@ const built = step(
   run('npx', ['vite', 'build', '--logLevel', 'warn']) &&
     run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']),
 );
+// The phone build: sync into both native projects and check what they hold (no Android SDK or Xcode needed).
+if (built) step('phone build', run('npx', ['tsx', 'scripts/phoneCheck.ts']));
 
 rmSync('test-results', { recursive: true, force: true });
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);

@@ -8,7 +8,15 @@ export interface RecordedRequest {
   path: string;
   query: string;
   headers: Record<string, string | string[] | undefined>;
+  /** A binary body (an uploaded picture) in latin1, so that each character is one byte. */
   body: string;
+}
+
+/** Text bodies as they are; a binary body byte for byte, one character per byte. */
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (Buffer.isBuffer(body)) return body.toString('latin1');
+  return body === undefined ? '' : JSON.stringify(body);
 }
 
 export class Recorder {
@@ -24,8 +32,7 @@ export class Recorder {
         path: i < 0 ? req.url : req.url.slice(0, i),
         query: i < 0 ? '' : req.url.slice(i + 1),
         headers: { ...req.headers },
-        body:
-          typeof req.body === 'string' ? req.body : req.body === undefined ? '' : JSON.stringify(req.body),
+        body: bodyText(req.body),
       });
     });
   }

@@ -13,6 +13,7 @@ import { type GatewayOptions, startGateway } from './gateway/gateway';
 import type { Kit } from './kit';
 import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
+import { allowPhoneOrigins } from './phoneOrigins';
 import { Recorder } from './recording';
 import { StandinState } from './state';
 import { serveWebBuild } from './webBuild';
@@ -50,6 +51,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const state = new StandinState();
   let baseUrl = '';
   let gatewayUrl = '';
+  allowPhoneOrigins(app);
   const gatewaySecret = options.gatewaySecret || randomBytes(32).toString('hex');
 
   // Bodies stay raw text: page methods read JSON5, forms are read by their routes, recording keeps them.

@@ -27,6 +27,9 @@ export const groupImports: Partial<Record<GroupName, GroupLoader>> = {
   [G.payment]: () => import('./payment/mkPayGroup'),
   [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
   [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
+  [G.TravelQuote]: () => import('./products/travelQuoteGroup'),
+  [G.buyTrav]: () => import('./proposal/travelInfoGroup'),
+  [G.Claim]: () => import('./selfservice/claimGroup'),
   [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
   [G.calcs]: () => import('./calculators/calcsGroup'),
 };

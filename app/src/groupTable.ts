@@ -44,6 +44,9 @@ export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.payment]: later(G.payment),
   [G.PaymentDetails]: later(G.PaymentDetails),
   [G.LifePreview]: later(G.LifePreview),
+  [G.TravelQuote]: later(G.TravelQuote),
+  [G.buyTrav]: later(G.buyTrav),
+  [G.Claim]: later(G.Claim),
   [G.selfMailer]: later(G.selfMailer),
   [G.calcs]: later(G.calcs),
 };

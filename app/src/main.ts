@@ -7,6 +7,7 @@ import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import { localStorageAdapter } from './platform/browser/localStorage';
 import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
+import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
@@ -48,7 +49,7 @@ async function boot(): Promise<void> {
     settings,
     useHistory: !embedded,
   });
-  platform.backKey.listen(() => void router.back());
+  platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
   // Browser tests drive the store and the router of the test build; a production build leaves this out.
   if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {

@@ -120,7 +120,7 @@ export function issuedAmount(state: StandinState, id: string): number | undefine
 }
 
 /** The next policy number of a product, as the fourth field of a policy key. */
-export function newPolicyKey(state: StandinState, family: 'MTR' | 'LIF', code: number): string {
+export function newPolicyKey(state: StandinState, family: 'MTR' | 'LIF' | 'TRV', code: number): string {
   const n = ledgerOf(state).next;
   return ['KD', family, String(new Date().getFullYear()), String(code), String(500_000 + n)].join('\\');
 }

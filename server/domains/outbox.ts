@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 import type { Kit } from '../kit';
 import type { StandinState } from '../state';
 
@@ -11,6 +12,7 @@ export interface Mail {
 }
 
 export const OUTBOX_PATH = '/outbox';
+export const CLAIMS_PAGE_PATH = '/outbox/claims';
 
 function outbox(state: StandinState): Mail[] {
   return state.part<Mail[]>('outbox', () => []);
@@ -29,7 +31,7 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
-/** Every value on the page is someone's input: escaped, always. */
+/** Every value on the stand-in's pages is someone's input: escaped, always. */
 export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 }
@@ -38,13 +40,32 @@ const STYLE = `body{font:16px/1.45 system-ui,sans-serif;margin:0;padding:16px;ba
 h1{font-size:1.25rem;margin:0 0 4px}p.note{margin:0 0 16px;color:#55555f}
 article{background:#fff;border:1px solid #d9d4d6;border-radius:10px;padding:12px 14px;margin:0 0 12px}
 h2{font-size:1rem;margin:0 0 4px}dl{margin:0 0 8px;display:grid;grid-template-columns:auto 1fr;gap:2px 10px}
-dt{color:#55555f}dd{margin:0;overflow-wrap:anywhere}pre{white-space:pre-wrap;margin:0;font:inherit}`;
+dt{color:#55555f}dd{margin:0;overflow-wrap:anywhere}pre{white-space:pre-wrap;margin:0;font:inherit}
+a{color:#7a1f3d}img{display:block;max-width:100%;height:auto;margin:8px 0 0;border-radius:6px}`;
 
-// No script at all; the one style block is allowed by its hash.
-const CSP = `default-src 'none'; style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
+// No script at all; the one style block is allowed by its hash; pictures only from the stand-in.
+const CSP = `default-src 'none'; style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
 
-function page(mails: Mail[]): string {
-  const items = [...mails]
+/** One of the stand-in's pages for a person: its heading, a note, and markup already escaped. */
+export function sendStandinPage(
+  reply: FastifyReply,
+  page: { title: string; heading: string; note: string; content: string },
+): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', CSP)
+    .header('Cache-Control', 'no-store')
+    .send(`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(page.title)}: Orlo Keldra Direct stand-in</title><style>${STYLE}</style></head>
+<body><main><h1>${esc(page.heading)}</h1>
+<p class="note">${page.note}</p>
+${page.content}
+</main></body></html>`);
+}
+
+function mailItems(mails: Mail[]): string {
+  return [...mails]
     .reverse()
     .map(
       (m) => `<article class="mail">
@@ -54,22 +75,16 @@ function page(mails: Mail[]): string {
 </article>`,
     )
     .join('\n');
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Outbox: Orlo Keldra Direct stand-in</title><style>${STYLE}</style></head>
-<body><main><h1>Outbox</h1>
-<p class="note">E-mails the insurer would have sent (registration codes, customer numbers, new passwords), newest first.</p>
-${items || '<p>No e-mail has been sent yet.</p>'}
-</main></body></html>`;
 }
 
 /** The outbox page a person trying the app reads codes and passwords from. */
 export function registerOutbox({ app, state }: Kit): void {
   app.get(OUTBOX_PATH, async (_req, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', CSP)
-      .header('Cache-Control', 'no-store')
-      .send(page(outbox(state))),
+    sendStandinPage(reply, {
+      title: 'Outbox',
+      heading: 'Outbox',
+      note: `E-mails the insurer would have sent (registration codes, customer numbers, new passwords), newest first. The claims the insurer received are on <a href="${CLAIMS_PAGE_PATH}">the claims page</a>.`,
+      content: mailItems(outbox(state)) || '<p>No e-mail has been sent yet.</p>',
+    }),
   );
 }

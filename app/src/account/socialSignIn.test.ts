@@ -93,6 +93,7 @@ function fakeWindow(answers: Array<string | null>) {
     },
   };
   const port: BrowserWindowPort = {
+    loadsAppPages: true,
     async open(url, onEvent) {
       log.push(`open ${url}`);
       emit = (e) => onEvent(e, win);
@@ -158,7 +159,7 @@ describe('watching the auth site', () => {
   });
 
   it('ends with no address where no window can open', async () => {
-    const port: BrowserWindowPort = { open: async () => null };
+    const port: BrowserWindowPort = { loadsAppPages: false, open: async () => null };
     expect(
       await watchSocialSignIn('u', {
         browserWindow: port,

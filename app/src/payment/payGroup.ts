@@ -1,9 +1,34 @@
 import { html } from 'lit-html';
+import type { BrowserWindow } from '../platform/browserWindow';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { G } from '../shell/session/targets';
 import { embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
+import { BLANK_PAGE, handoffPageScript, isCloseRequest } from './handoffPage';
 import { refillScript } from './storeRefill';
 import '../styles/purchase.css';
+
+type Fill = (url: string, win: BrowserWindow) => void;
+
+/** What the window opens at and how each loaded page gets the app's values. */
+function paymentPage(ctx: ScreenContext): { address: string; fill: Fill } {
+  const app = ctx.root.ownerDocument.baseURI;
+  if (ctx.platform.browserWindow.loadsAppPages) {
+    return {
+      address: embeddedPayAddress(app),
+      // Session values go only to the app's own page, never to a page of anyone else.
+      fill: (url, win) => {
+        if (isEmbeddedCopy(url, app)) void win.run(refillScript((k) => ctx.store.get(k)));
+      },
+    };
+  }
+  // A phone's window cannot load the app's pages: it opens empty and gets the filled hand-off form.
+  return {
+    address: BLANK_PAGE,
+    fill: (url, win) => {
+      if (url === BLANK_PAGE) void win.run(handoffPageScript((k) => ctx.store.get(k), ctx.settings));
+    },
+  };
+}
 
 /**
  * Opens the embedded window on the payment page. After every load the window's page gets the
@@ -11,15 +36,16 @@ import '../styles/purchase.css';
  * when the window has closed. Inside the window itself no window opens (the port answers null).
  */
 async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
-  const app = ctx.root.ownerDocument.baseURI;
-  await ctx.platform.browserWindow.open(embeddedPayAddress(app), (e, win) => {
+  const { address, fill } = paymentPage(ctx);
+  await ctx.platform.browserWindow.open(address, (e, win) => {
     if (e.type === 'loadstop') {
       if (e.url.includes('main')) {
         win.close();
         return;
       }
-      // Session values go only to the app's own page, never to a page of anyone else.
-      if (isEmbeddedCopy(e.url, app)) void win.run(refillScript((k) => ctx.store.get(k)));
+      fill(e.url, win);
+    } else if (e.type === 'message') {
+      if (isCloseRequest(e.data)) win.close();
     } else if (e.type === 'exit') {
       // The window's copy of the session goes with the window.
       ctx.store.dropCopies();

@@ -5,6 +5,8 @@ export type WindowEvent =
   /** A page has loaded; its address. */
   | { type: 'loadstop'; url: string }
   | { type: 'loaderror'; url: string; message: string }
+  /** The page posted a message to the app (a window that cannot carry one reports none). */
+  | { type: 'message'; data: unknown }
   /** The window has closed, for any reason. */
   | { type: 'exit' };
 
@@ -33,6 +35,9 @@ export interface BrowserWindow {
 
 /** An embedded browser window without an address bar. One window at a time. */
 export interface BrowserWindowPort {
+  /** Whether pages of the app's own package load in the window (a phone's second web view has no
+   * access to the app's local server, so there the app writes its page into about:blank instead). */
+  readonly loadsAppPages: boolean;
   /** Opens the address; null where no window can be opened (inside an embedded window itself). */
   open(
     url: string,

@@ -1,11 +1,13 @@
 import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
+import type { CameraPort } from './camera';
 import type { ContactsPort } from './contacts';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
 import type { StoragePort } from './storage';
+import type { UploaderPort } from './uploader';
 
 /** Every port the app uses, as chosen at boot by main.ts. */
 export interface Platform {
@@ -17,4 +19,6 @@ export interface Platform {
   contacts: ContactsPort;
   backKey: BackKeyPort;
   browserWindow: BrowserWindowPort;
+  camera: CameraPort;
+  uploader: UploaderPort;
 }

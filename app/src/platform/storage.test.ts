@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { localStorageAdapter, memoryArea } from './browser/localStorage';
 import { preferencesAdapter } from './capacitor/preferences';
 import type { StoragePort } from './storage';
+import { storageContract } from './storageContract';
 
 /** Capacitor's Preferences, faked at the plugin's edge. */
 function fakePreferences(limit = Number.POSITIVE_INFINITY) {
@@ -57,40 +58,7 @@ const adapters: Array<[string, () => { make: () => StoragePort }]> = [
   ],
 ];
 
-describe.each(adapters)('storage contract: %s', (_name, setup) => {
-  it('keeps values across a restart, including empty texts', async () => {
-    const env = setup();
-    const first = env.make();
-    first.write('cust', '1');
-    first.write('email', '');
-    first.write('allPolicies', '[{"a":"\\\\"}]');
-    first.remove('cust');
-    await first.flush();
-    const second = env.make();
-    expect(await second.readAll()).toEqual({ email: '', allPolicies: '[{"a":"\\\\"}]' });
-  });
-
-  it('a value too big for the medium fails calmly and leaves its key absent, not stale', async () => {
-    const env = setup();
-    const s = env.make();
-    s.write('allPolicies', '[]');
-    s.write('genPolCount', '0');
-    s.write('allPolicies', 'x'.repeat(FITS + 1));
-    s.write('genPolCount', '30000');
-    await s.flush();
-    expect(await env.make().readAll()).toEqual({ genPolCount: '30000' });
-  });
-
-  it('clear empties only its own store', async () => {
-    const env = setup();
-    const s = env.make();
-    s.write('a', '1');
-    s.clear();
-    s.write('b', '2');
-    await s.flush();
-    expect(await env.make().readAll()).toEqual({ b: '2' });
-  });
-});
+for (const [name, setup] of adapters) storageContract(name, setup, FITS + 1);
 
 describe('web storage unavailable', () => {
   it('runs from memory instead', async () => {

@@ -73,7 +73,8 @@ export interface CustomerLifeBooking extends CustomerPart, LifePolicyPart {}
 /** null when the server refused the booking. */
 export type BookingReply = GatewayHandoff | null;
 
-const stored = (store: Store, key: Key): Stored => store.get(key) ?? null;
+/** A key's stored text for a booking body: null when the key is absent. */
+export const stored = (store: Store, key: Key): Stored => store.get(key) ?? null;
 const num = (n: number): number | null => (Number.isFinite(n) ? n : null);
 
 const GUEST_KEYS: Readonly<Record<keyof GuestPart, Key>> = {

@@ -144,6 +144,30 @@ describe('a call that never answers', () => {
   });
 });
 
+describe('ServiceClient.whileBusy', () => {
+  it('covers the task with the overlay, and leaves a group entered meanwhile alone', async () => {
+    let generation = 1;
+    const { log, busy } = busyLog();
+    const client = new ServiceClient(
+      {
+        http: fakeHttp(ok('')).http,
+        serverBase: 'https://s',
+        generation: () => generation,
+        timeoutMs: 60_000,
+      },
+      busy,
+    );
+    expect(await client.whileBusy(async () => log.push('task'))).toBe(2);
+    await client
+      .whileBusy(async () => {
+        generation = 2;
+        throw new Error('left');
+      })
+      .catch(() => log.push('failed'));
+    expect(log).toEqual(['show', 'task', 'hide', 'show', 'failed']);
+  });
+});
+
 describe('request styles', () => {
   it('sends the portfolio body by hand, with the e-mail JSON-escaped', () => {
     const r = fetchPortfolio('a"b\\c@x.com');

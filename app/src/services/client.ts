@@ -10,7 +10,7 @@ function toHttp(base: string, req: WireRequest<unknown>): HttpRequest {
 }
 
 /** What a screen sends its requests through: the client, or a stand-in that loads it. */
-export type Client = Pick<ServiceClient, 'run' | 'fetch'>;
+export type Client = Pick<ServiceClient, 'run' | 'whileBusy' | 'fetch'>;
 
 /** The busy overlay as the client sees it: counted, so chained calls keep it up. */
 export interface BusyControl {
@@ -53,6 +53,18 @@ export class ServiceClient {
       await handle(outcome);
     } finally {
       if (this.deps.generation() === generation) busy?.hide();
+    }
+  }
+
+  /** Runs work that is no service call (a picture upload) under the screen's overlay; the overlay of
+   * a group left meanwhile is not touched. */
+  async whileBusy<T>(task: () => Promise<T>): Promise<T> {
+    const generation = this.deps.generation();
+    this.busy?.show();
+    try {
+      return await task();
+    } finally {
+      if (this.deps.generation() === generation) this.busy?.hide();
     }
   }
 

@@ -12,18 +12,48 @@ export interface GatewayHandoff {
   echoData: string;
 }
 
-/** Reads TransactionID, MertID, Amount, TransactionMemo and EchoData; an amount that is not a
+/** How a reply names a transaction's members. */
+export interface TransactionMembers {
+  id: string;
+  mert: string;
+  amount: string;
+  memo: string;
+  echo: string;
+}
+
+/** The page-method replies' names. */
+export const PAGE_METHOD_MEMBERS: TransactionMembers = {
+  id: 'TransactionID',
+  mert: 'MertID',
+  amount: 'Amount',
+  memo: 'TransactionMemo',
+  echo: 'EchoData',
+};
+
+/** The REST API's field-style names. */
+export const FIELD_MEMBERS: TransactionMembers = {
+  id: 'transactionIDField',
+  mert: 'mertIDField',
+  amount: 'amountField',
+  memo: 'transactionMemoField',
+  echo: 'echoDataField',
+};
+
+/** Reads a transaction's number, merchant, amount, memo and echo data; an amount that is not a
  * positive finite number is unreadable, so nothing unpayable reaches the gateway. */
-export function readGatewayTransaction(o: unknown): GatewayHandoff {
+export function readGatewayTransaction(
+  o: unknown,
+  names: TransactionMembers = PAGE_METHOD_MEMBERS,
+): GatewayHandoff {
   const amount = readDecimal(
-    o !== null && typeof o === 'object' ? (o as Record<string, unknown>).Amount : undefined,
+    o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[names.amount] : undefined,
   );
   if (!isPositiveAmount(amount)) throw new UnreadableReply('The transaction has no payable amount.');
   return {
-    transID: memberText(o, 'TransactionID'),
-    mertID: memberText(o, 'MertID'),
+    transID: memberText(o, names.id),
+    mertID: memberText(o, names.mert),
     amt: String(amount),
-    transMemo: memberText(o, 'TransactionMemo'),
-    echoData: memberText(o, 'EchoData'),
+    transMemo: memberText(o, names.memo),
+    echoData: memberText(o, names.echo),
   };
 }

@@ -19,6 +19,12 @@ export function lazyClient(deps: ClientDeps, busy: BusyControl | null): Client {
       if (deps.generation() !== generation) await c.fetch(request);
       else await c.run(request, handle);
     },
+    async whileBusy(task) {
+      const generation = deps.generation();
+      const c = await ready();
+      // The overlay of a group left meanwhile is not touched; the work itself still runs.
+      return deps.generation() !== generation ? task() : c.whileBusy(task);
+    },
     fetch: async (request) => (await ready()).fetch(request),
   };
 }

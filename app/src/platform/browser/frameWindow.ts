@@ -10,6 +10,7 @@ const style = (el: HTMLElement, rules: Partial<CSSStyleDeclaration>) => Object.a
 export function frameWindow(doc: Document = document): BrowserWindowPort {
   let current: BrowserWindow | null = null;
   return {
+    loadsAppPages: true,
     async open(url, onEvent) {
       current?.close();
       const dialog = doc.createElement('dialog');

@@ -4,6 +4,7 @@ import type { BrowserWindowPort } from '../browserWindow';
 export function lazyFrameWindow(): BrowserWindowPort {
   let port: Promise<BrowserWindowPort> | undefined;
   return {
+    loadsAppPages: true,
     async open(url, onEvent) {
       port ??= import('./frameWindow').then((m) => m.frameWindow());
       return (await port).open(url, onEvent);
@@ -12,4 +13,4 @@ export function lazyFrameWindow(): BrowserWindowPort {
 }
 
 /** A page inside the embedded window opens no further window. */
-export const noBrowserWindow: BrowserWindowPort = { open: async () => null };
+export const noBrowserWindow: BrowserWindowPort = { loadsAppPages: false, open: async () => null };

@@ -3,10 +3,13 @@ import type { ExitPort } from '../exit';
 
 type AppApi = Pick<typeof App, 'exitApp'>;
 
-export function appExit(app: AppApi = App): ExitPort {
+/** Leaves through the App plugin; where the plugin cannot close the app (its web implementation), the fallback ends it. */
+export function appExit(app: AppApi = App, fallback?: ExitPort): ExitPort {
   return {
     exit() {
-      void app.exitApp();
+      Promise.resolve()
+        .then(() => app.exitApp())
+        .catch(() => fallback?.exit());
     },
   };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { WindowEvent } from '../browserWindow';
-import { cordovaWindow, type InAppBrowserApi } from './cordovaWindow';
+import { cordovaWindow, type InAppBrowserApi, type InAppBrowserEvent } from './cordovaWindow';
 
-/** cordova-plugin-inappbrowser, faked at the plugin's edge. */
+/** cordova-plugin-inappbrowser, faked at the plugin's edge: events as the plugin fires them, one object each. */
 function fakePlugin() {
-  const listeners = new Map<string, (e: { url?: string; message?: string }) => void>();
+  const listeners = new Map<string, (e: InAppBrowserEvent) => void>();
   const calls: string[] = [];
   const api: InAppBrowserApi = {
     open(url, target, options) {
@@ -17,7 +17,7 @@ function fakePlugin() {
         },
         close: () => {
           calls.push('close');
-          listeners.get('exit')?.({});
+          listeners.get('exit')?.({ type: 'exit' });
         },
       };
     },
@@ -29,17 +29,16 @@ describe('the phone window', () => {
   it('opens without an address bar, reports every event, runs the script text, and exits once', async () => {
     const { api, listeners, calls } = fakePlugin();
     const events: WindowEvent[] = [];
-    const win = await cordovaWindow(() => api).open('https://localhost/index.html?embedded=pay#iPay', (e) =>
-      events.push(e),
-    );
-    listeners.get('loadstart')?.({ url: 'https://localhost/a' });
-    listeners.get('loadstop')?.({ url: 'https://localhost/a' });
-    listeners.get('loaderror')?.({ url: 'https://gw/x', message: 'offline' });
+    const win = await cordovaWindow(() => api).open('about:blank', (e) => events.push(e));
+    listeners.get('loadstart')?.({ type: 'loadstart', url: 'https://localhost/a' });
+    listeners.get('loadstop')?.({ type: 'loadstop', url: 'https://localhost/a' });
+    listeners.get('loaderror')?.({ type: 'loaderror', url: 'https://gw/x', code: -2, message: 'offline' });
+    listeners.get('message')?.({ type: 'message', url: 'about:blank', data: { request: 'close' } });
     expect(await win!.run({ code: 'localStorage.clear()', run: () => 0 })).toEqual({ ok: true, value: 42 });
     win!.close();
     win!.close();
     expect(calls).toEqual([
-      'open https://localhost/index.html?embedded=pay#iPay _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
+      'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
       'script localStorage.clear()',
       'close',
     ]);
@@ -47,6 +46,7 @@ describe('the phone window', () => {
       { type: 'loadstart', url: 'https://localhost/a' },
       { type: 'loadstop', url: 'https://localhost/a' },
       { type: 'loaderror', url: 'https://gw/x', message: 'offline' },
+      { type: 'message', data: { request: 'close' } },
       { type: 'exit' },
     ]);
     expect(await win!.run({ code: '1', run: () => 1 })).toEqual({ ok: false, reason: 'unreachable' });

@@ -1,11 +1,22 @@
 import type { BrowserWindow, BrowserWindowPort, WindowEvent } from '../browserWindow';
 
+/** What the plugin passes to its listeners: the event's name, the address, for loaderror a code and
+ * message, for message what the page posted through webkit.messageHandlers.cordova_iab. */
+export interface InAppBrowserEvent {
+  type: string;
+  url?: string;
+  code?: number;
+  message?: string;
+  data?: unknown;
+}
+
 /** The part of cordova-plugin-inappbrowser's window reference the app uses. */
 export interface InAppBrowserRef {
   addEventListener(
-    type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit',
-    cb: (e: { url?: string; message?: string }) => void,
+    type: 'loadstart' | 'loadstop' | 'loaderror' | 'message' | 'exit',
+    cb: (e: InAppBrowserEvent) => void,
   ): void;
+  /** The callback gets the script's value wrapped in an array. */
   executeScript(details: { code: string }, cb: (results: unknown[]) => void): void;
   close(): void;
 }
@@ -22,13 +33,15 @@ function installedPlugin(): InAppBrowserApi | undefined {
 /**
  * The phone's embedded window on the InAppBrowser plugin: a web view without an address bar that
  * reports load start, load stop with the address, load error and exit, and runs a script's text in
- * the loaded page.
+ * the loaded page. Its web view is the plugin's own: Capacitor's local server answers only the app's
+ * web view, so the app's pages (https://localhost, capacitor://localhost) do not load in it.
  */
 export function cordovaWindow(
   plugin: () => InAppBrowserApi | undefined = installedPlugin,
 ): BrowserWindowPort {
   let current: BrowserWindow | null = null;
   return {
+    loadsAppPages: false,
     async open(url, onEvent) {
       const api = plugin();
       if (!api) return null;
@@ -58,6 +71,7 @@ export function cordovaWindow(
       ref.addEventListener('loaderror', (e) =>
         emit({ type: 'loaderror', url: e.url ?? '', message: e.message ?? '' }),
       );
+      ref.addEventListener('message', (e) => emit({ type: 'message', data: e.data }));
       ref.addEventListener('exit', () => {
         emit({ type: 'exit' });
         isOpen = false;

@@ -1,3 +1,14 @@
+import { G } from '../session/targets';
+import type { Header, Nav } from './screen';
+
+/** What a header's back control (layout A) or close control (layout B) does; null where it has none. */
+export function headerBackAction(header: Header, nav: Nav): (() => Promise<void>) | null {
+  if (header.layout === 'none') return null;
+  if (header.layout === 'B') return () => nav.go(G.main);
+  const back = header.back;
+  return back === 'back' ? () => nav.back() : () => nav.go(back.to);
+}
+
 /** The side menu panel: slides in from the left, pushes the screen aside, closes on a tap outside. */
 export class SideMenu {
   private open = false;

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { G } from '../session/targets';
+import { headerBackAction } from './chrome';
 import { icon } from './icons';
 import type { Header, Nav } from './screen';
 
@@ -12,18 +12,17 @@ export function headerTemplate(
   openMenu: () => void,
   hasMenu: boolean,
 ): TemplateResult {
-  if (header.layout === 'none') return html``;
+  const onBack = headerBackAction(header, nav);
+  if (header.layout === 'none' || !onBack) return html``;
   const menuButton = html`<button type="button" class="hdr-btn hdr-menu" aria-label="Menu" aria-controls="menuPanel"
     aria-disabled=${hasMenu ? 'false' : 'true'} @click=${hasMenu ? openMenu : null}>${icon('menu')}</button>`;
   if (header.layout === 'B') {
     return html`<header class="hdr">
       ${menuButton}
       <h1 class="hdr-title" tabindex="-1">${header.title}</h1>
-      <button type="button" class="hdr-btn hdr-close" aria-label="Close" @click=${() => nav.go(G.main)}>${icon('close')}</button>
+      <button type="button" class="hdr-btn hdr-close" aria-label="Close" @click=${onBack}>${icon('close')}</button>
     </header>`;
   }
-  const back = header.back;
-  const onBack = () => (back === 'back' ? nav.back() : nav.go(back.to));
   const house = header.backIcon === 'house';
   return html`<header class="hdr">
     <button type="button" class="hdr-btn hdr-back" aria-label=${house ? 'Home' : 'Back'} @click=${onBack}>

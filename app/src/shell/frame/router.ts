@@ -15,7 +15,7 @@ import {
   type Target,
 } from '../session/targets';
 import type { BusyOverlay } from './busy';
-import { SideMenu, watchLeftSwipe } from './chrome';
+import { headerBackAction, SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { type HeaderBar, needsHeaderBar, screenMarkup } from './screenMarkup';
@@ -98,6 +98,21 @@ export class Router implements Nav {
 
   go(t: Target, options: { fresh?: boolean; replace?: boolean } = {}): Promise<void> {
     return this.navigate(t, options.replace ? 'replace' : 'push', options.fresh === true);
+  }
+
+  /**
+   * The phone's back key: closes the side menu when it is open; otherwise does what the screen's own
+   * back or close control does, and on the home screen, which has neither, runs `onHome`.
+   */
+  async backKey(onHome: () => Promise<void>): Promise<void> {
+    if (this.menu.isOpen) {
+      this.menu.close();
+      return;
+    }
+    const cur = this.current;
+    const screen = cur?.def.screens.find((s) => s.id === cur.screenId);
+    if (!screen) return;
+    await (headerBackAction(screen.header, this) ?? onHome)();
   }
 
   /** Back to the previously shown screen; through the browser's history when it is mirrored. */

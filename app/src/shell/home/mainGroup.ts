@@ -1,20 +1,11 @@
 import { html } from 'lit-html';
+import { confirmExit } from '../frame/exitConfirmation';
 import { icon } from '../frame/icons';
 import { listEntry, listHeading } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { counterText } from './homeCounter';
-
-async function confirmExit(ctx: ScreenContext): Promise<void> {
-  const ok = await ctx.platform.dialogs.confirm({
-    title: 'Exit',
-    message: 'Do you really want to exit?',
-    cancel: 'Cancel',
-    ok: 'OK',
-  });
-  if (ok) ctx.platform.exit.exit();
-}
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 function homeLogOut(ctx: ScreenContext): Promise<void> {
@@ -48,7 +39,7 @@ const pgMain: ScreenDef = {
       ${listEntry({ title: 'Claims', subtitle: 'Make a Claim', icon: 'info', onTap: () => ctx.nav.go(G.Claim) })}
       ${listEntry({ title: 'Self Service', subtitle: 'Product Information, Enquiries, Complaints', icon: 'cubes', onTap: () => ctx.nav.go(T.SelfServ.prdMenu) })}
       ${listEntry({ id: 'mnuLogOut', title: 'Log Out', subtitle: 'out of Orlo Keldra Direct', mode: 'customer', icon: 'power', onTap: () => homeLogOut(ctx) })}
-      ${listEntry({ title: 'Exit', subtitle: 'Close this app', icon: 'exit', onTap: () => confirmExit(ctx) })}
+      ${listEntry({ title: 'Exit', subtitle: 'Close this app', icon: 'exit', onTap: () => confirmExit(ctx.platform) })}
     </ul>`,
   onShow: (ctx) => {
     const { store } = ctx;

@@ -50,7 +50,7 @@ const SCREENS = {
   loginRegistration: ['pgLoginRegistration'],
   RetrievePassword: ['pgRPwd'],
   Products: ['pgKeldraProducts'],
-  buy: ['pgBuy', 'pgQuote', 'pgGoQuote', 'pgLifeQuote', 'pgVehInfo', 'pgLfInfo'],
+  buy: ['pgBuy', 'pgQuote', 'pgGoQuote', 'pgLifeQuote', 'pgTrvQuote', 'pgVehInfo', 'pgLfInfo'],
   buyInsurance: ['pgBuy'],
   BuyList: ['pgBuyList'],
   prdInfo: ['calcInfo', 'prodInfo'],

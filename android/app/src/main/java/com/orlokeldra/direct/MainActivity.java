@@ -1,0 +1,5 @@
+package com.orlokeldra.direct;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

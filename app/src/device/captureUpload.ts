@@ -1,0 +1,98 @@
+import type { CameraPort } from '../platform/camera';
+import type { DialogsPort } from '../platform/dialogs';
+import type { UploadError, UploaderPort } from '../platform/uploader';
+import { K, type Key } from '../shell/session/keys';
+import type { Store } from '../shell/session/store';
+import { captureNames } from './pictureNames';
+
+/** What sets one kind of picture apart: two words of its upload name, its key and its field. */
+export interface PictureKind {
+  kindWord: string;
+  policyWord: string;
+  /** Where the name record goes once the upload has succeeded. */
+  key: Key;
+  /** The field that shows the camera file name after a successful upload. */
+  field: string;
+  /** Written "true" after a successful upload. */
+  extraKey?: Key;
+}
+
+export const PICTURE_KINDS = {
+  capturePhoto: { kindWord: 'claims', policyWord: 'motor', key: K.claimFilename, field: 'claimFile' },
+  capturePassportPicture: {
+    kindWord: 'Passport',
+    policyWord: 'travel',
+    key: K.passportFilename,
+    field: 'passportFile',
+    extraKey: K.passPortUploaded,
+  },
+} as const satisfies Record<string, PictureKind>;
+
+export const JPEG_QUALITY = 40;
+/** The pause between the camera's return and the upload's start. */
+export const UPLOAD_PAUSE_MS = 600;
+/** The most of a reply body an error alert quotes. */
+const BODY_SHOWN = 300;
+
+export interface CaptureDeps {
+  camera: CameraPort;
+  uploader: UploaderPort;
+  dialogs: Pick<DialogsPort, 'alert'>;
+  store: Store;
+  /** Runs a task under the busy overlay, hidden when the task ends. */
+  whileBusy<T>(task: () => Promise<T>): Promise<T>;
+  /** The picture receiver's full address. */
+  receiverUrl: string;
+  /** Puts a text into a field of the screen. */
+  showName(fieldId: string, text: string): void;
+  now?: () => number;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The uploader's error record as JSON text, a long reply body cut short. */
+export function uploadErrorText(error: UploadError): string {
+  const body =
+    error.body !== undefined && error.body.length > BODY_SHOWN
+      ? `${error.body.slice(0, BODY_SHOWN)}…`
+      : error.body;
+  return JSON.stringify(body === undefined ? error : { ...error, body });
+}
+
+/**
+ * Takes a picture and uploads it under a name that ties it to the user and its purpose. The busy
+ * overlay covers the screen from the camera's return to the upload's end. The name record is kept
+ * only once the server has the picture, so a later request never names a picture it lacks.
+ */
+export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Promise<void> {
+  const words = {
+    kindWord: kind.kindWord,
+    policyWord: kind.policyWord,
+    userPart: deps.store.get(K.custName) ?? '',
+  };
+  const shot = await deps.camera.capture(JPEG_QUALITY);
+  if (!shot.ok) {
+    await deps.dialogs.alert(`Failed because: ${shot.message}`);
+    return;
+  }
+  const names = captureNames(words, shot.address, (deps.now ?? Date.now)());
+  const sent = await deps.whileBusy(async () => {
+    await (deps.wait ?? pause)(UPLOAD_PAUSE_MS);
+    const result = await deps.uploader.upload({
+      url: deps.receiverUrl,
+      fileAddress: shot.address,
+      fileField: 'file',
+      fileName: names.uploadFileName,
+      mimeType: 'image/jpeg',
+      fields: [['otherinfo', 'Whatever']],
+    });
+    if (result.ok) {
+      deps.store.set(kind.key, names.nameRecord);
+      deps.showName(kind.field, names.cameraFileName);
+      if (kind.extraKey) deps.store.set(kind.extraKey, 'true');
+    }
+    return result;
+  });
+  if (!sent.ok) await deps.dialogs.alert(`Error: ${uploadErrorText(sent.error)}`);
+}

@@ -1,0 +1,42 @@
+import { html, type TemplateResult } from 'lit-html';
+import { EP } from '../services/endpoints';
+import type { ScreenContext } from '../shell/frame/screen';
+import { captureAndUpload, type PictureKind } from './captureUpload';
+import './picture.css';
+
+const PROMPT = 'Click to take a Picture';
+
+/** The field that starts a capture when tapped and shows the camera file name once uploaded. */
+export function pictureField(kind: PictureKind): TemplateResult {
+  return html`<input id=${kind.field} type="text" readonly class="picture-field" placeholder=${PROMPT} aria-label=${PROMPT} />`;
+}
+
+/** Takes and uploads a picture of this kind for the screen. */
+export function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
+  return captureAndUpload(
+    {
+      camera: ctx.platform.camera,
+      uploader: ctx.platform.uploader,
+      dialogs: ctx.platform.dialogs,
+      store: ctx.store,
+      whileBusy: (task) => ctx.client.whileBusy(task),
+      receiverUrl: ctx.settings.serverBase + EP.ReceivePictures,
+      // A screen left during the upload has no field any more; the name record is kept all the same.
+      showName: (id, text) => {
+        if (ctx.root.isConnected) ctx.setValue(id, text);
+      },
+    },
+    kind,
+  );
+}
+
+/** Binds the picture field: a tap, or Enter or Space on the keyboard, starts the capture. */
+export function bindPictureField(ctx: ScreenContext, kind: PictureKind): void {
+  ctx.bind(kind.field, 'click', () => capturePicture(ctx, kind));
+  ctx.bind(kind.field, 'keydown', (e) => {
+    const key = (e as KeyboardEvent).key;
+    if (key !== 'Enter' && key !== ' ') return;
+    e.preventDefault();
+    return capturePicture(ctx, kind);
+  });
+}

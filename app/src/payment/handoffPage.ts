@@ -1,0 +1,105 @@
+import type { PageScript } from '../platform/browserWindow';
+import { pageScript } from '../services/pageScript';
+import type { Key } from '../shell/session/keys';
+import { gatewayFields, type HandoffSettings, handoffRows } from './handoffForm';
+import { CARRIED_KEYS } from './storeRefill';
+
+/** Where the hand-off page is written in a window that cannot load the app's own pages. */
+export const BLANK_PAGE = 'about:blank';
+
+/** Whether a message the window's page posted is the hand-off page's close control. */
+export function isCloseRequest(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { request?: unknown }).request === 'close';
+}
+
+/**
+ * Runs inside an empty page: writes the hand-off form, filled, with nothing loaded from anywhere.
+ * Its header's close control posts the close request through the InAppBrowser plugin's message
+ * channel (webkit.messageHandlers.cordova_iab, which the plugin gives every page it loads).
+ * args: the gateway address, the three rows (transaction number, name, amount payable), then
+ * field name, value, name, value... Self-contained, because it travels as text to the window.
+ */
+export function writeHandoffPage(page: Window & typeof globalThis, args: string[]): boolean {
+  const doc = page.document;
+  const make = (tag: string, text?: string, id?: string) => {
+    const e = doc.createElement(tag);
+    if (text !== undefined) e.textContent = text;
+    if (id !== undefined) e.id = id;
+    return e;
+  };
+  doc.title = 'Bill Payment';
+  doc.documentElement.lang = 'en';
+  if (!doc.querySelector('meta[name=viewport]')) {
+    const meta = doc.createElement('meta');
+    meta.name = 'viewport';
+    meta.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
+    doc.head.append(meta);
+  }
+  doc.getElementById('okdHandoffStyle')?.remove();
+  const style = make(
+    'style',
+    'body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1f1f24;background:#fff}' +
+      'header{background:#7a1f2b;color:#fff;padding:calc(env(safe-area-inset-top) + 12px) 16px 12px}' +
+      'header{display:flex;align-items:center;justify-content:space-between;gap:8px}' +
+      'header h1{margin:0;font-size:1.1rem}header button{width:auto;min-width:64px;margin:0;background:transparent;border:1px solid #fff}main{padding:12px 16px calc(env(safe-area-inset-bottom) + 12px)}' +
+      'h2{margin:0 0 12px;font-size:1.05rem;color:#5c1620}p{display:flex;flex-wrap:wrap;gap:4px 8px;margin:8px 0}' +
+      'p>span:first-child{min-width:11em;color:#55555f}p>span:last-child{font-weight:600;overflow-wrap:anywhere}' +
+      'button{width:100%;min-height:48px;margin-top:12px;border:0;border-radius:8px;background:#7a1f2b;color:#fff;font:inherit;font-weight:600}',
+    'okdHandoffStyle',
+  );
+  doc.head.append(style);
+  const header = make('header');
+  const close = make('button', 'Close') as HTMLButtonElement;
+  close.type = 'button';
+  close.addEventListener('click', () => {
+    const bridge = (
+      page as unknown as { webkit?: { messageHandlers?: { cordova_iab?: { postMessage(m: string): void } } } }
+    ).webkit?.messageHandlers?.cordova_iab;
+    bridge?.postMessage(JSON.stringify({ request: 'close' }));
+  });
+  header.append(make('h1', 'Bill Payment'), close);
+  const main = make('main');
+  main.append(make('h2', 'Your Payment'));
+  const rows: Array<[string, string, string]> = [
+    ['Transaction Number:', 'spTransID', args[1] ?? ''],
+    ['Customer Name:', 'spFullName', args[2] ?? ''],
+    ['Amount Payable:', 'spPremium', args[3] ?? ''],
+  ];
+  for (const [label, id, value] of rows) {
+    const p = make('p');
+    p.append(make('span', label), ' ', make('span', value, id));
+    main.append(p);
+  }
+  const form = make('form', undefined, 'gtpay_form') as HTMLFormElement;
+  form.method = 'post';
+  form.action = args[0] ?? '';
+  for (let i = 5; i < args.length; i += 2) {
+    const field = doc.createElement('input');
+    field.type = 'hidden';
+    field.name = args[i - 1] ?? '';
+    field.value = args[i] ?? '';
+    form.append(field);
+  }
+  const button = make('button', 'Proceed to Payment', 'btnBuy') as HTMLButtonElement;
+  button.type = 'submit';
+  form.append(button);
+  main.append(form);
+  doc.body.replaceChildren(header, main);
+  return true;
+}
+
+/** The script that writes the hand-off form for the app's current values into an empty page. */
+export function handoffPageScript(
+  get: (key: Key) => string | undefined,
+  settings: HandoffSettings & { gatewayAddress: string },
+): PageScript<boolean> {
+  const values: Record<string, string> = {};
+  for (const key of CARRIED_KEYS) {
+    const value = get(key);
+    if (value !== undefined) values[key] = value;
+  }
+  const rows = handoffRows(values);
+  const args = [settings.gatewayAddress, rows.transID, rows.fullName, rows.premium];
+  for (const [name, value] of gatewayFields(values, settings)) args.push(name, value);
+  return pageScript(writeHandoffPage, args);
+}

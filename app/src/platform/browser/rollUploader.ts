@@ -1,0 +1,19 @@
+import { UPLOAD_ERROR, type UploaderPort } from '../uploader';
+import type { CameraRoll } from './cameraRoll';
+import { postMultipart } from './multipartPost';
+
+/** The browser's uploader: reads the picture from the camera roll and posts it. */
+export function rollUploader(roll: CameraRoll, fetchFn?: typeof fetch): UploaderPort {
+  return {
+    async upload(request) {
+      const file = roll.read(request.fileAddress);
+      if (!file) {
+        return {
+          ok: false,
+          error: { code: UPLOAD_ERROR.fileNotFound, source: request.fileAddress, target: request.url },
+        };
+      }
+      return postMultipart(request, file, fetchFn);
+    },
+  };
+}

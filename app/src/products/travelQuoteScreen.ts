@@ -1,0 +1,143 @@
+import { html } from 'lit-html';
+import type { TextValue } from '../services/textValueList';
+import { datePickerField } from '../shell/form/datePicker';
+import { clearFieldStyle } from '../shell/form/formChecks';
+import { reportProblems } from '../shell/form/reportProblems';
+import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { productRow, showProduct } from '../shell/purchase/productRow';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { T } from '../shell/session/targets';
+import { prefillCustomerContact } from './customerContact';
+import { agreeRow, termsDialog } from './purchaseTerms';
+import {
+  checkTravelProceed,
+  checkTravelQuote,
+  NO_CATEGORY,
+  NO_TYPE,
+  type TravelQuoteForm,
+  travellersFor,
+  travelQuoteKeys,
+} from './travelQuote';
+import {
+  fetchTravelCategories,
+  fetchTravelCost,
+  fetchTravelPlans,
+  fetchTravelTypes,
+  travelCostBody,
+} from './travelQuoteApi';
+import '../styles/purchase.css';
+
+export const QUOTE_FAILED = 'An Error Occured While Processing Your Request!';
+const CHECKED_FIELDS = '#txtTrvQEmail,#txtTrvQFone,#dteTrvDOB,#txtTrvPpl,#txtTrvDuration,';
+
+/** A drop-down's placeholder followed by one option per server entry, in reply order. */
+function refill(ctx: ScreenContext, id: string, placeholder: string, entries: TextValue[]): void {
+  ctx
+    .el<HTMLSelectElement>(id)
+    .replaceChildren(new Option(placeholder, ''), ...entries.map((e) => new Option(e.Text, e.Value)));
+}
+
+/** The types, then the categories, under one overlay; a failed list keeps what it had, unreported. */
+async function fillLists(ctx: ScreenContext): Promise<void> {
+  await ctx.client.run(fetchTravelTypes(), async (types) => {
+    if (!types.ok) return;
+    refill(ctx, 'dbxInsType', '--Insurance Type--', types.value);
+    await ctx.client.run(fetchTravelCategories(), (categories) => {
+      if (categories.ok) refill(ctx, 'dbxInsCat', '--Insurance Category--', categories.value);
+    });
+  });
+}
+
+async function typeChosen(ctx: ScreenContext): Promise<void> {
+  const type = ctx.value('dbxInsType');
+  if (type === '') {
+    await ctx.platform.dialogs.alert(NO_TYPE);
+    return;
+  }
+  await ctx.client.run(fetchTravelPlans(type), (o) => {
+    if (o.ok) refill(ctx, 'dbxPlan', '--Insurance Plan--', o.value);
+  });
+}
+
+async function categoryChosen(ctx: ScreenContext): Promise<void> {
+  const travellers = travellersFor(ctx.value('dbxInsCat'));
+  if (!travellers) {
+    await ctx.platform.dialogs.alert(NO_CATEGORY);
+    return;
+  }
+  ctx.setValue('txtTrvPpl', travellers.persons);
+  ctx.el<HTMLInputElement>('txtTrvPpl').readOnly = travellers.locked;
+}
+
+function form(ctx: ScreenContext): TravelQuoteForm {
+  return {
+    email: ctx.value('txtTrvQEmail'),
+    phone: ctx.value('txtTrvQFone'),
+    birthDate: ctx.value('dteTrvDOB'),
+    category: ctx.value('dbxInsCat'),
+    type: ctx.value('dbxInsType'),
+    plan: ctx.value('dbxPlan'),
+    persons: ctx.value('txtTrvPpl'),
+    duration: ctx.value('txtTrvDuration'),
+  };
+}
+
+async function getQuotation(ctx: ScreenContext): Promise<void> {
+  const f = form(ctx);
+  if (await reportProblems(ctx, checkTravelQuote(f))) return;
+  clearFieldStyle(CHECKED_FIELDS, ctx.root);
+  await ctx.client.run(fetchTravelCost(travelCostBody(f)), async (o) => {
+    if (!o.ok || o.value === null) {
+      await ctx.platform.dialogs.alert(QUOTE_FAILED);
+      return;
+    }
+    ctx.setValue('txtTrvPremium', o.value);
+    ctx.store.set(K.Premium, o.value);
+    ctx.el('dvTrvSupp').hidden = false;
+  });
+}
+
+async function proceed(ctx: ScreenContext): Promise<void> {
+  const f = form(ctx);
+  if (await reportProblems(ctx, checkTravelProceed(f, ctx.checked('chkTrvAgree')))) return;
+  clearFieldStyle(CHECKED_FIELDS, ctx.root);
+  for (const [key, value] of travelQuoteKeys(f)) ctx.store.set(key, value);
+  await ctx.nav.go(isCustomer(ctx.store) ? T.buyTrav.pgTrvInfo : T.BioData.pgBioData);
+}
+
+/** The travel quote, the same in the groups TravelQuote and buy: the server prices the trip. */
+export const pgTrvQuote: ScreenDef = {
+  id: 'pgTrvQuote',
+  header: { layout: 'A', title: 'Get a Quote', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: (ctx) => html`${productRow('dvTrvPol', () => ctx.nav.go(T.BuyList.pgBuyList))}
+    <div class="card">
+      <div class="form-row"><input id="txtTrvQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
+      <div class="form-row"><input id="txtTrvQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
+      <div class="form-row">${datePickerField({ id: 'dteTrvDOB', placeholder: 'Date of Birth' })}</div>
+      <div class="form-row"><select id="dbxInsCat" aria-label="Insurance Category"><option value="">--Insurance Category--</option></select></div>
+      <div class="form-row"><select id="dbxInsType" aria-label="Insurance Type"><option value="">--Insurance Type--</option></select></div>
+      <div class="form-row"><select id="dbxPlan" aria-label="Insurance Plan"><option value="">--Insurance Plan--</option></select></div>
+      <div class="form-row"><input id="txtTrvPpl" type="number" inputmode="numeric" placeholder="Number of People" aria-label="Number of People" /></div>
+      <div class="form-row"><input id="txtTrvDuration" type="number" inputmode="numeric" placeholder="Travel Duration" aria-label="Travel Duration" /></div>
+      <div id="dvTrvSupp" hidden>
+        <div class="form-row"><input id="txtTrvPremium" type="number" readonly placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+        <div class="form-row">${agreeRow('chkTrvAgree', 'dvTrvTerms')}</div>
+        <div class="form-row"><button id="btnTrvProceed" type="button" class="btn btn-primary">Proceed</button></div>
+      </div>
+      <div class="form-row"><button id="btnTrvQuote" type="button" class="btn btn-primary">Get Quotation</button></div>
+    </div>
+    ${termsDialog('dvTrvTerms')}`,
+  onShow: async (ctx) => {
+    showProduct(ctx, 'dvTrvPol');
+    ctx.el('dvTrvSupp').hidden = true;
+    prefillCustomerContact(ctx, 'txtTrvQEmail', 'txtTrvQFone');
+    ctx.bind('dbxInsType', 'change', () => typeChosen(ctx));
+    ctx.bind('dbxInsCat', 'change', () => categoryChosen(ctx));
+    ctx.bind('btnTrvQuote', 'click', () => getQuotation(ctx));
+    ctx.bind('btnTrvProceed', 'click', () => proceed(ctx));
+    await fillLists(ctx);
+  },
+};

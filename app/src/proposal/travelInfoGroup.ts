@@ -1,0 +1,98 @@
+import { html } from 'lit-html';
+import { PICTURE_KINDS } from '../device/captureUpload';
+import { bindPictureField, pictureField } from '../device/pictureField';
+import { failureText } from '../services/outcome';
+import type { TextValue } from '../services/textValueList';
+import { datePickerField } from '../shell/form/datePicker';
+import { reportProblems } from '../shell/form/reportProblems';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
+import { productRow, showProduct } from '../shell/purchase/productRow';
+import { K } from '../shell/session/keys';
+import { isCustomer } from '../shell/session/store';
+import { G, T } from '../shell/session/targets';
+import { BOOKING_REFUSED } from './bookingStep';
+import { payUnderAccountName } from './previewRows';
+import { fetchDestinations, fetchPurposes, postTravel } from './travelApi';
+import { checkTravelInfo, type TravelInfoForm, travelProposal } from './travelProposal';
+import '../styles/purchase.css';
+
+export const LIST_FAILED = 'An Error Occured While Processing Your Request';
+const PICTURE = PICTURE_KINDS.capturePassportPicture;
+
+/** The first entry stays; the fetched entries replace whatever followed it. */
+function refillAfterFirst(ctx: ScreenContext, id: string, entries: TextValue[]): void {
+  const list = ctx.el<HTMLSelectElement>(id);
+  const first = list.options[0]!;
+  list.replaceChildren(first, ...entries.map((e) => new Option(e.Text, e.Value)));
+}
+
+async function fillDestinations(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  await ctx.client.run(fetchDestinations(store.get(K.trvInsType), store.get(K.trvPlan)), async (o) => {
+    if (o.ok) refillAfterFirst(ctx, 'dbxDestinatn', o.value);
+    else await ctx.platform.dialogs.alert(LIST_FAILED);
+  });
+}
+
+async function fillPurposes(ctx: ScreenContext): Promise<void> {
+  await ctx.client.run(fetchPurposes(), async (o) => {
+    if (o.ok) refillAfterFirst(ctx, 'dbxTrvPurpose', o.value);
+    else await ctx.platform.dialogs.alert(LIST_FAILED);
+  });
+}
+
+async function proceed(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  const f: TravelInfoForm = {
+    passportNo: ctx.value('txtPassportNo'),
+    passportFile: ctx.value(PICTURE.field),
+    destination: ctx.value('dbxDestinatn'),
+    purpose: ctx.value('dbxTrvPurpose'),
+    coverDate: ctx.value('dteCoverDate'),
+  };
+  if (await reportProblems(ctx, checkTravelInfo(f, store.get(K.passPortUploaded)))) return;
+  await ctx.client.run(postTravel(travelProposal(store, f)), async (o) => {
+    if (!o.ok) {
+      await ctx.platform.dialogs.alert(failureText(o.failure));
+      return;
+    }
+    if (o.value === null) {
+      await ctx.platform.dialogs.alert(BOOKING_REFUSED);
+      return;
+    }
+    writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
+    // The booking carried the proposer's name; the payment names the signed-in customer.
+    payUnderAccountName(store);
+    await ctx.nav.go(PAYMENT_STEP);
+  });
+}
+
+const pgTrvInfo: ScreenDef = {
+  id: 'pgTrvInfo',
+  header: { layout: 'A', title: 'Buy a Product', back: 'back' },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: (ctx) => html`${productRow('dvTrvPolicy', () => ctx.nav.go(T.BuyList.pgBuyList))}
+    <div class="card">
+      <div class="form-row"><select id="dbxDestinatn" aria-label="Travel Destination"><option value="">--Your Travel Destination</option></select></div>
+      <div class="form-row"><select id="dbxTrvPurpose" aria-label="Purpose of Trip"><option value="">--Purpose of Trip--</option></select></div>
+      <div class="form-row">${datePickerField({ id: 'dteCoverDate', placeholder: 'Cover Start Date' })}</div>
+      <div class="form-row"><input id="txtPassportNo" type="text" autocomplete="off" placeholder="Passport Number" aria-label="Passport Number" /></div>
+      <div class="form-row">${pictureField(PICTURE)}</div>
+      <div class="form-row"><button id="btnTrvSubmit" type="button" class="btn btn-primary">Proceed</button></div>
+      <div class="form-row"><button id="btnTrvBack" type="button" class="btn">Back</button></div>
+    </div>`,
+  onShow: async (ctx) => {
+    showProduct(ctx, 'dvTrvPolicy');
+    bindPictureField(ctx, PICTURE);
+    ctx.bind('dbxDestinatn', 'change', () => fillPurposes(ctx));
+    ctx.bind('btnTrvBack', 'click', () =>
+      ctx.nav.go(isCustomer(ctx.store) ? T.buy.pgTrvQuote : T.BioData.pgBioData),
+    );
+    ctx.bind('btnTrvSubmit', 'click', () => proceed(ctx));
+    await fillDestinations(ctx);
+  },
+};
+
+export const group: GroupDef = { name: G.buyTrav, screens: [pgTrvInfo], menu: 'standard' };

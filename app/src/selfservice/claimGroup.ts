@@ -1,0 +1,78 @@
+import { html } from 'lit-html';
+import { PICTURE_KINDS } from '../device/captureUpload';
+import { bindPictureField, pictureField } from '../device/pictureField';
+import { contactRow } from '../shell/frame/contactRow';
+import { listHeading } from '../shell/frame/listView';
+import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { K } from '../shell/session/keys';
+import { isGuest } from '../shell/session/store';
+import { G } from '../shell/session/targets';
+import { claimNotification, sendClaimNotification } from './claimApi';
+
+export const CLAIM_SENT = 'Your Claim Notification has been sent';
+export const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
+export const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
+
+const PICTURE = PICTURE_KINDS.capturePhoto;
+const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];
+
+async function submit(ctx: ScreenContext): Promise<void> {
+  const { store } = ctx;
+  const claim = claimNotification(
+    {
+      CustomerName: ctx.value('claimName'),
+      EMail: ctx.value('claimEmail'),
+      PhoneNo: ctx.value('claimPhone'),
+      Details: ctx.value('claimMsg'),
+    },
+    store.get(K.claimFilename),
+  );
+  await ctx.client.run(sendClaimNotification(claim), async (o) => {
+    if (!o.ok) {
+      await ctx.platform.dialogs.alert(CLAIM_FAILED);
+      return;
+    }
+    // A refused claim keeps what was typed and says it was not sent.
+    if (!o.value) {
+      await ctx.platform.dialogs.alert(CLAIM_REFUSED);
+      return;
+    }
+    for (const id of EMPTIED) ctx.setValue(id, '');
+    // The picture went with this claim; a later claim needs a picture of its own.
+    if (store.get(K.claimFilename) === claim.ImagePath) store.remove(K.claimFilename);
+    await ctx.platform.dialogs.alert(CLAIM_SENT);
+  });
+}
+
+const pgClaim: ScreenDef = {
+  id: 'pgClaim',
+  header: { layout: 'A', title: 'Make a Claim', back: { to: G.main } },
+  loggedInAs: true,
+  busyText: 'Loading...',
+  template: (
+    ctx,
+  ) => html`${contactRow(ctx, { phone: ctx.settings.claimsPhone, mailbox: ctx.settings.claimsMailbox })}
+    <ul class="list form-list">
+      ${listHeading('Claim')}
+      <li class="form-row"><input id="claimName" type="text" autocomplete="name" placeholder="Your Full Name" aria-label="Your Full Name" /></li>
+      <li class="form-row"><input id="claimEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></li>
+      <li class="form-row"><input id="claimPhone" type="tel" autocomplete="tel" placeholder="Phone Number" aria-label="Phone Number" /></li>
+      <li class="form-row">${pictureField(PICTURE)}</li>
+      <li class="form-row"><textarea id="claimMsg" rows="8" cols="40" placeholder="Your Message" aria-label="Your Message"></textarea></li>
+    </ul>
+    <div class="form-row"><button id="btnClaimSubmit" type="button" class="btn btn-primary">Make a Claim</button></div>`,
+  // Each entry into the group builds the screen anew, so a customer's details are filled in once per visit.
+  onCreate: (ctx) => {
+    const { store } = ctx;
+    if (!store.has(K.cust) || isGuest(store)) return;
+    ctx.setValue('claimName', store.get(K.custName) ?? '');
+    ctx.setValue('claimEmail', store.get(K.email) ?? '');
+    ctx.setValue('claimPhone', store.get(K.contact) ?? '');
+  },
+  onShow: (ctx) => {
+    bindPictureField(ctx, PICTURE);
+    ctx.bind('btnClaimSubmit', 'click', () => submit(ctx));
+  },
+};
+
+export const group: GroupDef = { name: G.Claim, screens: [pgClaim], menu: 'standard' };

@@ -1,0 +1,272 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { T } from '../app/src/shell/session/targets';
+import { GATEWAY_FIELDS } from '../server/gateway/fields';
+import { type AppDriver, TINT } from './fixtures';
+import { fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
+import { expect, test } from './phone';
+import { DENT_JPEG, uploadedParts } from './pictureSteps';
+import { statementRows } from './statementSteps';
+
+const COBALT = 'KD\\MTR\\2023\\7\\000123';
+const EXIT = 'Do you really want to exit?';
+
+/** From a fresh start to the sign-in screen, as a guest would go. */
+async function openSignIn(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+}
+
+test('a customer signs in, reads a statement and leaves through the exit confirmation, on the phone adapters', async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  // The start wrote the guest identity through Preferences, and nothing through web storage.
+  expect(await phone.preferences()).toMatchObject({ cust: '0', custName: 'Guest' });
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('okd:')))).toEqual(
+    [],
+  );
+  await app.shot('phone-pgMain-guest');
+
+  await app.signIn('1001', '1234');
+  await expect(page.locator('#spCustName')).toHaveText('Adaeze Okafor');
+  await page
+    .locator('#mainList')
+    .getByRole('button', { name: /My Policies/ })
+    .click();
+  await app.onScreen('pgPolicyList');
+  await page.locator('#plcList button').filter({ hasText: COBALT }).click();
+  await app.onScreen('pgPolDetails');
+  expect((await statementRows(page)).slice(0, 3)).toEqual([
+    ['Customer Name', 'Adaeze Okafor'],
+    ['Policy Name', 'Orlo Keldra Drive Cobalt'],
+    ['Policy Key', COBALT],
+  ]);
+  await app.shot('phone-pgPolDetails');
+
+  // The back key does what each header's back control does: back in history, then to main.
+  await phone.backKey();
+  await app.onScreen('pgPolicyList');
+  await phone.backKey();
+  await app.onScreen('pgMain');
+
+  // On home it asks; "Cancel" leaves the app as it was, signed in.
+  const before = await phone.preferences();
+  expect(await phone.nativeDialog(() => phone.backKey(), 'dismiss')).toEqual({
+    kind: 'confirm',
+    message: EXIT,
+  });
+  await app.onScreen('pgMain');
+  await expect(page.locator('#spCustName')).toHaveText('Adaeze Okafor');
+  expect(await phone.preferences()).toEqual(before);
+
+  // "Exit", "OK": the App plugin is asked to close; its web implementation cannot, so the app ends itself.
+  const exit = page.locator('#mainList').getByRole('button', { name: /^Exit/ });
+  expect(await phone.nativeDialog(() => exit.click(), 'accept')).toEqual({ kind: 'confirm', message: EXIT });
+  await expect(page.getByRole('heading', { name: 'Orlo Keldra Direct has closed.' })).toBeVisible();
+  await app.shot('phone-closed');
+  expect(await phone.preferences()).toEqual(before);
+
+  // The next start finds what Preferences kept, and makes the user a guest again.
+  await app.open();
+  expect(await phone.preferences()).toMatchObject({ cust: '0', allPolicies: before.allPolicies });
+});
+
+test.describe('native dialogs', () => {
+  test('a refused sign-in is told in the Dialog plugin alert', async ({ app, phone }) => {
+    const { page } = app;
+    await openSignIn(app);
+    await page.locator('#txtUserName').fill('1001');
+    await page.locator('#txtPwd').fill('9999');
+    expect(await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept')).toEqual({
+      kind: 'alert',
+      message: 'Your Customer No or PassCode does not match!',
+    });
+    await app.onScreen('pgLgn');
+  });
+
+  test('a collecting check shows its message, and tints the fields once it is dismissed', async ({
+    app,
+    phone,
+  }) => {
+    const { page } = app;
+    await openSignIn(app);
+    const shown = await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept');
+    expect(shown).toEqual({
+      kind: 'alert',
+      message: 'Please Provide a Customer Number\nPlease Enter Your Password\n',
+    });
+    await expect(page.locator('#txtUserName')).toHaveCSS('background-color', TINT);
+    await expect(page.locator('#txtPwd')).toHaveCSS('background-color', TINT);
+  });
+});
+
+test('the back key closes the side menu, then follows each screen header', async ({ app, phone }) => {
+  const { page } = app;
+  await openSignIn(app);
+  await page.locator('#pgLgn .hdr-menu').click();
+  await expect(page.locator('#menuPanel')).toBeVisible();
+  await phone.backKey();
+  await expect(page.locator('#menuPanel')).toBeHidden();
+  await app.onScreen('pgLgn');
+  // pgLgn's back control goes to main.
+  await phone.backKey();
+  await app.onScreen('pgMain');
+  // The self-service menu's back control goes back in history.
+  await page
+    .locator('#mainList')
+    .getByRole('button', { name: /Self Service/ })
+    .click();
+  await app.onScreen('prdMenu');
+  await phone.backKey();
+  await app.onScreen('pgMain');
+});
+
+test('a guest pays in the InAppBrowser window, which gets the payment page written into its empty page', async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  await page.getByText('No', { exact: true }).click();
+  await quoteComprehensive(app, 'buyDriveCobalt');
+  await app.fillBioData();
+  await fillVehicle(app, 'V', pickerDate(0));
+  await page.locator('#btnVPreview').click();
+  await app.onScreen('pgPreview');
+  await page.locator('#btnBuy').click();
+
+  const win = await phone.window();
+  const kept = await phone.preferences();
+  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  await expect(win.locator('#spFullName')).toHaveText('Ada');
+  await expect(win.locator('#spPremium')).toHaveText('180000');
+  expect(phone.windowCalls().slice(0, 2)).toEqual([
+    'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
+    'executeScript',
+  ]);
+  const fields = await win
+    .locator('#gtpay_form input')
+    .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((i) => [i.name, i.value]));
+  expect(fields.map(([name]) => name)).toEqual([...GATEWAY_FIELDS]);
+  expect(Object.fromEntries(fields)).toMatchObject({
+    gtpay_tranx_id: kept.transID,
+    gtpay_tranx_amt: '18000000',
+    gtpay_echo_data: `${kept.echoData}^1`,
+    gtpay_tranx_noti_url: `${app.url}/KMobile/PayConfirmation.aspx`,
+  });
+  // The window's page is of no origin and holds nothing else of the session.
+  expect(
+    await win.evaluate(() => [window.origin, document.documentElement.outerHTML.includes('ada@example.com')]),
+  ).toEqual(['null', false]);
+  const axe = await new AxeBuilder({ page: win }).analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await win.screenshot({ path: 'e2e/screens/phone-payment-window.png' });
+
+  // The back key goes back in the window, whose empty page gets the form again.
+  await win.locator('#btnBuy').click();
+  await win.locator('#gwAmount').waitFor();
+  await phone.windowBackKey();
+  await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
+  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(2);
+
+  await win.locator('#btnBuy').click();
+  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
+  await win.locator('#cardExpiry').fill('12/39');
+  await win.locator('#cardCvv').fill('123');
+  await win.getByRole('button', { name: 'Approve payment' }).click();
+  // The gateway sends the payer back to the confirmation, whose Dashboard leads to an address with main.
+  await win.locator('#payConfirm').waitFor();
+  await win.screenshot({ path: 'e2e/screens/phone-payment-confirmation.png' });
+  await win.getByRole('button', { name: 'Menu' }).click();
+  await win.getByRole('button', { name: 'Dashboard' }).click();
+  await app.onScreen('pgMain');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+  await app.shot('phone-home-after-payment');
+});
+
+test("the written page's Close ends the payment step", async ({ app, phone }) => {
+  await app.open();
+  await app.setKeys({ transID: '7100042', amt: '500000', BDFName: "Ada O'Neil" });
+  await app.goTo(T.iPay.pgPay);
+  const win = await phone.window();
+  await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
+  await expect(win.locator('#spPremium')).toHaveText('5000');
+  await win.getByRole('button', { name: 'Close' }).click();
+  await app.onScreen('pgMain');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+});
+
+test('the back key closes the window from its first page; the window closes itself on an address with main', async ({
+  app,
+  phone,
+}) => {
+  await app.open();
+  await app.goTo(T.iPay.pgPay);
+  const win = await phone.window();
+  // A hand-off key absent in the app: the form shows and posts an empty value.
+  await expect(win.locator('#spTransID')).toHaveText('');
+  await phone.windowBackKey();
+  await app.onScreen('pgMain');
+  expect(phone.windowCalls().at(-1)).toBe('exit');
+
+  await app.goTo(T.iPay.pgPay);
+  const again = await phone.window();
+  await expect(again.locator('#btnBuy')).toBeVisible();
+  await again.goto(`${app.url}/index.html#main`);
+  await expect.poll(() => phone.windowCalls().at(-1)).toBe('exit');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+  await app.onScreen('pgMain');
+});
+
+test('social sign-in runs in the InAppBrowser window, read by script, and the window closes itself', async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await openSignIn(app);
+  await page.getByRole('button', { name: /Social Media Sign In/ }).click();
+  const win = await phone.window();
+  expect(phone.windowCalls()[0]).toMatch(/^open http:\/\/.*\/KeldraMobileAuth\/Account\/Login/);
+  await win.getByRole('link', { name: /Continue as Chinedu Eze/ }).click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('#spCustName')).toHaveText('Chinedu Eze');
+  expect(phone.windowCalls()).toContain('executeScript');
+  expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+  expect(await phone.preferences()).toMatchObject({ cust: '1', custNo: '1002' });
+});
+
+test("a claim's photo comes from the Camera plugin and goes up through the phone's uploader", async ({
+  app,
+  phone,
+}) => {
+  const { page } = app;
+  await app.open();
+  await page.locator('#mainList').getByText('Claims', { exact: true }).click();
+  await app.onScreen('pgClaim');
+  await page.locator('#claimName').fill('Emeka Obi');
+  await page.locator('#claimEmail').fill('emeka@example.com');
+  await page.locator('#claimPhone').fill('08035550101');
+  await page.locator('#claimMsg').fill('Rear bumper hit at a junction');
+  // The plugin's web implementation asks for the picture with a file input of its own.
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#claimFile').click();
+  await (await chooser).setFiles(DENT_JPEG);
+  await expect.poll(async () => (await phone.preferences()).claimFilename).toMatch(/^Guest\\\d{13}/);
+  const record = (await phone.preferences()).claimFilename;
+  const [upload] = await app.requests('/KMobile/ReceivePictures.aspx');
+  const parts = uploadedParts(upload!);
+  expect(parts.map((p) => p.name)).toEqual(['otherinfo', 'file']);
+  expect(parts[1]!.data.equals(readFileSync(DENT_JPEG))).toBe(true);
+  await app.shot('phone-pgClaim');
+
+  const sent = await phone.nativeDialog(() => page.locator('#btnClaimSubmit').click(), 'accept');
+  expect(sent).toEqual({ kind: 'alert', message: 'Your Claim Notification has been sent' });
+  const [claim] = await app.requests('/Claims/SendClaimNotification/');
+  expect(new URLSearchParams(claim!.body).get('ImagePath')).toBe(record);
+});

@@ -1,0 +1,175 @@
+import { EP } from '../../app/src/services/endpoints';
+import { BODY_LIMIT } from '../bodyLimits';
+import type { Kit } from '../kit';
+import { boundaryOf, MalformedMultipart, parseMultipart } from '../multipart';
+import type { StandinState } from '../state';
+
+/** A picture as the receiver keeps it. */
+export interface ReceivedPicture {
+  id: number;
+  /** The file name the upload gave the picture. */
+  uploadName: string;
+  /** user\stamp and camera file name, when the upload name has the app's form; what requests refer to. */
+  record: string | null;
+  /** "claims" or "Passport", from the upload name. */
+  kindWord: string | null;
+  type: string;
+  data: Buffer;
+  receivedAt: string;
+}
+
+/** How much the receiver keeps: it refuses what would go beyond. */
+export const PICTURE_LIMITS = {
+  pictureBytes: 4 * 1024 * 1024,
+  totalBytes: 64 * 1024 * 1024,
+  count: 200,
+  nameLength: 255,
+};
+
+interface Shelf {
+  nextId: number;
+  bytes: number;
+  byName: Map<string, ReceivedPicture>;
+  byRecord: Map<string, ReceivedPicture>;
+  byId: Map<number, ReceivedPicture>;
+}
+
+const shelfOf = (state: StandinState) =>
+  state.part<Shelf>('pictures', () => ({
+    nextId: 1,
+    bytes: 0,
+    byName: new Map(),
+    byRecord: new Map(),
+    byId: new Map(),
+  }));
+
+// user*policy^kind^ then the stamp digits, directly followed by the camera file name.
+const UPLOAD_NAME = /^(.*)\*([^*^\\]+)\^([^*^\\]+)\^(\d+.*)$/s;
+
+/** The name record and kind word an upload name stands for, if it has the app's form. */
+export function readUploadName(name: string): { record: string; kindWord: string } | null {
+  const m = UPLOAD_NAME.exec(name);
+  return m ? { record: `${m[1]}\\${m[4]}`, kindWord: m[3]! } : null;
+}
+
+const SIGNATURES: Array<[string, (b: Buffer) => boolean]> = [
+  ['image/jpeg', (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  [
+    'image/png',
+    (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  ],
+  ['image/gif', (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1'))],
+  [
+    'image/webp',
+    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
+];
+
+/** The picture's type read from its first bytes, whatever the part claims; null for no picture. */
+export function pictureType(data: Buffer): string | null {
+  return SIGNATURES.find(([, matches]) => matches(data))?.[0] ?? null;
+}
+
+/** The received picture a request's name record refers to, if it is of the given kind. */
+export function pictureByRecord(
+  state: StandinState,
+  record: string,
+  kindWord: string,
+): ReceivedPicture | undefined {
+  const p = shelfOf(state).byRecord.get(record);
+  return p?.kindWord === kindWord ? p : undefined;
+}
+
+export function pictureById(state: StandinState, id: number): ReceivedPicture | undefined {
+  return shelfOf(state).byId.get(id);
+}
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function keep(state: StandinState, uploadName: string, type: string, data: Buffer): void {
+  const shelf = shelfOf(state);
+  if (data.length > PICTURE_LIMITS.pictureBytes) throw new Refusal(413, 'The picture is too large.');
+  const replaced = shelf.byName.get(uploadName);
+  const count = shelf.byName.size - (replaced ? 1 : 0);
+  const bytes = shelf.bytes - (replaced?.data.length ?? 0);
+  if (count + 1 > PICTURE_LIMITS.count || bytes + data.length > PICTURE_LIMITS.totalBytes) {
+    throw new Refusal(507, 'The picture store is full.');
+  }
+  if (replaced) {
+    shelf.byId.delete(replaced.id);
+    if (replaced.record !== null && shelf.byRecord.get(replaced.record) === replaced) {
+      shelf.byRecord.delete(replaced.record);
+    }
+  }
+  const named = readUploadName(uploadName);
+  const picture: ReceivedPicture = {
+    id: shelf.nextId++,
+    uploadName,
+    record: named?.record ?? null,
+    kindWord: named?.kindWord ?? null,
+    type,
+    // Only the picture's own bytes are kept, not the whole request.
+    data: Buffer.from(data),
+    receivedAt: new Date().toISOString(),
+  };
+  shelf.byName.set(uploadName, picture);
+  shelf.byId.set(picture.id, picture);
+  if (picture.record !== null) shelf.byRecord.set(picture.record, picture);
+  shelf.bytes = bytes + data.length;
+}
+
+function receive(state: StandinState, contentType: string, body: unknown): void {
+  const boundary = boundaryOf(contentType);
+  if (!boundary || !Buffer.isBuffer(body)) throw new Refusal(400, 'The body is not multipart/form-data.');
+  let parts: ReturnType<typeof parseMultipart>;
+  try {
+    parts = parseMultipart(body, boundary);
+  } catch (e) {
+    if (e instanceof MalformedMultipart) throw new Refusal(400, e.message);
+    throw e;
+  }
+  const files = parts.filter((p) => p.name === 'file' && p.fileName !== undefined);
+  if (files.length !== 1) throw new Refusal(400, 'Send exactly one file part named "file".');
+  const file = files[0]!;
+  const name = file.fileName!;
+  if (name === '' || name.length > PICTURE_LIMITS.nameLength)
+    throw new Refusal(400, 'The file name is empty or too long.');
+  const type = pictureType(file.data);
+  if (!type) throw new Refusal(400, 'The file is not a picture.');
+  keep(state, name, type, file.data);
+}
+
+/** The picture receiver: one picture per multipart body, whole, with its length given. */
+export function registerPictures({ app, state }: Kit): void {
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
+  app.post(
+    EP.ReceivePictures,
+    {
+      bodyLimit: BODY_LIMIT.picture,
+      onRequest: async (req, reply) => {
+        const chunked = /chunked/i.test(String(req.headers['transfer-encoding'] ?? ''));
+        if (chunked || req.headers['content-length'] === undefined) {
+          await reply.code(400).type('text/plain').send('Send the picture whole, with its length.');
+        }
+      },
+    },
+    async (req, reply) => {
+      try {
+        receive(state, String(req.headers['content-type'] ?? ''), req.body);
+      } catch (e) {
+        if (e instanceof Refusal) return reply.code(e.status).type('text/plain').send(e.message);
+        throw e;
+      }
+      return reply.type('text/plain').send('Picture received.');
+    },
+  );
+}
