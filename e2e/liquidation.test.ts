@@ -234,3 +234,51 @@ test('without a stored portfolio the policies are fetched with the stored addres
   );
   expect((await app.store()).allPolicies).toBeUndefined();
 });
+
+test('a life list entry that is no policy is left out, and the screen still works', async ({ app, page }) => {
+  const records = [
+    {
+      CustomerNo: 1006,
+      Policies: {
+        GeneralBusinessPolicies: null,
+        LifePolicies: [
+          null,
+          { PolicyKey: 'KD\\LIF\\2011\\114\\000620', ProductName: 'Orlo Keldra Savings Plus' },
+        ],
+      },
+    },
+  ];
+  await page.route('**/GetAllPoliciesByEmailJ', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ d: JSON.stringify(records) }) }),
+  );
+  // The portfolio kept at sign-in is this one too.
+  await toLiquidation(app, '1006', '2580');
+  await expect(page.locator('#dbxPolicy option')).toHaveText([
+    '--Select Your Policy--',
+    'Orlo Keldra Savings Plus',
+  ]);
+  await page.locator('#dbxPolicy').selectOption({ label: 'Orlo Keldra Savings Plus' });
+  await page.locator('#dbxReqType').selectOption({ label: 'Part Liquidation' });
+  await expect(page.locator('#liqCAmt')).toHaveValue('N1,320,000 (Total Contribution)');
+});
+
+test('a full liquidation of a policy that can mature goes with the contribution the screen emptied', async ({
+  app,
+  page,
+}) => {
+  await toLiquidation(app, '1006', '2580');
+  await page.locator('#dbxPolicy').selectOption({ label: 'Orlo Keldra Savings Plus' });
+  await page.locator('#dbxReqType').selectOption({ label: 'Full Liquidation' });
+  await expect(page.locator('#liqCAmt')).toHaveValue('');
+  await expect(page.locator('#liqCAmt')).not.toBeEditable();
+  await page.locator('#liqAddy').fill('3 Marina Road');
+  await page.locator('#liqAmt').fill('1320000');
+  await page.locator('#btnLiqSubmit').click();
+  expect(await app.dialog()).toBe(SENT);
+  expect(Object.fromEntries(await sentForm(app))).toMatchObject({
+    Contrib: '',
+    Amt: '1320000',
+    ReqType: 'FL',
+  });
+  await app.shot('pgLiq-full-matured');
+});

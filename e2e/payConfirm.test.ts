@@ -29,6 +29,9 @@ test('the confirmation of an approved booking shows its result and mails its own
   );
   await expect(form.locator('#lblTransNotofication')).toHaveCSS('color', 'rgb(0, 128, 0)');
   await expect(form.locator('#Image1')).toHaveAttribute('src', `${app.url}/KMobile/images/pay-approved.svg`);
+  await expect
+    .poll(() => form.locator('#Image1').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   expect(new URL(form.locator('body').page().url()).origin).toBe(app.url);
   await app.axe();
   await app.shot('payConfirm-approved');

@@ -192,6 +192,24 @@ describe('a premium paid through the gateway', () => {
     expect(outbox()[0]!.body).toContain('Amount: NGN 1,500.50');
   });
 
+  it('shows its status picture from the confirmation page’s own origin, whatever name the payer used', async () => {
+    const t = await issue();
+    const { cookie } = await confirmation(await pay(s.gatewayUrl, handoffPost(s.url, t), true));
+    // The payer's browser came by another name of this server, as `npm start` prints it.
+    const page = `http://localhost:${new URL(s.url).port}/KMobile/payConfirm.html`;
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/KMobile/PayConfirmation.aspx/getInterswitchObj',
+      headers: { host: new URL(page).host, cookie, 'content-type': 'application/json' },
+    });
+    const { ImageUrl } = JSON.parse(res.json<{ d: string }>().d) as { ImageUrl: string };
+    const picture = new URL(ImageUrl, page);
+    expect([picture.origin, picture.pathname]).toEqual([
+      new URL(page).origin,
+      '/KMobile/images/pay-approved.svg',
+    ]);
+  });
+
   it('shows in the general statement as the last payment made; a decline leaves it as it was', async () => {
     const before = (await generalStatement()).AmountPaid;
     const declined = await issue({ PolicyKey: DRIVE_COBALT, Amount: '700' });

@@ -52,8 +52,12 @@ const TEXTS = {
   },
 } as const;
 
-/** The result the confirmation page shows, in the approved, declined or still-pending form. */
-export function interswitchResult(t: Transaction, base: string): InterswitchResult {
+/**
+ * The result the confirmation page shows, in the approved, declined or still-pending form. The
+ * picture's address is a path of this server, so that it comes from whichever name the payer's
+ * browser reached the page by (the page allows pictures of its own origin only).
+ */
+export function interswitchResult(t: Transaction): InterswitchResult {
   const s = t.status;
   return {
     TransactionId: t.id,
@@ -62,7 +66,7 @@ export function interswitchResult(t: Transaction, base: string): InterswitchResu
     TransactionStatusMsg: s === 'pending' ? 'Awaiting confirmation' : OUTCOMES[s].message,
     TransactionStatus: TEXTS[s].status,
     msg: TEXTS[s].msg,
-    ImageUrl: `${base}/KMobile/images/pay-${s}.svg`,
+    ImageUrl: `/KMobile/images/pay-${s}.svg`,
     Forecolor: TEXTS[s].colour,
   };
 }
@@ -81,7 +85,7 @@ function mailed(ok: boolean, messageField: string): FieldEnvelope {
  * status pictures, and the confirmation mail. The mail tells the ledger's own facts, once per
  * settled transaction, and only when the code and description the page sends match them.
  */
-export function registerPayConfirmation({ app, state, gatewaySecret, baseUrl }: Kit): void {
+export function registerPayConfirmation({ app, state, gatewaySecret }: Kit): void {
   app.get('/KMobile/PayConfirmation.aspx', async (req, reply) => {
     const q = queryOf(req);
     const id = q.gtpay_tranx_id ?? '';
@@ -112,7 +116,7 @@ export function registerPayConfirmation({ app, state, gatewaySecret, baseUrl }: 
     return reply
       .header('Cache-Control', 'no-store')
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify({ d: JSON.stringify(interswitchResult(t, baseUrl())) }));
+      .send(JSON.stringify({ d: JSON.stringify(interswitchResult(t)) }));
   });
 
   app.get('/KMobile/images/:picture', async (req, reply) => {

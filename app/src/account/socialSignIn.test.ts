@@ -65,7 +65,14 @@ describe('GetCustomerDetails', () => {
       Email: 'a@x.com',
       PhoneNo1: '0803',
     });
-    for (const bad of ['{"d":"{\\"Email\\":\\"a\\"}"}', '{"d":null}', '{}'])
+    // Without its e-mail address the reply would blank the address the auth site gave.
+    for (const bad of [
+      '{"d":"{\\"Email\\":\\"a\\"}"}',
+      '{"d":null}',
+      '{}',
+      '{"d":{"PhoneNo1":"0803"}}',
+      '{"d":{"Email":null}}',
+    ])
       expect(() => readCustomerDetails(bad)).toThrow(UnreadableReply);
   });
 });

@@ -21,6 +21,10 @@ export function readCustomerDetails(text: string): DetailsRead {
   if (d === null || typeof d !== 'object' || Array.isArray(d)) {
     throw new UnreadableReply('The customer details are not an object.');
   }
+  // Written over the address the auth site gave, so a reply without one keeps that address.
+  if (typeof (d as Record<string, unknown>).Email !== 'string') {
+    throw new UnreadableReply('The customer details have no e-mail address.');
+  }
   return { Email: memberText(d, 'Email'), PhoneNo1: memberText(d, 'PhoneNo1') };
 }
 

@@ -161,12 +161,9 @@ describe('the liquidation checks', () => {
       'Provide Your Total Contribution till Date\nProvide a Number for Amount Requested\n',
       '#liqCAmt,#liqAmt,',
     ],
-    [
-      'a full liquidation with its emptied, locked contribution',
-      { reqType: 'FL', contribution: '' },
-      'Provide Your Total Contribution till Date\nProvide a Number for Amount Requested\n',
-      '#liqCAmt,#liqAmt,',
-    ],
+    // The screen emptied and locked these contributions itself: nobody can type one.
+    ['a full liquidation of a policy that can mature', { reqType: 'FL', contribution: '' }, '', ''],
+    ['a part liquidation after a lock outlasted the change of policy', { contribution: '' }, '', ''],
     [
       'a Guaranty Trust account of 9 digits and no name',
       { account: 'GTB', gtAccNo: '012345678' },

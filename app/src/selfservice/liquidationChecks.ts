@@ -63,8 +63,9 @@ function account(
 
 /**
  * Every problem of the form, whatever the account choice, and the request it makes. The request
- * goes only when there is no problem. A conversion's contribution, emptied and locked by the
- * valuation, is not asked for.
+ * goes only when there is no problem. A contribution the screen has emptied and locked (a
+ * conversion, a full liquidation of a policy that can mature, a lock outlasting a change of policy)
+ * is not asked for: nobody could type it.
  */
 export function checkLiquidation(
   form: LiquidationForm,
@@ -72,7 +73,7 @@ export function checkLiquidation(
 ): { problems: Problems; request: LiquidationRequest } {
   const problems = new Problems();
   const contribution = cleanContribution(form.contribution);
-  const contributionAsked = !(form.reqType === 'Cnv' && form.contributionLocked);
+  const contributionAsked = !(form.contributionLocked && form.contribution === '');
 
   if (form.policyKey === '') problems.add('Select the Policy to Liquidate');
   if (form.email === '') problems.add('Provide Your Registered Email Address', 'liqEmail');

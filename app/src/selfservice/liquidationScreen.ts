@@ -2,7 +2,7 @@ import '../styles/purchase.css';
 import './selfMailer.css';
 import { html } from 'lit-html';
 import { failureText } from '../services/outcome';
-import { keptOrFetchedPortfolio, type Portfolio, policiesOf } from '../services/portfolio';
+import { keptOrFetchedPortfolio, type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
 import { reportProblems } from '../shell/form/reportProblems';
 import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
@@ -32,11 +32,12 @@ function lock(ctx: ScreenContext, id: 'liqCAmt' | 'liqAmt'): void {
   ctx.el<HTMLInputElement>(id).readOnly = true;
 }
 
-/** The life policies of the portfolio's first record, in list order. */
+/** The life policies of the portfolio's first record, in list order; an entry that is no object is no policy. */
 function offerPolicies(ctx: ScreenContext, records: Portfolio | null): void {
   const select = ctx.el<HTMLSelectElement>('dbxPolicy');
   select.length = 1;
-  for (const p of policiesOf(records?.[0], 'LifePolicies') ?? []) {
+  for (const p of (policiesOf(records?.[0], 'LifePolicies') ?? []) as Array<PolicyItem | null>) {
+    if (p === null || typeof p !== 'object') continue;
     select.add(new Option(p.ProductName ?? '', p.PolicyKey ?? ''));
   }
 }
