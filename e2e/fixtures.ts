@@ -167,7 +167,8 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
       screen: () =>
         page.evaluate(() => document.querySelector<HTMLElement>('section.screen:not([hidden])')?.id),
       async onScreen(id) {
-        await expect(page.locator(`section.screen#${id}`)).toBeVisible();
+        // The start screen is in the page before the boot has attached to it: wait for that too.
+        await expect(page.locator(`#screens:not([data-prerendered]) > section.screen#${id}`)).toBeVisible();
       },
       async dialog(button = 'OK') {
         const d = page.getByRole('alertdialog');

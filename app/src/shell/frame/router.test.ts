@@ -8,7 +8,8 @@ import type { Router } from './router';
 import { routerInPage } from './routerInPage';
 import type { GroupDef, GroupLoader, ScreenDef } from './screen';
 
-/** What the screens saw: "built main" once per group entry, "shown pgMain" at every showing. */
+/** What the screens saw: "built pgMain" when a screen is built (at its first showing after each entry
+ * into its group), "shown pgMain" at every showing. */
 let log: string[];
 let store: Store;
 
@@ -19,7 +20,7 @@ function groupOf(name: GroupName, start?: GroupDef['start']): GroupDef {
     loggedInAs: false,
     busyText: null,
     template: () => html`<p>${id}</p>`,
-    onCreate: () => void log.push(`built ${name}`),
+    onCreate: () => void log.push(`built ${id}`),
     onShow: () => void log.push(`shown ${id}`),
   }));
   return { name, screens, menu: 'standard', start };
@@ -69,7 +70,7 @@ describe('router history', () => {
     log = [];
     await r.back();
     expect(shown()).toBe('pgMain');
-    expect(log).toEqual(['built main', 'shown pgMain']);
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
     await r.back();
     expect(shown()).toBe('pgMain');
   });
@@ -81,9 +82,9 @@ describe('router history', () => {
     await r.back();
     expect(shown()).toBe('calcInfo');
     expect(log).toEqual([
-      'built prdInfo',
-      'built prdInfo',
+      'built calcInfo',
       'shown calcInfo',
+      'built prodInfo',
       'shown prodInfo',
       'shown calcInfo',
     ]);
@@ -104,7 +105,7 @@ describe('router history', () => {
     await r.go(T.prdInfo.calcInfo);
     log = [];
     await r.go(T.prdInfo.calcInfo, { fresh: true });
-    expect(log).toEqual(['built prdInfo', 'built prdInfo', 'shown calcInfo']);
+    expect(log).toEqual(['built calcInfo', 'shown calcInfo']);
     await r.back();
     expect(shown()).toBe('calcInfo');
   });
@@ -116,7 +117,7 @@ describe('router history', () => {
     log = [];
     await r.go(G.login);
     expect(shown()).toBe('pgMain');
-    expect(log).toEqual(['built main', 'shown pgMain']);
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
   });
 
   it('mirrors entries into the browse history: pushed, replaced, and followed back', async () => {
@@ -166,5 +167,23 @@ describe('router targets', () => {
     await r.go(G.Claim);
     expect(shown()).toBe('pgMain');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Claim" is not in this build'));
+  });
+});
+
+describe('the start screen in the page', () => {
+  it('is built afresh, with a console error, when its markup does not match the template', async () => {
+    const r = router();
+    const screens = document.getElementById('screens')!;
+    screens.dataset.prerendered = 'main';
+    screens.innerHTML =
+      '<section id="pgMain" class="screen"><!--lit-part stale=--><p>old</p><!--/lit-part--></section>';
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await r.go(G.main);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(screens.querySelectorAll('section.screen')).toHaveLength(1);
+    expect(screens.textContent).not.toContain('old');
+    expect(shown()).toBe('pgMain');
+    expect(document.querySelector('#pgMain .screen-body')?.textContent).toBe('pgMain');
+    expect(screens.dataset.prerendered).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type { Platform } from '../../platform/platform';
-import type { ServiceClient } from '../../services/client';
+import type { Client } from '../../services/client';
 import type { Settings } from '../../settings';
 import type { PurchaseStep } from '../purchase/purchaseRoad';
 import type { Store } from '../session/store';
@@ -28,7 +28,7 @@ export interface Nav {
 export interface ScreenContext {
   store: Store;
   nav: Nav;
-  client: ServiceClient;
+  client: Client;
   platform: Platform;
   settings: Settings;
   /** The screen's own section element. */
