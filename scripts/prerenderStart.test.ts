@@ -35,7 +35,7 @@ describe('withStartScreen', () => {
     expect(document.body.firstElementChild!.id).toBe('icons');
   });
 
-  it('shows what a guest sees, with the markers the boot attaches by', () => {
+  it("shows what a guest sees, as plain markup without the template engine's markers", () => {
     expect(
       [...document.querySelectorAll('#mainList li')]
         .filter((li) => !li.hasAttribute('hidden'))
@@ -52,7 +52,7 @@ describe('withStartScreen', () => {
     expect(shown('#btnMainLogin')).toBe(true);
     expect(shown('#mnuLogOut')).toBe(false);
     expect(shown('#spCustName')).toBe(false);
-    expect(page).toMatch(/<!--lit-part [A-Za-z0-9+/=]+-->/);
+    expect(page).not.toMatch(/<!--\/?lit-/);
   });
 
   it('refuses a page whose screen area is missing or already filled', () => {

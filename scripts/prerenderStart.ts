@@ -8,13 +8,23 @@ import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
 const BODY = /<body\b[^>]*>/;
 
-/** The start screen's section as the router builds it, with the shell steps run on it. */
+/** Lit's markers in server-rendered markup: comments that only a hydrating client reads. */
+const LIT_MARKER = /^\/?lit-(part|node)\b/;
+
+/** The start screen's section as the router builds it, with the shell steps run on it; plain markup,
+ * since the boot takes it as it is. */
 export function startSection(start: StartMarkup): string {
   const rendered = collectResultSync(render(start.markup));
   const { document } = parseHTML(
     `<!doctype html><html><body><section id="${start.screen}" class="screen">${rendered}</section></body></html>`,
   );
   const section = document.getElementById(start.screen)!;
+  const comments = document.createTreeWalker(section, 128 /* NodeFilter.SHOW_COMMENT */);
+  const markers: Node[] = [];
+  while (comments.nextNode()) {
+    if (LIT_MARKER.test((comments.currentNode as Comment).data)) markers.push(comments.currentNode);
+  }
+  for (const m of markers) m.parentNode?.removeChild(m);
   start.shellSteps(section);
   return section.outerHTML;
 }
@@ -36,8 +46,8 @@ export function withStartScreen(page: string, start: StartMarkup, sprite: string
 
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
- * templates (loaded through Vite, so they compile as the app does), with the markers by which the
- * boot attaches to it instead of building it again; and the icons, once, as a sprite.
+ * templates (loaded through Vite, so they compile as the app does), for the boot to take as it is
+ * instead of building it again; and the icons, once, as a sprite.
  */
 export function prerenderStart(): Plugin {
   let root = '';

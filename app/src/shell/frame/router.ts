@@ -1,10 +1,8 @@
-import { hydrate } from '@lit-labs/ssr-client';
 import { render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
 import { bind } from '../form/binding';
-import { purchaseRoad } from '../purchase/purchaseRoad';
 import { K } from '../session/keys';
 import { isGuest, type Store } from '../session/store';
 import {
@@ -21,7 +19,6 @@ import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { type HeaderBar, needsHeaderBar, screenMarkup } from './screenMarkup';
 import { applySieve, fillLoggedInAs } from './sieve';
-import { showStepMap } from './stepMap';
 
 export interface RouterDeps {
   doc: Document;
@@ -60,6 +57,8 @@ interface Current {
   shell: ShellState;
   /** Loaded when one of the group's screens shows it. */
   bar: HeaderBar | null;
+  /** Loaded when one of the group's screens has a step map. */
+  steps: StepMap | null;
 }
 
 /** The attribute by which the page says which group its markup holds. */
@@ -195,10 +194,14 @@ export class Router implements Nav {
     this.deps.spinner.show();
     let def: GroupDef;
     let bar: HeaderBar | null;
+    let steps: StepMap | null;
     try {
       def = (await loader()).group;
       // Fetched once the start is idle, so usually here already.
-      bar = def.screens.some(needsHeaderBar) ? await loadHeaderBar() : null;
+      [bar, steps] = await Promise.all([
+        def.screens.some(needsHeaderBar) ? loadHeaderBar() : null,
+        def.screens.some((s) => s.step) ? loadStepMap() : null,
+      ]);
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
@@ -223,20 +226,20 @@ export class Router implements Nav {
       return;
     }
     const id = resolveScreen(def, screen, t);
-    this.build(def, id, bar);
+    this.build(def, id, bar, steps);
     this.record({ group, screen: id }, mode);
     this.deps.spinner.hide();
     await this.showScreen(id);
   }
 
-  private build(def: GroupDef, screenId: ScreenId, bar: HeaderBar | null): void {
+  private build(def: GroupDef, screenId: ScreenId, bar: HeaderBar | null, steps: StepMap | null): void {
     const { screens, menuPanel, store } = this.deps;
     const adopt = screens.dataset[PRERENDERED] === def.name;
     delete screens.dataset[PRERENDERED];
     // Each screen is its own render container; the previous group's go with their sections.
     if (!adopt) screens.replaceChildren();
     checkScreens(def);
-    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar };
+    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar, steps };
     this.current = cur;
     this.menu.enabled = def.menu !== 'none';
     menuPanel.replaceChildren();
@@ -257,6 +260,7 @@ export class Router implements Nav {
     // What the next screens need, fetched before the next tap.
     whenIdle(this.deps.doc, () => {
       void loadHeaderBar().catch(() => undefined);
+      void loadStepMap().catch(() => undefined);
       if (def.menu !== 'none') void loadMenuEntries();
     });
   }
@@ -272,17 +276,18 @@ export class Router implements Nav {
     if (built) return built;
     const { doc, screens } = this.deps;
     const s = cur.def.screens.find((x) => x.id === id)!;
-    const existing = cur.adopt ? doc.getElementById(id) : null;
-    const section = existing ?? doc.createElement('section');
+    const section = (cur.adopt && this.pageMarkupOf(s)) || doc.createElement('section');
     const ctx = this.contextFor(s, section);
     cur.contexts.set(id, ctx);
-    const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar);
-    if (!existing || !this.attach(markup, existing)) {
+    if (!section.isConnected) {
       section.id = id;
       section.className = 'screen';
       section.hidden = true;
-      if (!existing) screens.append(section);
-      render(markup, section);
+      screens.append(section);
+      render(
+        screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar),
+        section,
+      );
     }
     fillLoggedInAs(section, cur.shell.name);
     applySieve(section, cur.shell.guest);
@@ -290,17 +295,15 @@ export class Router implements Nav {
     return ctx;
   }
 
-  /** Binds a screen's template to the markup the build wrote for it; false, with the markup
-   * removed, when the two do not match (a build older than the script), so that it is built afresh. */
-  private attach(markup: ReturnType<typeof screenMarkup>, section: HTMLElement): boolean {
-    try {
-      hydrate(markup, section);
-      return true;
-    } catch (e) {
-      console.error(`The page's markup of ${section.id} does not match its template: built afresh.`, e);
-      section.replaceChildren();
-      return false;
-    }
+  /** The page's own markup of a screen, taken as it is; null, with the markup removed, when it is not
+   * the screen's (a build older than the script), so that it is built afresh. */
+  private pageMarkupOf(s: ScreenDef): HTMLElement | null {
+    const section = this.deps.doc.getElementById(s.id);
+    if (!section) return null;
+    if (s.matches?.(section)) return section;
+    console.error(`The page's markup of ${s.id} is not the screen's: built afresh.`);
+    section.remove();
+    return null;
   }
 
   /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
@@ -358,25 +361,27 @@ export class Router implements Nav {
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
     const map = def.step ? ctx.root.querySelector<HTMLElement>(':scope > .step-map') : null;
-    if (def.step && map) showStepMap(map, purchaseRoad(this.deps.store, def.step), def.step);
+    if (def.step && map) cur.steps?.showStepMap(map, this.deps.store, def.step);
     await def.onShow?.(ctx);
   }
 }
 
-let headerBar: Promise<HeaderBar> | undefined;
-const loadHeaderBar = () => {
-  headerBar ??= import('./headerBar').catch((e: unknown) => {
-    headerBar = undefined;
-    throw e;
-  });
-  return headerBar;
-};
+/** A module loaded at its first use; a load that fails is tried again at the next. */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let module: Promise<T> | undefined;
+  return () => {
+    module ??= load().catch((e: unknown) => {
+      module = undefined;
+      throw e;
+    });
+    return module;
+  };
+}
 
-let menuEntries: Promise<typeof import('./sideMenuEntries')> | undefined;
-const loadMenuEntries = () => {
-  menuEntries ??= import('./sideMenuEntries');
-  return menuEntries;
-};
+type StepMap = typeof import('./stepMap');
+const loadHeaderBar = loadedOnce<HeaderBar>(() => import('./headerBar'));
+const loadStepMap = loadedOnce<StepMap>(() => import('./stepMap'));
+const loadMenuEntries = loadedOnce(() => import('./sideMenuEntries'));
 
 /** Runs `work` once the page has nothing better to do (soon, where the browser cannot say). */
 function whenIdle(doc: Document, work: () => void): void {

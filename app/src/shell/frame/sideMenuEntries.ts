@@ -1,3 +1,4 @@
+import './sideMenu.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { isGuest, type Store } from '../session/store';
 import { G, T } from '../session/targets';
