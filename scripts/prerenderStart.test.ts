@@ -7,8 +7,10 @@ import { withStartScreen } from './prerenderStart';
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
 
+const start = await startMarkup();
+
 describe('withStartScreen', () => {
-  const page = withStartScreen(PAGE, startMarkup(), iconSprite());
+  const page = withStartScreen(PAGE, start, iconSprite());
   const { document } = parseHTML(page);
   const shown = (selector: string) => {
     const el = document.querySelector(selector);
@@ -56,7 +58,7 @@ describe('withStartScreen', () => {
   });
 
   it('refuses a page whose screen area is missing or already filled', () => {
-    expect(() => withStartScreen('<main id="other"></main>', startMarkup(), iconSprite())).toThrow(/screens/);
-    expect(() => withStartScreen(page, startMarkup(), iconSprite())).toThrow(/screens/);
+    expect(() => withStartScreen('<main id="other"></main>', start, iconSprite())).toThrow(/screens/);
+    expect(() => withStartScreen(page, start, iconSprite())).toThrow(/screens/);
   });
 });

@@ -70,12 +70,12 @@ export function prerenderStart(): Plugin {
         });
         try {
           const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
-            startMarkup(): StartMarkup;
+            startMarkup(): Promise<StartMarkup>;
           };
           const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
             iconSprite(): string;
           };
-          return withStartScreen(page, start.startMarkup(), icons.iconSprite());
+          return withStartScreen(page, await start.startMarkup(), icons.iconSprite());
         } finally {
           await server.close();
         }

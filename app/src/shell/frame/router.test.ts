@@ -201,6 +201,16 @@ describe('the start screen in the page', () => {
     expect(screens.textContent?.trim()).toBe('pgMain');
   });
 
+  it('goes, mark and all, when another group is entered first', async () => {
+    const r = router();
+    const screens = document.getElementById('screens')!;
+    screens.dataset.prerendered = 'main';
+    screens.innerHTML = '<section id="pgMain" class="screen"><p>from the page</p></section>';
+    await r.go(G.msgs);
+    expect([...screens.children].map((c) => c.id)).toEqual(['pgMsgs']);
+    expect(screens.dataset.prerendered).toBeUndefined();
+  });
+
   it('is built afresh, with a console error, when its markup does not match the template', async () => {
     const r = router();
     const screens = document.getElementById('screens')!;

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
@@ -17,7 +16,6 @@ import type { BusyOverlay } from './busy';
 import { headerBackAction, SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
-import { type HeaderBar, needsHeaderBar, screenMarkup } from './screenMarkup';
 import { applySieve, fillLoggedInAs } from './sieve';
 
 export interface RouterDeps {
@@ -52,13 +50,11 @@ interface Current {
   screenId: ScreenId;
   /** The screens built so far; the others are built when first shown. */
   contexts: Map<ScreenId, ScreenContext>;
-  /** Whether the page's own markup holds this group's screens, as the build rendered them. */
-  adopt: boolean;
+  /** The screen the page's own markup holds (the start screen, as the build rendered it), taken as it is. */
+  page: HTMLElement | null;
   shell: ShellState;
-  /** Loaded when one of the group's screens shows it. */
-  bar: HeaderBar | null;
-  /** Loaded when one of the group's screens has a step map. */
-  steps: StepMap | null;
+  /** Draws the screens from their templates; loaded when one is to be drawn. */
+  builder: ScreenBuilder | null;
 }
 
 /** The attribute by which the page says which group its markup holds. */
@@ -75,7 +71,7 @@ type Mode = 'push' | 'replace' | 'none';
  * One group in the document at a time. Entering a group discards the previous group's DOM, loads
  * the group's module lazily, runs its start step and shows the target screen; each screen is built
  * when first shown, and the side menu when first opened. The start screen is in the page already:
- * its first entry attaches to that markup instead of building it.
+ * its first entry takes that markup as it is, so the start loads nothing that draws screens.
  */
 export class Router implements Nav {
   private current: Current | null = null;
@@ -193,15 +189,14 @@ export class Router implements Nav {
     const myNavigation = ++this.navigationNo;
     this.deps.spinner.show();
     let def: GroupDef;
-    let bar: HeaderBar | null;
-    let steps: StepMap | null;
+    let page: HTMLElement | null = null;
+    let builder: ScreenBuilder | null = null;
     try {
       def = (await loader()).group;
+      if (myNavigation !== this.navigationNo) return;
+      page = this.pageMarkup(def, screen);
       // Fetched once the start is idle, so usually here already.
-      [bar, steps] = await Promise.all([
-        def.screens.some(needsHeaderBar) ? loadHeaderBar() : null,
-        def.screens.some((s) => s.step) ? loadStepMap() : null,
-      ]);
+      if (!page) [builder] = await Promise.all([loadBuilder(), def.prepare?.()]);
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
@@ -226,41 +221,59 @@ export class Router implements Nav {
       return;
     }
     const id = resolveScreen(def, screen, t);
-    this.build(def, id, bar, steps);
+    this.build(def, id, page, builder);
     this.record({ group, screen: id }, mode);
     this.deps.spinner.hide();
     await this.showScreen(id);
   }
 
-  private build(def: GroupDef, screenId: ScreenId, bar: HeaderBar | null, steps: StepMap | null): void {
-    const { screens, menuPanel, store } = this.deps;
-    const adopt = screens.dataset[PRERENDERED] === def.name;
+  /** The page's own markup of the target's screen when the page holds its group (the start screen,
+   * written in by the build) and the screen recognises it; null otherwise. Markup that is not the
+   * screen's (a page older than the script) is removed, with a console error, and built afresh. */
+  private pageMarkup(def: GroupDef, screen: string | undefined): HTMLElement | null {
+    const { screens, doc } = this.deps;
+    const held = screens.dataset[PRERENDERED];
     delete screens.dataset[PRERENDERED];
+    // Another group entered first: the page's screen goes with the previous group's.
+    if (held !== def.name) return null;
+    const s = def.screens.find((x) => x.id === screen) ?? def.screens[0];
+    const section = s ? doc.getElementById(s.id) : null;
+    if (s && section && s.matches?.(section)) return section;
+    console.error(`The page's markup of the group "${def.name}" is not its screen's: built afresh.`);
+    screens.replaceChildren();
+    return null;
+  }
+
+  private build(
+    def: GroupDef,
+    screenId: ScreenId,
+    page: HTMLElement | null,
+    builder: ScreenBuilder | null,
+  ): void {
+    const { screens, menuPanel, store } = this.deps;
     // Each screen is its own render container; the previous group's go with their sections.
-    if (!adopt) screens.replaceChildren();
+    if (!page) screens.replaceChildren();
     checkScreens(def);
-    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar, steps };
+    const cur: Current = { def, screenId, contexts: new Map(), page, shell: this.shellNow(), builder };
     this.current = cur;
     this.menu.enabled = def.menu !== 'none';
     menuPanel.replaceChildren();
     menuPanel.hidden = true;
     menuPanel.inert = true;
     this.menu.prepareWith(async () => {
-      const { sideMenuTemplate } = await loadMenuEntries();
+      const { drawSideMenu } = await loadMenuEntries();
       if (this.current !== cur) return;
       // Drawn once per group entry, so into a fragment of its own rather than the panel itself.
       const entries = this.deps.doc.createDocumentFragment();
-      render(
-        sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
-        entries,
-      );
+      drawSideMenu(entries, def.menu, store, this, () => this.menu.close());
       applySieve(entries, cur.shell.guest);
       menuPanel.replaceChildren(entries);
     });
     // What the next screens need, fetched before the next tap.
     whenIdle(this.deps.doc, () => {
-      void loadHeaderBar().catch(() => undefined);
-      void loadStepMap().catch(() => undefined);
+      void loadBuilder().catch(() => undefined);
+      // A group taken from the page loads what building it needs for its next entry.
+      if (page) void def.prepare?.().catch(() => undefined);
       if (def.menu !== 'none') void loadMenuEntries();
     });
   }
@@ -276,34 +289,21 @@ export class Router implements Nav {
     if (built) return built;
     const { doc, screens } = this.deps;
     const s = cur.def.screens.find((x) => x.id === id)!;
-    const section = (cur.adopt && this.pageMarkupOf(s)) || doc.createElement('section');
+    const taken = cur.page?.id === id ? cur.page : null;
+    const section = taken ?? doc.createElement('section');
     const ctx = this.contextFor(s, section);
     cur.contexts.set(id, ctx);
-    if (!section.isConnected) {
+    if (!taken) {
       section.id = id;
       section.className = 'screen';
       section.hidden = true;
       screens.append(section);
-      render(
-        screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar),
-        section,
-      );
+      cur.builder!.buildScreen(section, s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none');
     }
     fillLoggedInAs(section, cur.shell.name);
     applySieve(section, cur.shell.guest);
     s.onCreate?.(ctx);
     return ctx;
-  }
-
-  /** The page's own markup of a screen, taken as it is; null, with the markup removed, when it is not
-   * the screen's (a build older than the script), so that it is built afresh. */
-  private pageMarkupOf(s: ScreenDef): HTMLElement | null {
-    const section = this.deps.doc.getElementById(s.id);
-    if (!section) return null;
-    if (s.matches?.(section)) return section;
-    console.error(`The page's markup of ${s.id} is not the screen's: built afresh.`);
-    section.remove();
-    return null;
   }
 
   /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
@@ -353,6 +353,16 @@ export class Router implements Nav {
 
   private async showScreen(id: ScreenId): Promise<void> {
     const cur = this.current!;
+    if (!cur.builder && !cur.contexts.has(id) && cur.page?.id !== id) {
+      // Another screen of a group taken from the page: the first to be drawn.
+      try {
+        [cur.builder] = await Promise.all([loadBuilder(), cur.def.prepare?.()]);
+      } catch (e) {
+        console.warn(`The screen "${id}" could not be shown: what draws it could not be loaded.`, e);
+        return;
+      }
+      if (this.current !== cur) return;
+    }
     const ctx = this.screen(id);
     const sections = this.deps.screens.querySelectorAll<HTMLElement>(':scope > section.screen');
     for (const sec of sections) if (sec.id !== id) sec.hidden = true;
@@ -361,7 +371,7 @@ export class Router implements Nav {
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
     const map = def.step ? ctx.root.querySelector<HTMLElement>(':scope > .step-map') : null;
-    if (def.step && map) cur.steps?.showStepMap(map, this.deps.store, def.step);
+    if (def.step && map) cur.builder?.showStepMap(map, this.deps.store, def.step);
     await def.onShow?.(ctx);
   }
 }
@@ -378,9 +388,8 @@ function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-type StepMap = typeof import('./stepMap');
-const loadHeaderBar = loadedOnce<HeaderBar>(() => import('./headerBar'));
-const loadStepMap = loadedOnce<StepMap>(() => import('./stepMap'));
+type ScreenBuilder = typeof import('./screenBuilder');
+const loadBuilder = loadedOnce<ScreenBuilder>(() => import('./screenBuilder'));
 const loadMenuEntries = loadedOnce(() => import('./sideMenuEntries'));
 
 /** Runs `work` once the page has nothing better to do (soon, where the browser cannot say). */

@@ -91,6 +91,9 @@ export interface GroupDef {
   menu: MenuVariant;
   /** Runs each time the group is entered; a returned target is followed at once. */
   start?(ctx: GroupContext): Target | undefined;
+  /** Loads what drawing the group's screens needs beyond its own module, before they are drawn (the
+   * home group keeps its markup apart, so that the start, which takes the page's copy, loads none). */
+  prepare?(): Promise<void>;
 }
 
 export type GroupLoader = () => Promise<{ group: GroupDef }>;

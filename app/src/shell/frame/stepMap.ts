@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import { type PurchaseStep, purchaseRoad } from '../purchase/purchaseRoad';
 import type { Store } from '../session/store';
 
-// The step map of a purchase screen (its place is in the screen's markup): loaded with the first
-// group that has one, or once the start is idle, since the start screen has none.
+// The step map of a purchase screen, whose place is in the screen's markup; it loads with the screen
+// builder.
 
 /** Where the buyer is on the road the store describes and how many steps remain; hidden off the road. */
 export function showStepMap(place: HTMLElement, store: Store, at: PurchaseStep): void {

@@ -1,8 +1,6 @@
-import { html } from 'lit-html';
 import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
-import { icon } from '../frame/icons';
-import { type EntryOptions, listEntry, listHeading } from '../frame/listView';
+import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
@@ -68,6 +66,9 @@ const ENTRIES: readonly HomeEntry[] = [
   { title: 'Exit', subtitle: 'Close this app', icon: 'exit', tap: (ctx) => confirmExit(ctx.platform) },
 ];
 
+/** The screen's markup, loaded before it is first drawn rather than taken from the page. */
+let markup: typeof import('./homeMarkup') | undefined;
+
 const entryButtons = (root: ParentNode) => root.querySelectorAll<HTMLElement>('#mainList .list-entry');
 const messagesButton = (root: ParentNode) => root.querySelector<HTMLElement>('.top-bar .hdr-btn');
 
@@ -76,21 +77,7 @@ const pgMain: ScreenDef = {
   header: { layout: 'none' },
   loggedInAs: false,
   busyText: 'Loading...',
-  template: () => html`
-    <div class="top-bar">
-      <span class="logo" aria-label="Orlo Keldra Direct" role="img">OK</span>
-      <button type="button" class="hdr-btn" aria-label="Messages and Notification">
-        ${icon('envelope')}
-      </button>
-    </div>
-    <div class="welcome" data-mode="customer">
-      <p class="welcome-line">Welcome, <span id="spCustName"></span></p>
-      <p id="pCounter" class="counter"></p>
-    </div>
-    <ul id="mainList" class="list">
-      ${listHeading('ORLO KELDRA DIRECT')}
-      ${ENTRIES.map((e) => listEntry(e))}
-    </ul>`,
+  template: () => markup!.homeTemplate(ENTRIES),
   matches: (root) => {
     const buttons = entryButtons(root);
     return (
@@ -121,4 +108,11 @@ const pgMain: ScreenDef = {
   },
 };
 
-export const group: GroupDef = { name: G.main, screens: [pgMain], menu: 'standard' };
+export const group: GroupDef = {
+  name: G.main,
+  screens: [pgMain],
+  menu: 'standard',
+  prepare: async () => {
+    markup ??= await import('./homeMarkup');
+  },
+};
