@@ -3,6 +3,7 @@ import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { parseHTML } from 'linkedom';
 import { createServer, type Plugin } from 'vite';
+import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
@@ -29,28 +30,32 @@ export function startSection(start: StartMarkup): string {
   return section.outerHTML;
 }
 
+/** The page with the icon sprite first thing in its body. */
+export function withSprite(page: string, sprite: string): string {
+  if (!BODY.test(page)) throw new Error('The page has no <body>.');
+  return page.replace(BODY, (body) => `${body}${sprite}`);
+}
+
 /** Writes the page's screen area as the router would (the start group's marker and its first
  * screen), and the icon sprite first thing in the body. */
 export function withStartScreen(page: string, start: StartMarkup, sprite: string): string {
   if (!SCREENS.test(page))
     throw new Error('The page has no empty <main id="screens"> to hold the start screen.');
-  if (!BODY.test(page)) throw new Error('The page has no <body>.');
-  return page
-    .replace(BODY, (body) => `${body}${sprite}`)
-    .replace(
-      SCREENS,
-      (_all, attrs: string) =>
-        `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
-    );
+  return withSprite(page, sprite).replace(
+    SCREENS,
+    (_all, attrs: string) => `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
+  );
 }
 
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
  * templates (loaded through Vite, so they compile as the app does), for the boot to take as it is
- * instead of building it again; and the icons, once, as a sprite.
+ * instead of building it again; and the icons, once, as a sprite. The payment window's copy of the
+ * app gets the same page without the start screen, so that none of it shows there.
  */
 export function prerenderStart(): Plugin {
   let root = '';
+  let embeddedPage: string | undefined;
   return {
     name: 'okd-prerender-start',
     apply: 'build',
@@ -75,10 +80,18 @@ export function prerenderStart(): Plugin {
           const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
             iconSprite(): string;
           };
-          return withStartScreen(page, await start.startMarkup(), icons.iconSprite());
+          const sprite = icons.iconSprite();
+          embeddedPage = withSprite(page, sprite);
+          return withStartScreen(page, await start.startMarkup(), sprite);
         } finally {
           await server.close();
         }
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (embeddedPage) this.emitFile({ type: 'asset', fileName: EMBEDDED_PAGE, source: embeddedPage });
       },
     },
   };

@@ -17,8 +17,6 @@ const STORAGE_NAMESPACE = 'okd';
 /** Inside the payment window the app runs as its embedded copy, told so by its address. */
 async function embeddedCopy(): Promise<EmbeddedCopy | null> {
   if (!/[?&]embedded=/.test(window.location.search)) return null;
-  // The page holds the home screen a guest starts on; the payment window shows its own screens.
-  document.getElementById('screens')?.replaceChildren();
   return (await import('./payment/embeddedCopy')).embeddedCopy(window.location.search);
 }
 
