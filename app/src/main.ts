@@ -56,7 +56,7 @@ async function boot(): Promise<void> {
     await router.go(G.index);
     // The other groups' imports, before the first tap needs them.
     const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 200));
-    idle(() => void loadGroupImports());
+    idle(() => void loadGroupImports().catch(() => undefined));
     return;
   }
   embedded.followRefills(store, router);

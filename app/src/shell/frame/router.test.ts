@@ -178,8 +178,10 @@ describe('the start screen in the page', () => {
       header: { layout: 'none' },
       matches: (section) => section.querySelector('p')?.textContent === 'from the page',
     };
+    // Entered as at a start: through the start group, whose start step leads home.
+    const index: GroupDef = { name: G.index, screens: [], menu: 'none', start: () => G.main };
     const r = routerInPage({
-      loaders: { [G.main]: async () => ({ group: home }) },
+      loaders: { [G.index]: async () => ({ group: index }), [G.main]: async () => ({ group: home }) },
       store,
       platform: {},
       useHistory: false,
@@ -189,7 +191,7 @@ describe('the start screen in the page', () => {
     screens.innerHTML =
       '<section id="pgMain" class="screen"><p>from the page</p><p data-mode="customer">customer</p></section>';
     const parsed = screens.firstElementChild;
-    await r.go(G.main);
+    await r.go(G.index);
     expect(screens.firstElementChild).toBe(parsed);
     expect(screens.textContent).toBe('from the pagecustomer');
     expect(log).toEqual(['built pgMain', 'shown pgMain']);

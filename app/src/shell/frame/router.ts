@@ -232,10 +232,8 @@ export class Router implements Nav {
    * screen's (a page older than the script) is removed, with a console error, and built afresh. */
   private pageMarkup(def: GroupDef, screen: string | undefined): HTMLElement | null {
     const { screens, doc } = this.deps;
-    const held = screens.dataset[PRERENDERED];
+    if (screens.dataset[PRERENDERED] !== def.name) return null;
     delete screens.dataset[PRERENDERED];
-    // Another group entered first: the page's screen goes with the previous group's.
-    if (held !== def.name) return null;
     const s = def.screens.find((x) => x.id === screen) ?? def.screens[0];
     const section = s ? doc.getElementById(s.id) : null;
     if (s && section && s.matches?.(section)) return section;
@@ -251,8 +249,12 @@ export class Router implements Nav {
     builder: ScreenBuilder | null,
   ): void {
     const { screens, menuPanel, store } = this.deps;
-    // Each screen is its own render container; the previous group's go with their sections.
-    if (!page) screens.replaceChildren();
+    // Each screen is its own render container; the previous group's go with their sections, and so
+    // does the page's own screen when another group is the first shown.
+    if (!page) {
+      delete screens.dataset[PRERENDERED];
+      screens.replaceChildren();
+    }
     checkScreens(def);
     const cur: Current = { def, screenId, contexts: new Map(), page, shell: this.shellNow(), builder };
     this.current = cur;
@@ -271,10 +273,13 @@ export class Router implements Nav {
     });
     // What the next screens need, fetched before the next tap.
     whenIdle(this.deps.doc, () => {
-      void loadBuilder().catch(() => undefined);
+      void loadBuilder().then((b) => {
+        // Past the start, the first drawing's one-off costs are paid now rather than in a tap.
+        if (!page) b.warmUp(this.deps.doc);
+      }, ignore);
       // A group taken from the page loads what building it needs for its next entry.
-      if (page) void def.prepare?.().catch(() => undefined);
-      if (def.menu !== 'none') void loadMenuEntries();
+      if (page) void def.prepare?.().catch(ignore);
+      if (def.menu !== 'none') void loadMenuEntries().catch(ignore);
     });
   }
 
@@ -375,6 +380,9 @@ export class Router implements Nav {
     await def.onShow?.(ctx);
   }
 }
+
+/** For loads made ahead of need: a failure shows when the module is needed. */
+const ignore = () => undefined;
 
 /** A module loaded at its first use; a load that fails is tried again at the next. */
 function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {

@@ -6,6 +6,7 @@ import { screenMarkup } from './screenMarkup';
 // loaded with the first group change, or once the start is idle, since the start screen comes from
 // the page.
 
+export { warmDatePicker as warmUp } from '../form/datePicker';
 export { showStepMap } from './stepMap';
 
 /** Draws a screen's markup into its section. */
