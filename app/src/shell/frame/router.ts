@@ -195,8 +195,9 @@ export class Router implements Nav {
       def = (await loader()).group;
       if (myNavigation !== this.navigationNo) return;
       page = this.pageMarkup(def, screen);
-      // Fetched once the start is idle, so usually here already.
-      if (!page) [builder] = await Promise.all([loadBuilder(), def.prepare?.()]);
+      // Fetched once the start is idle, so usually here already; a group that shows nothing (the start
+      // group) needs none.
+      if (!page && def.screens.length > 0) [builder] = await Promise.all([loadBuilder(), def.prepare?.()]);
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
