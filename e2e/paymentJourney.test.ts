@@ -141,7 +141,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
   await payAndFindInMyPolicies(app, '1001', '1234');
-  await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
+  await expect(page.locator('#plcList .list-entry')).toHaveCount(5);
 });
 
 test('a declined payment books nothing into the portfolio', async ({ app }) => {
@@ -157,7 +157,7 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   await app.signIn('1002', '5678');
   await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
   await app.onScreen('pgPolicyList');
-  await expect(page.locator('#plcList .policy-row').first()).toBeVisible();
+  await expect(page.locator('#plcList .list-entry').first()).toBeVisible();
   await expect(page.locator('#plcList')).not.toContainText(echoData!);
 });
 
