@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { isPositiveAmount, numberText } from '../base/numberText';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -21,10 +21,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
   await ctx.client.run(fetchVehicleCategories(), (o) => {
     // A failed request leaves the list empty, which the category check then reports.
     if (!o.ok) return;
-    list.replaceChildren(
-      new Option('--Vehicle Type--', '0'),
-      ...o.value.map((c) => new Option(c.Text, c.Value)),
-    );
+    showServerList(list, new Option('--Vehicle Type--', '0'), o.value);
   });
 }
 

@@ -4,7 +4,7 @@ import { bindPictureField, pictureField } from '../device/pictureField';
 import { failureText } from '../services/outcome';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -25,8 +25,7 @@ const PICTURE = PICTURE_KINDS.capturePassportPicture;
 /** The first entry stays; the fetched entries replace whatever followed it. */
 function refillAfterFirst(ctx: ScreenContext, id: string, entries: TextValue[]): void {
   const list = ctx.el<HTMLSelectElement>(id);
-  const first = list.options[0]!;
-  list.replaceChildren(first, ...entries.map((e) => new Option(e.Text, e.Value)));
+  showServerList(list, list.options[0]!, entries);
 }
 
 async function fillDestinations(ctx: ScreenContext): Promise<void> {
