@@ -1,7 +1,8 @@
+import type { ScreenId } from '../app/src/shell/session/targets';
 import type { AppDriver } from './fixtures';
 
 /** From the home screen, opens an entry of the Self Service menu, as a person would. */
-export async function openSelfService(app: AppDriver, entry: string, screen: string): Promise<void> {
+export async function openSelfService(app: AppDriver, entry: string, screen: ScreenId): Promise<void> {
   await app.page
     .locator('#mainList')
     .getByRole('button', { name: /Self Service/ })
