@@ -17,6 +17,11 @@ const SERVER_CALL = /\/(kmobile|kmobilewebapi|keldrasaleswebapi)\//i;
 /** The background of a faulty field, as the browser reports it. */
 export const TINT = 'rgb(248, 225, 222)';
 
+/** The fields of a form body as it went over the wire, in order. */
+export function formFields(body: string): Array<[string, string]> {
+  return [...new URLSearchParams(body).entries()];
+}
+
 /** The proposer details a guest gives on pgBioData. */
 export interface BioData {
   first: string;

@@ -1,4 +1,5 @@
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
+import { buyFromCatalogue } from './catalogueSteps';
 import { expect, test } from './fixtures';
 import {
   bookDriveAmber,
@@ -107,12 +108,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await app.onScreen('pgBuyList');
-  await page.getByText('Motor Insurance', { exact: true }).click();
-  await page.locator('#buyDriveLite').click();
-  await app.onScreen('pgGoQuote');
+  await buyFromCatalogue(app, 'Motor Insurance', 'buyDriveLite', 'pgGoQuote');
   await expect(page.locator('#txtGoQEmail')).toHaveValue('adaeze.okafor@example.com');
   await page.locator('#dbxGoCat').selectOption('SUV');
   await page.locator('#chkGoAgree').check();

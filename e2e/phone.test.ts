@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { type AppDriver, TINT } from './fixtures';
-import { fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
+import { fillVehicle, guestToCobaltVehicle, pickerDate } from './motorSteps';
 import { expect, test } from './phone';
 import { DENT_JPEG, uploadedParts } from './pictureSteps';
 import { statementRows } from './statementSteps';
@@ -131,11 +131,7 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
 }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await quoteComprehensive(app, 'buyDriveCobalt');
-  await app.fillBioData();
+  await guestToCobaltVehicle(app);
   await fillVehicle(app, 'V', pickerDate(0));
   await page.locator('#btnVPreview').click();
   await app.onScreen('pgPreview');
