@@ -75,6 +75,8 @@ export interface AppDriver {
   onScreen(id: ScreenId): Promise<void>;
   /** Text of the open dialog, then presses its button with the given label. */
   dialog(button?: string): Promise<string>;
+  /** On the home screen: taps the list entry of that title and waits for the screen it opens. */
+  fromHome(entry: string, screen: ScreenId): Promise<void>;
   /** Signs in through the sign-in screen, as a person would, and waits for home. */
   signIn(custNo: string, password: string): Promise<void>;
   /** On the sign-in screen: types the customer number and password and presses Login. */
@@ -184,6 +186,10 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
         await d.getByRole('button', { name: button, exact: true }).click();
         await expect(d).toBeHidden();
         return text;
+      },
+      async fromHome(entry, screen) {
+        await page.locator('#mainList').getByText(entry, { exact: true }).click();
+        await driver.onScreen(screen);
       },
       async signIn(custNo, password) {
         await page.locator('#btnMainLogin').click();

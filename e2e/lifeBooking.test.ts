@@ -145,8 +145,7 @@ test('a customer buys the Legacy Select fund', async ({ app, page }) => {
   await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   // Once paid the policy is in the portfolio: signing in again counts three life policies.
-  await page.locator('#mainList').getByText('Log Out').click();
-  await app.onScreen('pgMain');
+  await app.fromHome('Log Out', 'pgMain');
   await app.signIn('1001', '1234');
   expect((await app.store()).lfPolCount).toBe('3');
   expect((await app.store()).allPolicies).toContain(store.echoData?.replaceAll('\\', '\\\\'));

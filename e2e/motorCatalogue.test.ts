@@ -70,7 +70,7 @@ test('the travel entry keeps the motor code, Whole Life is stored by its full na
 test('the calculators list leads into the motor quotes like the catalogue', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mainList').getByText('Self Service', { exact: true }).click();
+  await app.fromHome('Self Service', 'prdMenu');
   await page.getByText('Calculators', { exact: true }).click();
   await app.onScreen('calcInfo');
   await app.axe();

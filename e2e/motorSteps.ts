@@ -119,8 +119,7 @@ export async function payAndFindInMyPolicies(
   await page.locator('#mnuLogOut').click();
   await app.onScreen('pgMain');
   await app.signIn(custNo, password);
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#plcList')).toContainText(bookedKey!);
   return bookedKey!;
 }

@@ -151,8 +151,7 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   const { echoData } = await app.store();
   await page.locator('#mnuLogOut').click();
   await app.signIn('1002', '5678');
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#plcList .list-entry').first()).toBeVisible();
   await expect(page.locator('#plcList')).not.toContainText(echoData!);
 });

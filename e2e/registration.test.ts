@@ -81,10 +81,7 @@ test('a newcomer registers, reads the code in the outbox and signs in with it', 
     `/KMobileWebApi/api/Login/Post_loginWithRegCode/%7Bparam%7D?EmailAddy=ada.obi%2Bokd%40example.com&regCode=${code}`,
   );
   // The stored name is what later screens show after "Logged In As".
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
+  await app.fromHome('Self Service', 'prdMenu');
   await expect(app.page.locator('#prdMenu .logged-in-as')).toHaveText('Logged In As Ada Obi');
 });
 

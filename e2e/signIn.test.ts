@@ -231,11 +231,7 @@ test('a name holding markup is shown literally', async ({ app, page }) => {
   await app.signIn('1005', '9999');
   await expect(page.locator('#spCustName')).toHaveText("Ngozi <b>x</b> O'Neil");
   await expect(page.locator('#spCustName b')).toHaveCount(0);
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#pgPolicyList .logged-in-as')).toHaveText("Logged In As Ngozi <b>x</b> O'Neil");
   await expect(page.locator('#plcList .entry-subtitle')).toHaveText('<img src=x onerror=alert(1)>');
   await expect(page.locator('#plcList img, .logged-in-as b')).toHaveCount(0);
