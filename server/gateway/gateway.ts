@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ExpiringMap } from '../expiringMap';
+import { requestDeadline } from '../requestDeadline';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
 import { GATEWAY_CSS, payPage, refusedPage, unknownSessionPage } from './pages';
 import { OUTCOMES, type Outcome, returnToken, SIGNATURE_HEADER, signNotification } from './signing';
@@ -25,6 +26,8 @@ export interface GatewayOptions {
   maxSessions?: number;
   /** The waits before each new try of a notification the merchant did not take. */
   retryDelaysMs?: number[];
+  /** How long a payer's browser may take to send a whole request. */
+  requestTimeoutMs?: number;
 }
 
 export interface Gateway {
@@ -99,7 +102,7 @@ async function deliver(session: Session, body: string): Promise<Delivery> {
 
 /** The stand-in of GTPay's hosted payment page, on an origin of its own. */
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, ...requestDeadline(options.requestTimeoutMs) });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addHook('onSend', async (_req, reply) => {
