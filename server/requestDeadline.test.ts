@@ -34,7 +34,7 @@ describe('a request that is never finished', () => {
     async (_name, base, start, body) => {
       const reply = await rawRequest(base(), start, Buffer.from(body));
       expect(reply.status).toBe(408);
-      },
+    },
     10_000,
   );
 
