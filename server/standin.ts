@@ -114,6 +114,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     ...(options.requestTimeoutMs === undefined ? {} : { requestTimeoutMs: options.requestTimeoutMs }),
     port: port + 1,
     host,
+    // The app's payment window frames the gateway's pages, from whichever loopback name it was opened
+    // by (a page policy cannot name an IPv6 address).
+    frameAncestors: ['localhost', '127.0.0.1'].map((h) => `http://${h}:${port}`),
     merchants: [
       {
         id: MERCHANT_ID,

@@ -28,6 +28,8 @@ export interface GatewayOptions {
   retryDelaysMs?: number[];
   /** How long a payer's browser may take to send a whole request. */
   requestTimeoutMs?: number;
+  /** The origins whose pages may frame the gateway's (a merchant's in-page payment window); none by default. */
+  frameAncestors?: string[];
 }
 
 export interface Gateway {
@@ -42,8 +44,8 @@ interface Session {
 }
 
 /** The pages' policy; the card page's form may also lead to the merchant, where the payer returns. */
-const csp = (returnOrigin?: string) =>
-  `default-src 'none'; style-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'`;
+const policy = (frameAncestors: string, returnOrigin?: string) =>
+  `default-src 'none'; style-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'; frame-ancestors ${frameAncestors}`;
 
 const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -105,6 +107,8 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024, ...requestDeadline(options.requestTimeoutMs) });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  const ancestors = options.frameAncestors?.length ? options.frameAncestors.join(' ') : "'none'";
+  const csp = (returnOrigin?: string) => policy(ancestors, returnOrigin);
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(SECURITY_HEADERS);
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp());
