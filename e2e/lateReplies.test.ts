@@ -1,0 +1,220 @@
+import type { Page, Route } from '@playwright/test';
+import { type AppDriver, expect, test } from './fixtures';
+import { DENT_JPEG, takePicture } from './pictureSteps';
+import { openSelfService } from './selfServiceSteps';
+import { holdRequests } from './statementSteps';
+import { fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
+
+/** Holds the call's requests; `answer` lets them through and waits until the page has had the reply
+ * and a frame has passed. */
+async function hold(page: Page, path: string, reply?: Parameters<Route['fulfill']>[0]) {
+  const held = await holdRequests(page, path, reply);
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(path));
+  return {
+    seen: held.seen,
+    async answer() {
+      held.release();
+      await answered;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    },
+  };
+}
+
+interface LateCase {
+  name: string;
+  /** The path of the call whose reply comes late. */
+  path: string;
+  /** Brings the person to the screen, with everything typed that the call needs. */
+  reach(app: AppDriver): Promise<void>;
+  /** The tap that makes the call. */
+  act(app: AppDriver): Promise<unknown>;
+  /** Leaves the screen's group while the call is out, as a person would; the screen then shown. */
+  leave(app: AppDriver): Promise<string>;
+  /** The reply the call gets, when not the stand-in's own. */
+  reply?: Parameters<Route['fulfill']>[0];
+}
+
+/** The browser's back button (the phone's back key), which works even under the busy overlay. */
+const backTo = (screen: string) => async (app: AppDriver) => {
+  await app.page.goBack();
+  await app.onScreen(screen);
+  return screen;
+};
+
+async function claimForm(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.page.locator('#mainList').getByText('Claims', { exact: true }).click();
+  await app.onScreen('pgClaim');
+  for (const [id, text] of [
+    ['claimName', 'Emeka Obi'],
+    ['claimEmail', 'emeka@example.com'],
+    ['claimPhone', '08035550101'],
+    ['claimMsg', 'Rear bumper'],
+  ]) {
+    await app.page.locator(`#${id}`).fill(text!);
+  }
+}
+
+async function payDetails(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.signIn('1001', '1234');
+  await app.page
+    .locator('#mainList')
+    .getByRole('button', { name: /Make Payments/ })
+    .click();
+  await app.onScreen('pgMkPay');
+  await app.page.locator('#plcList button').filter({ hasText: 'KD\\MTR\\2023\\7\\000123' }).click();
+  await app.onScreen('pgPayDetails');
+  await app.page.locator('#compEmail').fill('ada.pays@example.com');
+  await app.page.locator('#compAmount').fill('2500');
+}
+
+const CASES: LateCase[] = [
+  {
+    name: 'the travel price',
+    path: 'GetMTCost',
+    reach: async (app) => {
+      await app.open();
+      await openTravelQuote(app, 'customer');
+      await app.page.locator('#dteTrvDOB').fill('5/17/1980');
+      await app.page.locator('#dbxInsCat').selectOption({ label: 'Individual' });
+      await app.page.locator('#dbxInsType').selectOption({ label: 'Worldwide' });
+      await app.page.locator('#dbxPlan').selectOption({ label: 'Worldwide Classic' });
+      await app.page.locator('#txtTrvDuration').fill('14');
+    },
+    act: (app) => app.page.locator('#btnTrvQuote').click(),
+    leave: backTo('pgBuyList'),
+  },
+  {
+    name: 'the travel booking',
+    path: '/Travel/PostTravel/',
+    reach: async (app) => {
+      await app.open();
+      await openTravelQuote(app, 'customer');
+      await quoteWorldwide(app);
+      await fillTravelInfo(app.page, app);
+    },
+    act: (app) => app.page.locator('#btnTrvSubmit').click(),
+    leave: backTo('pgTrvQuote'),
+  },
+  {
+    name: "the passport picture's failed upload",
+    path: '/KMobile/ReceivePictures.aspx',
+    reply: { status: 500, body: 'down' },
+    reach: async (app) => {
+      await app.open();
+      await openTravelQuote(app, 'customer');
+      await quoteWorldwide(app);
+      await app.onScreen('pgTrvInfo');
+    },
+    act: (app) => takePicture(app, 'passportFile', DENT_JPEG),
+    leave: backTo('pgTrvQuote'),
+  },
+  {
+    name: "the claim picture's failed upload",
+    path: '/KMobile/ReceivePictures.aspx',
+    reply: { status: 500, body: 'down' },
+    reach: claimForm,
+    act: (app) => takePicture(app, 'claimFile', DENT_JPEG),
+    leave: backTo('pgMain'),
+  },
+  {
+    name: 'the claim notification',
+    path: '/Claims/SendClaimNotification/',
+    reach: claimForm,
+    act: (app) => app.page.locator('#btnClaimSubmit').click(),
+    leave: backTo('pgMain'),
+  },
+  {
+    name: 'the premium payment transaction',
+    path: 'GetTransID',
+    reach: payDetails,
+    act: (app) => app.page.locator('#btnMakePayment').click(),
+    leave: backTo('pgMkPay'),
+  },
+  {
+    name: 'the valuation of a savings policy',
+    path: 'getValuationString',
+    reach: async (app) => {
+      await app.open();
+      await app.signIn('1001', '1234');
+      await openSelfService(app, 'Liquidate Your Account', 'pgLiq');
+      await app.page.locator('#dbxPolicy').selectOption({ label: 'Orlo Keldra Nest Saver' });
+    },
+    act: (app) => app.page.locator('#dbxReqType').selectOption({ label: 'Part Liquidation' }),
+    leave: backTo('prdMenu'),
+  },
+  {
+    name: 'an enquiry',
+    path: 'MakeEnquiry',
+    reach: async (app) => {
+      await app.open();
+      await openSelfService(app, 'Enquiries', 'pgEnq');
+      for (const [id, text] of [
+        ['txtEnqName', 'Bola Ade'],
+        ['txtEnqEmail', 'bola@example.com'],
+        ['txtEnqPhone', '08031234567'],
+        ['txtEnqMsg', 'When does my cover start?'],
+      ]) {
+        await app.page.locator(`#${id}`).fill(text!);
+      }
+    },
+    act: (app) => app.page.locator('#pgEnq').getByRole('button', { name: 'Mail Us', exact: true }).click(),
+    leave: backTo('prdMenu'),
+  },
+  {
+    name: 'the savings projection',
+    path: 'GetSavingsCalc',
+    reach: async (app) => {
+      await app.open();
+      await openSelfService(app, 'Calculators', 'calcInfo');
+      await app.page.locator('#calcInfo').getByRole('button', { name: 'Orlo Keldra Nest Saver' }).click();
+      await app.onScreen('savings');
+      await app.page.locator('#txtSavAmt').fill('10000');
+      await app.page.locator('#txtSavDuration').fill('5');
+    },
+    act: (app) => app.page.locator('#btnSavSubmit').click(),
+    leave: backTo('calcInfo'),
+  },
+  {
+    name: "the social sign-in's customer details",
+    path: 'GetCustomerDetails',
+    reach: async (app) => {
+      await app.open();
+      await app.page.locator('#btnMainLogin').click();
+      await app.onScreen('pgLgn');
+      await app.page.getByRole('button', { name: /Social Media Sign In/ }).click();
+    },
+    act: (app) =>
+      app.page
+        .frameLocator('dialog.okd-window iframe')
+        .getByRole('link', { name: /Continue as Chinedu Eze/ })
+        .click(),
+    // The details call runs without the overlay: the person can tap on while it is out.
+    leave: async (app) => {
+      await expect(app.page.locator('dialog.okd-window')).toHaveCount(0);
+      await app.page.getByRole('button', { name: /New to Orlo Keldra/ }).click();
+      await app.onScreen('pgRegistration');
+      return 'pgRegistration';
+    },
+  },
+];
+
+for (const c of CASES) {
+  test(`a reply to ${c.name} that comes after the person has left is dropped`, async ({ app, page }) => {
+    await c.reach(app);
+    const late = await hold(page, c.path, c.reply);
+    await c.act(app);
+    await late.seen;
+    const shown = await c.leave(app);
+    const before = await app.store();
+    await late.answer();
+
+    await app.onScreen(shown);
+    await expect(page.locator('#busyOverlay')).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.locator('dialog.okd-window')).toHaveCount(0);
+    expect(await app.store()).toEqual(before);
+    await app.shot(`late-${c.path.replace(/\W+/g, '')}-${shown}`);
+  });
+}
