@@ -6,7 +6,7 @@ import { chromiumPath } from '../playwright.config';
 import { expect, test } from './fixtures';
 import { bookDriveAmber, payAtGateway, paymentWindow } from './motorSteps';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { openSelfService } from './selfServiceSteps';
+import { openMakePayments, openSelfService } from './selfServiceSteps';
 import { openTravelQuote } from './travelSteps';
 
 /** Markup that counts every time it runs. It holds no ";", so it stays inside a field of the valuation text. */
@@ -156,11 +156,7 @@ test('premium payments: the policies, the refusal and the transaction show as te
   );
   await app.open();
   await app.signIn('1001', '1234');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Make Payments/ })
-    .click();
-  await app.onScreen('pgMkPay');
+  await openMakePayments(app);
   await expect(page.locator('#pgMkPay .logged-in-as')).toHaveText(`Logged In As Adaeze Okafor${MARK}`);
   const cobalt = page.locator('#plcList button').filter({ hasText: 'KD\\MTR\\2023\\7\\000123' });
   await expect(cobalt).toContainText(`Orlo Keldra Drive Cobalt${MARK}`);

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { openSelfService } from './selfServiceSteps';
+import { choosePolicy, openSelfService } from './selfServiceSteps';
 import { holdRequests } from './statementSteps';
 import { fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
@@ -58,13 +58,7 @@ async function claimForm(app: AppDriver): Promise<void> {
 async function payDetails(app: AppDriver): Promise<void> {
   await app.open();
   await app.signIn('1001', '1234');
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /Make Payments/ })
-    .click();
-  await app.onScreen('pgMkPay');
-  await app.page.locator('#plcList button').filter({ hasText: 'KD\\MTR\\2023\\7\\000123' }).click();
-  await app.onScreen('pgPayDetails');
+  await choosePolicy(app, 'KD\\MTR\\2023\\7\\000123');
   await app.page.locator('#compEmail').fill('ada.pays@example.com');
   await app.page.locator('#compAmount').fill('2500');
 }
