@@ -5,9 +5,12 @@ import { choosePolicy, openSelfService } from './selfServiceSteps';
 import { holdRequests } from './statementSteps';
 import { fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
+/** A reply the test gives in the stand-in's place. */
+type Reply = NonNullable<Parameters<Route['fulfill']>[0]>;
+
 /** Holds the call's requests; `answer` lets them through and waits until the page has had the reply
  * and a frame has passed. */
-async function hold(page: Page, path: string, reply?: Parameters<Route['fulfill']>[0]) {
+async function hold(page: Page, path: string, reply?: Reply) {
   const held = await holdRequests(page, path, reply);
   const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(path));
   return {
@@ -20,18 +23,24 @@ async function hold(page: Page, path: string, reply?: Parameters<Route['fulfill'
   };
 }
 
-interface LateCase {
+interface CallCase {
   name: string;
-  /** The path of the call whose reply comes late. */
+  /** The path of the call whose reply comes late, or fails. */
   path: string;
+  /** The screen the call is made on. */
+  screen: string;
+  /** A picture upload: any success status is a success, its body unread. */
+  upload?: boolean;
   /** Brings the person to the screen, with everything typed that the call needs. */
   reach(app: AppDriver): Promise<void>;
   /** The tap that makes the call. */
   act(app: AppDriver): Promise<unknown>;
   /** Leaves the screen's group while the call is out, as a person would; the screen then shown. */
   leave(app: AppDriver): Promise<string>;
-  /** The reply the call gets, when not the stand-in's own. */
-  reply?: Parameters<Route['fulfill']>[0];
+  /** The late reply the call gets, when not the stand-in's own. */
+  reply?: Reply;
+  /** Whether a failed reply keeps the store as it was (the social sign-in's details call, by design, does not). */
+  failureKeepsStore: boolean;
 }
 
 /** The browser's back button (the phone's back key), which works even under the busy overlay. */
@@ -63,9 +72,11 @@ async function payDetails(app: AppDriver): Promise<void> {
   await app.page.locator('#compAmount').fill('2500');
 }
 
-const CASES: LateCase[] = [
+const CASES: CallCase[] = [
   {
     name: 'the travel price',
+    screen: 'pgTrvQuote',
+    failureKeepsStore: true,
     path: 'GetMTCost',
     reach: async (app) => {
       await app.open();
@@ -81,6 +92,8 @@ const CASES: LateCase[] = [
   },
   {
     name: 'the travel booking',
+    screen: 'pgTrvInfo',
+    failureKeepsStore: true,
     path: '/Travel/PostTravel/',
     reach: async (app) => {
       await app.open();
@@ -92,7 +105,10 @@ const CASES: LateCase[] = [
     leave: backTo('pgTrvQuote'),
   },
   {
-    name: "the passport picture's failed upload",
+    name: "the passport picture's upload",
+    screen: 'pgTrvInfo',
+    upload: true,
+    failureKeepsStore: true,
     path: '/KMobile/ReceivePictures.aspx',
     reply: { status: 500, body: 'down' },
     reach: async (app) => {
@@ -105,7 +121,10 @@ const CASES: LateCase[] = [
     leave: backTo('pgTrvQuote'),
   },
   {
-    name: "the claim picture's failed upload",
+    name: "the claim picture's upload",
+    screen: 'pgClaim',
+    upload: true,
+    failureKeepsStore: true,
     path: '/KMobile/ReceivePictures.aspx',
     reply: { status: 500, body: 'down' },
     reach: claimForm,
@@ -114,6 +133,8 @@ const CASES: LateCase[] = [
   },
   {
     name: 'the claim notification',
+    screen: 'pgClaim',
+    failureKeepsStore: true,
     path: '/Claims/SendClaimNotification/',
     reach: claimForm,
     act: (app) => app.page.locator('#btnClaimSubmit').click(),
@@ -121,6 +142,8 @@ const CASES: LateCase[] = [
   },
   {
     name: 'the premium payment transaction',
+    screen: 'pgPayDetails',
+    failureKeepsStore: true,
     path: 'GetTransID',
     reach: payDetails,
     act: (app) => app.page.locator('#btnMakePayment').click(),
@@ -128,6 +151,8 @@ const CASES: LateCase[] = [
   },
   {
     name: 'the valuation of a savings policy',
+    screen: 'pgLiq',
+    failureKeepsStore: true,
     path: 'getValuationString',
     reach: async (app) => {
       await app.open();
@@ -140,6 +165,8 @@ const CASES: LateCase[] = [
   },
   {
     name: 'an enquiry',
+    screen: 'pgEnq',
+    failureKeepsStore: true,
     path: 'MakeEnquiry',
     reach: async (app) => {
       await app.open();
@@ -158,6 +185,8 @@ const CASES: LateCase[] = [
   },
   {
     name: 'the savings projection',
+    screen: 'savings',
+    failureKeepsStore: true,
     path: 'GetSavingsCalc',
     reach: async (app) => {
       await app.open();
@@ -172,6 +201,8 @@ const CASES: LateCase[] = [
   },
   {
     name: "the social sign-in's customer details",
+    screen: 'pgLgn',
+    failureKeepsStore: false,
     path: 'GetCustomerDetails',
     reach: async (app) => {
       await app.open();
@@ -195,7 +226,10 @@ const CASES: LateCase[] = [
 ];
 
 for (const c of CASES) {
-  test(`a reply to ${c.name} that comes after the person has left is dropped`, async ({ app, page }) => {
+  test(`a reply to ${c.name} that comes after the person has left is dropped${c.reply ? ', a failure too' : ''}`, async ({
+    app,
+    page,
+  }) => {
     await c.reach(app);
     const late = await hold(page, c.path, c.reply);
     await c.act(app);
@@ -211,4 +245,39 @@ for (const c of CASES) {
     expect(await app.store()).toEqual(before);
     await app.shot(`late-${c.path.replace(/\W+/g, '')}-${shown}`);
   });
+}
+
+/** Replies that are no answer the app can use. */
+const FAILURES: Array<[string, Reply]> = [
+  ['a 500', { status: 500, body: 'Server Error' }],
+  ['a 404 page', { status: 404, contentType: 'text/html', body: '<html><body>Not found</body></html>' }],
+  ['a page instead of JSON', { contentType: 'text/html', body: '<html><body>Maintenance</body></html>' }],
+  ['a d that is no JSON', { contentType: 'application/json', body: '{"d":"not json"}' }],
+  ['an object without its members', { contentType: 'application/json', body: '{}' }],
+  ['null', { contentType: 'application/json', body: 'null' }],
+  ['two megabytes of text', { contentType: 'application/json', body: `{"d":"${'x'.repeat(2_000_000)}"}` }],
+];
+
+for (const c of CASES.filter((x) => x.failureKeepsStore)) {
+  for (const [kind, reply] of FAILURES.filter(([, r]) => !c.upload || (r.status ?? 200) >= 300)) {
+    test(`${c.name} answered with ${kind}: the screen stays, calm, and nothing is written`, async ({
+      app,
+      page,
+    }) => {
+      await c.reach(app);
+      await page.route(`**${c.path}**`, (route) => route.fulfill(reply));
+      const before = await app.store();
+      const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(c.path));
+      await c.act(app);
+      await answered;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      // The failure message, where the screen gives one.
+      if (await page.getByRole('alertdialog').isVisible()) await app.dialog();
+      await app.onScreen(c.screen);
+      await expect(page.locator('#busyOverlay')).toBeHidden();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.locator('dialog.okd-window')).toHaveCount(0);
+      expect(await app.store()).toEqual(before);
+    });
+  }
 }
