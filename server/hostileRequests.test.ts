@@ -298,6 +298,10 @@ describe('hostile requests to every endpoint', () => {
     expect(await faults(requests)).toEqual([]);
     expect(lastingState()).toEqual(before);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // And the request the app sends is still answered.
+    expect((await s.app.inject(post(PM + name, 'application/json', JSON.stringify(good)))).statusCode).toBe(
+      200,
+    );
   });
 
   it.each(FORMS)('the form call %s takes every spoiled field calmly', async (url, good) => {
