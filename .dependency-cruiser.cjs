@@ -1,6 +1,7 @@
 /** Imports flow one way: features -> device -> shell -> services -> base; base imports nothing of the app;
  * adapters -> their own port and platform library; only the composition root picks adapters; only the
- * group table loads the shared groups; nothing loads the pages' entry scripts. */
+ * group table (with its imports of the later groups) loads the shared groups; nothing loads the pages'
+ * entry scripts. */
 const FEATURES = '^app/src/(account|products|proposal|payment|selfservice|calculators)/';
 module.exports = {
   forbidden: [
@@ -35,7 +36,7 @@ module.exports = {
       name: 'the-shell-does-not-load-home-screens',
       comment: 'The home screens are groups like any other: only the group table loads them.',
       severity: 'error',
-      from: { path: '^app/src/', pathNot: ['^app/src/shell/home/', '^app/src/groupTable\\.ts$'] },
+      from: { path: '^app/src/', pathNot: ['^app/src/shell/home/', '^app/src/group(Table|Imports)\\.ts$'] },
       to: { path: '^app/src/shell/home/' },
     },
     {
@@ -48,7 +49,7 @@ module.exports = {
     {
       name: 'only-the-group-table-loads-shared-groups',
       severity: 'error',
-      from: { path: '^app/src/', pathNot: '^app/src/groupTable\\.ts$' },
+      from: { path: '^app/src/', pathNot: '^app/src/group(Table|Imports)\\.ts$' },
       to: { path: '^app/src/groups/' },
     },
     {

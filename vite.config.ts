@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { prerenderStart } from './scripts/prerenderStart.js';
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
@@ -44,13 +45,13 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
-    plugins: [contentSecurityPolicy(env, mode)],
+    plugins: [contentSecurityPolicy(env, mode), prerenderStart()],
     build: {
       // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
       outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),
       emptyOutDir: true,
       manifest: true,
-      target: 'es2020',
+      target: 'es2022',
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: {

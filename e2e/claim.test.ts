@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cancelCamera, DENT_JPEG, takePicture, uploadedParts } from './pictureSteps';
+import { holdRequests } from './statementSteps';
 
 const SENT = 'Your Claim Notification has been sent';
 
@@ -135,6 +136,37 @@ test('an upload the server refuses says why and keeps no name record', async ({ 
   });
   expect(alert.startsWith('Error: {"code":4,')).toBe(true);
   await expect(page.locator('#busyOverlay')).toBeHidden();
+  await expect(page.locator('#claimFile')).toHaveValue('');
+  expect((await app.store()).claimFilename).toBeUndefined();
+});
+
+test('an upload the server never answers ends after a minute in its error alert, overlay gone', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.clock.install();
+  await app.open();
+  await openClaim(page);
+  const held = await holdRequests(page, '/KMobile/ReceivePictures.aspx');
+  await takePicture(app, 'claimFile', DENT_JPEG);
+  const overlay = page.locator('#busyOverlay');
+  await expect(overlay).toBeVisible();
+  // The pause before the upload, then a minute without an answer.
+  await page.clock.runFor(600);
+  await held.seen;
+  await page.clock.fastForward('00:59');
+  await expect(overlay).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+
+  await page.clock.fastForward('00:01');
+  const alert = await app.dialog();
+  expect(JSON.parse(alert.slice('Error: '.length))).toEqual({
+    code: 3,
+    source: expect.stringMatching(/^camera-roll:\d+\/dent\.jpg$/),
+    target: `${app.url}/KMobile/ReceivePictures.aspx`,
+  });
+  await expect(overlay).toBeHidden();
+  held.release();
   await expect(page.locator('#claimFile')).toHaveValue('');
   expect((await app.store()).claimFilename).toBeUndefined();
 });

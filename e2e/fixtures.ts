@@ -10,7 +10,9 @@ import { type Standin, startStandin } from '../server/standin';
 const SCREENS = join(import.meta.dirname, 'screens');
 /** The test build, which e2e/testBuild.ts makes before the run. */
 const TEST_BUILD = join(import.meta.dirname, '..', 'dist/e2e');
-const BROWSER_REPORT = /^Failed to load resource|Content Security Policy/;
+const FAILED_LOAD = /^Failed to load resource/;
+/** The insurer's server: tests make its calls fail on purpose, and the browser logs each failure. */
+const SERVER_CALL = /\/(kmobile|kmobilewebapi|keldrasaleswebapi)\//i;
 
 /** The background of a faulty field, as the browser reports it. */
 export const TINT = 'rgb(248, 225, 222)';
@@ -59,6 +61,9 @@ export interface AppDriver {
   shot(name: string): Promise<void>;
   /** Fails on any serious or critical accessibility violation on the page as it is. */
   axe(): Promise<void>;
+  /** Console errors this test provokes on purpose (a refused post, a fixture's missing picture), matched
+   * against the message and, for a failed load, its address; any other console error fails the test. */
+  expectConsoleErrors(pattern: RegExp): void;
   /** The visible screen's id. */
   screen(): Promise<string | undefined>;
   /** Waits until the given screen is shown. */
@@ -87,12 +92,22 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
     page.on('pageerror', (e) => consoleErrors.push(String(e)));
     // The app's own errors (a target naming a screen its group lacks, among them). The browser's
     // reports of failed loads and of markup the page's policy refused are what some tests provoke.
+    const expected: RegExp[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' && !BROWSER_REPORT.test(m.text())) consoleErrors.push(m.text());
+      if (m.type() !== 'error') return;
+      const failedLoad = FAILED_LOAD.test(m.text());
+      // The browser logs each server call a test breaks on purpose; the app has handled it.
+      if (failedLoad && SERVER_CALL.test(m.location().url)) return;
+      // Policy reports count too: no screen may try what the page's policy refuses.
+      const message = failedLoad ? `${m.text()}: ${m.location().url}` : m.text();
+      if (!expected.some((p) => p.test(message))) consoleErrors.push(message);
     });
     const driver: AppDriver = {
       page,
       url: standin.url,
+      expectConsoleErrors(pattern) {
+        expected.push(pattern);
+      },
       async open() {
         await page.goto(`${standin.url}/`);
         await driver.onScreen('pgMain');
@@ -152,7 +167,8 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
       screen: () =>
         page.evaluate(() => document.querySelector<HTMLElement>('section.screen:not([hidden])')?.id),
       async onScreen(id) {
-        await expect(page.locator(`section.screen#${id}`)).toBeVisible();
+        // The start screen is in the page before the boot has attached to it: wait for that too.
+        await expect(page.locator(`#screens:not([data-prerendered]) > section.screen#${id}`)).toBeVisible();
       },
       async dialog(button = 'OK') {
         const d = page.getByRole('alertdialog');

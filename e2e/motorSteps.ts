@@ -31,6 +31,19 @@ export async function quoteComprehensive(app: AppDriver, entryId: string, value 
   await page.locator('#btnQProceed').click();
 }
 
+/** A guest from the home screen through the catalogue, the Drive Cobalt quote and the proposer
+ * details to the vehicle screen. */
+export async function guestToCobaltVehicle(app: AppDriver): Promise<void> {
+  const { page } = app;
+  await page.locator('#mProducts').click();
+  await page.locator('#buyIns').click();
+  await page.getByText('No', { exact: true }).click();
+  await app.onScreen('pgBuyList');
+  await quoteComprehensive(app, 'buyDriveCobalt');
+  await app.fillBioData();
+  await app.onScreen('pgVehInfo');
+}
+
 /** Fills a vehicle screen; `prefix` is "V" for pgVehInfo and "GoV" for pgGoVehInfo. */
 export async function fillVehicle(app: AppDriver, prefix: 'V' | 'GoV', coverDate: string): Promise<void> {
   const { page } = app;
@@ -46,6 +59,12 @@ export async function fillVehicle(app: AppDriver, prefix: 'V' | 'GoV', coverDate
 export function paymentWindow(app: AppDriver) {
   const window = app.page.frameLocator('iframe.okd-window-frame');
   return { window, form: window.frameLocator('#ifPay') };
+}
+
+/** Closes the payment window by its page's own close control (the header's cross); the app goes home. */
+export async function closePaymentWindow(app: AppDriver): Promise<void> {
+  await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
+  await app.onScreen('pgMain');
 }
 
 /** Approves or declines on the gateway's page inside the frame. */
@@ -100,8 +119,7 @@ export async function payAndFindInMyPolicies(
   const { page } = app;
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
-  await page.locator('dialog.okd-window > div > button').click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   const { echoData: bookedKey } = await app.store();
   await page.locator('#mnuLogOut').click();
   await app.onScreen('pgMain');

@@ -6,6 +6,7 @@ test('the page posts forms to no local port but the gateway, and no other site c
   app,
   page,
 }) => {
+  app.expectConsoleErrors(/^Sending form data to 'http:\/\/localhost:18799\/collect' violates/);
   await app.open();
   const gatewayPort = Number(new URL(app.url).port) + 1;
   const policy = (await page.request.get(`${app.url}/`)).headers()['content-security-policy'];

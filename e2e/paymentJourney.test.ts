@@ -2,14 +2,15 @@ import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { expect, test } from './fixtures';
 import {
   bookDriveAmber,
+  closePaymentWindow,
   expectConfirmation,
   fillVehicle,
+  guestToCobaltVehicle,
   payAndFindInMyPolicies,
   payAtGateway,
   paymentWindow,
   pickerDate,
   plainDate,
-  quoteComprehensive,
 } from './motorSteps';
 
 test('a guest buys Drive Cobalt from the catalogue to the gateway and is home when the window closes', async ({
@@ -17,13 +18,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
 }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
-  await quoteComprehensive(app, 'buyDriveCobalt');
-  await app.fillBioData();
-  await app.onScreen('pgVehInfo');
+  await guestToCobaltVehicle(app);
   await expect(page.locator('#txtVAmt')).toHaveValue('3000000');
   await expect(page.locator('#txtVPremium')).toHaveValue('180000');
   await fillVehicle(app, 'V', pickerDate(0));
@@ -145,7 +140,6 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   const { form } = paymentWindow(app);
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
-  // The window's own close control ends the step as well.
   await payAndFindInMyPolicies(app, '1001', '1234');
   await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
 });
@@ -157,8 +151,7 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   await bookDriveAmber(app);
   await payAtGateway(app, false);
   await expectConfirmation(app, false);
-  await page.locator('dialog.okd-window > div > button').click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   const { echoData } = await app.store();
   await page.locator('#mnuLogOut').click();
   await app.signIn('1002', '5678');
@@ -166,4 +159,21 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   await app.onScreen('pgPolicyList');
   await expect(page.locator('#plcList .policy-row').first()).toBeVisible();
   await expect(page.locator('#plcList')).not.toContainText(echoData!);
+});
+
+test('Back with the payment window open closes it and lands on main, as the phone back key does', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1002', '5678');
+  await bookDriveAmber(app);
+  // The window leaves the gateway the room: the copy's header is the only chrome above it.
+  await expect(page.locator('dialog.okd-window .okd-window-close')).toHaveCount(0);
+  const gateway = await paymentWindow(app).window.locator('#ifPay').boundingBox();
+  expect(gateway!.y).toBeLessThan(132);
+  await app.shot('pgPay-window-customer');
+  await page.goBack();
+  await app.onScreen('pgMain');
+  await expect(page.locator('dialog.okd-window')).toHaveCount(0);
 });

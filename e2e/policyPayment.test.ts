@@ -1,6 +1,12 @@
 import { T } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
-import { bookDriveAmber, expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
+import {
+  bookDriveAmber,
+  closePaymentWindow,
+  expectConfirmation,
+  payAtGateway,
+  paymentWindow,
+} from './motorSteps';
 import { readOutbox } from './outbox';
 import { choosePolicy, openMakePayments } from './selfServiceSteps';
 import { statementRows } from './statementSteps';
@@ -13,12 +19,6 @@ async function requestPayment(app: AppDriver, email: string, amount: string): Pr
   await page.locator('#compEmail').fill(email);
   await page.locator('#compAmount').fill(amount);
   await page.locator('#btnMakePayment').click();
-}
-
-/** Closes the payment window with its own close control; the app is home again. */
-async function closeWindow(app: AppDriver): Promise<void> {
-  await app.page.locator('dialog.okd-window > div > button').click();
-  await app.onScreen('pgMain');
 }
 
 test('a customer pays a premium on each kind of policy, approves one and declines the other', async ({
@@ -79,7 +79,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
   await app.shot('payConfirm-premium-approved');
   await expect.poll(async () => (await app.requests('SendMailForReturnedObject')).length).toBe(1);
   expect((await app.requests('SendMailForReturnedObject'))[0]!.body).toBe(handed.ReturnedObject);
-  await closeWindow(app);
+  await closePaymentWindow(app);
 
   await choosePolicy(app, NEST_SAVER);
   await requestPayment(app, 'ada.pays@example.com', '25000');
@@ -94,7 +94,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
   await expect.poll(async () => (await app.requests('SendMailForReturnedObject')).length).toBe(2);
   const [declinedMail] = (await app.requests('SendMailForReturnedObject')).slice(1);
   expect(declinedMail!.query).toBe('TransactionCode=Z6&TransactionMessage=%22Customer%20Cancellation%22');
-  await closeWindow(app);
+  await closePaymentWindow(app);
 
   const mails = await readOutbox(app);
   expect(mails.map((m) => [m.to, m.subject])).toEqual([
@@ -127,7 +127,7 @@ test('an approved contribution heads the life statement’s last payments', asyn
   await requestPayment(app, 'adaeze.okafor@example.com', '30000');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
-  await closeWindow(app);
+  await closePaymentWindow(app);
   await page
     .locator('#mainList')
     .getByRole('button', { name: /My Policies/ })
@@ -213,7 +213,7 @@ test('after a premium payment, a new booking’s confirmation names and mails th
   await choosePolicy(app, NEST_SAVER);
   await requestPayment(app, 'adaeze.okafor@example.com', '25000');
   await payAtGateway(app, true);
-  await closeWindow(app);
+  await closePaymentWindow(app);
   await bookDriveAmber(app);
   const store = await app.store();
   expect(store).toMatchObject({ TransType: '1', PayProductName: 'Orlo Keldra Drive Amber' });

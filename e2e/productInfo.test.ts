@@ -130,9 +130,13 @@ test("a customer's visit leaves NextPage untouched", async ({ app }) => {
   expect((await app.store()).NextPage).toBeUndefined();
 });
 
+/** The Scholar Plan fixture's picture points nowhere, so that its error handler would have a cause. */
+const BROKEN_PICTURE = /^Failed to load resource.*\/x$/;
+
 test('every entry fetches its own action and shows its description under its product name, without inline styles', async ({
   app,
 }) => {
+  app.expectConsoleErrors(BROKEN_PICTURE);
   await app.open();
   await toProductInfo(app);
   const contents = new Map<string, string>();
@@ -165,6 +169,7 @@ test('every entry fetches its own action and shows its description under its pro
 test('hostile markup in a description is inert: no script runs, no handler fires, no frame loads', async ({
   app,
 }) => {
+  app.expectConsoleErrors(BROKEN_PICTURE);
   await app.page.addInitScript(() => {
     const w = window as unknown as { okdViolations: string[] };
     w.okdViolations = [];
@@ -193,11 +198,8 @@ test('hostile markup in a description is inert: no script runs, no handler fires
     const w = window as unknown as Record<string, unknown>;
     return [w.__okdScriptRan, w.__okdHandlerFired, w.__okdLinkRan, w.okdViolations];
   });
-  // Parsing the dirty markup in DOMPurify's inert document already reports its style and handler
-  // attributes to the page's policy; what must never happen is a script element or a javascript:
-  // navigation reaching the page.
-  expect(traces.slice(0, 3)).toEqual([undefined, undefined, undefined]);
-  expect((traces[3] as string[]).filter((d) => d === 'script-src-elem' || d === 'frame-src')).toEqual([]);
+  // Style and handler attributes never reach a parser, so the page's policy has nothing to report.
+  expect(traces).toEqual([undefined, undefined, undefined, []]);
   await app.shot('pgProdDetails-hostile');
 });
 

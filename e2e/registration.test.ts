@@ -144,6 +144,22 @@ test('registration runs with no busy overlay, the screen staying usable', async 
   await app.onScreen('pgMain');
 });
 
+test('taps on Register while its request runs send nothing more: one request, one code', async ({ app }) => {
+  const held = await holdRequests(app.page, 'Post_SendRegCode');
+  await app.open();
+  await toRegistration(app);
+  await fillRegistration(app.page, ADA);
+  const register = app.page.locator('#btnRegister');
+  await register.dblclick();
+  await held.seen;
+  await expect(register).toHaveAttribute('aria-busy', 'true');
+  await register.click();
+  held.release();
+  await app.dialog();
+  await app.onScreen('pgMain');
+  expect(await app.requests('Post_SendRegCode')).toHaveLength(1);
+});
+
 test.describe('refused registrations write nothing', () => {
   for (const [name, setUp] of [
     ['an address without "@", sent unchanged and refused by the server', async () => {}],

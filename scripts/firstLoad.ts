@@ -13,13 +13,14 @@ interface ManifestChunk {
 const ENTRY = 'index.html';
 const START_GROUPS = ['src/shell/home/indexGroup.ts', 'src/shell/home/mainGroup.ts'];
 
-/** Files (JS and CSS) a first start loads, with their gzipped sizes, from Vite's build manifest. */
+/** Files a first start loads (the page, its scripts and styles), with their gzipped sizes, from Vite's
+ * build manifest. */
 export function firstLoad(distDir: string): { files: Array<{ file: string; gzip: number }>; total: number } {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const files = new Set<string>();
+  const files = new Set<string>([ENTRY]);
   const visit = (key: string) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;

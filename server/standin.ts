@@ -3,7 +3,6 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AttemptGuard, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { BODY_LIMIT } from './bodyLimits';
@@ -18,6 +17,7 @@ import { allowPhoneOrigins } from './phoneOrigins';
 import { Recorder } from './recording';
 import { requestDeadline } from './requestDeadline';
 import { StandinState } from './state';
+import { serveWebBuild } from './webBuild';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -89,22 +89,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   refuseUnknownPageMethods(app);
 
   const appDir = options.appDir ?? join(ROOT, 'dist/app');
-  if (existsSync(join(appDir, 'index.html'))) {
-    servePagePolicy(app, appDir, () => gatewayUrl);
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      index: ['index.html'],
-      cacheControl: false,
-    });
-    app.get(CONFIRMATION_PAGE, async (_req, reply) => reply.sendFile('pages/payConfirm.html'));
-  } else {
-    app.get('/', async (_req, reply) =>
-      reply
-        .type('text/plain')
-        .send('The app is not built yet: run "npm run build" (npm start does it for you).'),
-    );
-  }
+  if (existsSync(join(appDir, 'index.html'))) servePagePolicy(app, appDir, () => gatewayUrl);
+  await serveWebBuild(app, appDir, { [CONFIRMATION_PAGE]: 'pages/payConfirm.html' });
 
   const port = options.port === 0 ? await freePortPair(host) : options.port;
   const address = await app.listen({ port, host });

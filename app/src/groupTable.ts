@@ -3,37 +3,50 @@ import * as indexGroup from './shell/home/indexGroup';
 import * as mainGroup from './shell/home/mainGroup';
 import { G, type GroupName } from './shell/session/targets';
 
+let imports: Promise<typeof import('./groupImports')> | undefined;
+
+/** Loads the imports of the other groups; the boot calls it once the start is idle. */
+export function loadGroupImports(): Promise<typeof import('./groupImports')> {
+  imports ??= import('./groupImports');
+  return imports;
+}
+
+const later =
+  (name: GroupName): GroupLoader =>
+  async () =>
+    (await loadGroupImports()).groupImports[name]!();
+
 // Each group is its own chunk, loaded when first entered; the start and home groups, which every start
-// needs, ride in the first chunk to save two round trips. For a group missing here the router stays
-// where it is and says so in the console.
+// needs, ride in the first chunk. For a group missing here the router stays where it is and says so in
+// the console. The others' imports are in groupImports.ts (a new group goes into both lists).
 export const groupLoaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.index]: async () => indexGroup,
   [G.main]: async () => mainGroup,
-  [G.msgs]: () => import('./shell/home/msgsGroup'),
-  [G.SelfServ]: () => import('./shell/home/selfServGroup'),
-  [G.login]: () => import('./account/loginGroup'),
-  [G.policy]: () => import('./selfservice/policyGroup'),
-  [G.polDetails]: () => import('./selfservice/polDetailsGroup'),
-  [G.lifePolicyDetails]: () => import('./selfservice/lifePolicyDetailsGroup'),
-  [G.Registration]: () => import('./account/registrationGroup'),
-  [G.loginRegistration]: () => import('./account/loginRegistrationGroup'),
-  [G.RetrievePassword]: () => import('./account/retrievePasswordGroup'),
-  [G.buy]: () => import('./groups/buyGroup'),
-  [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
-  [G.prdInfo]: () => import('./products/prdInfoGroup'),
-  [G.Products]: () => import('./products/productsGroup'),
-  [G.BuyList]: () => import('./products/buyListGroup'),
-  [G.BioData]: () => import('./proposal/bioDataGroup'),
-  [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
-  [G.pgPreview]: () => import('./proposal/previewGroup'),
-  [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
-  [G.iPay]: () => import('./payment/payGroup'),
-  [G.payment]: () => import('./payment/mkPayGroup'),
-  [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
-  [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
-  [G.TravelQuote]: () => import('./products/travelQuoteGroup'),
-  [G.buyTrav]: () => import('./proposal/travelInfoGroup'),
-  [G.Claim]: () => import('./selfservice/claimGroup'),
-  [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
-  [G.calcs]: () => import('./calculators/calcsGroup'),
+  [G.msgs]: later(G.msgs),
+  [G.SelfServ]: later(G.SelfServ),
+  [G.login]: later(G.login),
+  [G.policy]: later(G.policy),
+  [G.polDetails]: later(G.polDetails),
+  [G.lifePolicyDetails]: later(G.lifePolicyDetails),
+  [G.Registration]: later(G.Registration),
+  [G.loginRegistration]: later(G.loginRegistration),
+  [G.RetrievePassword]: later(G.RetrievePassword),
+  [G.buy]: later(G.buy),
+  [G.buyInsurance]: later(G.buyInsurance),
+  [G.prdInfo]: later(G.prdInfo),
+  [G.Products]: later(G.Products),
+  [G.BuyList]: later(G.BuyList),
+  [G.BioData]: later(G.BioData),
+  [G.VehicleInfo]: later(G.VehicleInfo),
+  [G.pgPreview]: later(G.pgPreview),
+  [G.PrdProdInfoDetails]: later(G.PrdProdInfoDetails),
+  [G.iPay]: later(G.iPay),
+  [G.payment]: later(G.payment),
+  [G.PaymentDetails]: later(G.PaymentDetails),
+  [G.LifePreview]: later(G.LifePreview),
+  [G.TravelQuote]: later(G.TravelQuote),
+  [G.buyTrav]: later(G.buyTrav),
+  [G.Claim]: later(G.Claim),
+  [G.selfMailer]: later(G.selfMailer),
+  [G.calcs]: later(G.calcs),
 };

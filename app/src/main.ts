@@ -1,5 +1,5 @@
 import './styles/app.css';
-import { groupLoaders } from './groupTable';
+import { groupLoaders, loadGroupImports } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
 import { EMBEDDED_NAMESPACE } from './payment/embeddedPage';
 import { browserPlatform } from './platform/browser';
@@ -17,6 +17,8 @@ const STORAGE_NAMESPACE = 'okd';
 /** Inside the payment window the app runs as its embedded copy, told so by its address. */
 async function embeddedCopy(): Promise<EmbeddedCopy | null> {
   if (!/[?&]embedded=/.test(window.location.search)) return null;
+  // The page holds the home screen a guest starts on; the payment window shows its own screens.
+  document.getElementById('screens')?.replaceChildren();
   return (await import('./payment/embeddedCopy')).embeddedCopy(window.location.search);
 }
 
@@ -54,6 +56,9 @@ async function boot(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
     await router.go(G.index);
+    // The other groups' imports, before the first tap needs them.
+    const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 200));
+    idle(() => void loadGroupImports());
     return;
   }
   embedded.followRefills(store, router);

@@ -62,7 +62,7 @@ export function sendStandinPage(
     .header('Cache-Control', 'no-store')
     .send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(page.title)}: Orlo Keldra Direct stand-in</title><style>${STYLE}</style></head>
+<title>${esc(page.title)}: Orlo Keldra Direct stand-in</title><link rel="icon" href="/icon.svg" type="image/svg+xml"><style>${STYLE}</style></head>
 <body><main><h1>${esc(page.heading)}</h1>
 <p class="note">${page.note}</p>
 ${page.content}

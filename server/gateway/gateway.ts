@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ExpiringMap } from '../expiringMap';
 import { requestDeadline } from '../requestDeadline';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
-import { GATEWAY_CSS, payPage, refusedPage, unknownSessionPage } from './pages';
+import { GATEWAY_CSS, GATEWAY_ICON, payPage, refusedPage, unknownSessionPage } from './pages';
 import { OUTCOMES, type Outcome, returnToken, SIGNATURE_HEADER, signNotification } from './signing';
 
 /** A merchant as the gateway knows it from its registration. */
@@ -45,7 +45,7 @@ interface Session {
 
 /** The pages' policy; the card page's form may also lead to the merchant, where the payer returns. */
 const policy = (frameAncestors: string, returnOrigin?: string) =>
-  `default-src 'none'; style-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'; frame-ancestors ${frameAncestors}`;
+  `default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'; frame-ancestors ${frameAncestors}`;
 
 const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -151,6 +151,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   };
 
   app.get('/GTPay/gateway.css', async (_req, reply) => reply.type('text/css').send(GATEWAY_CSS));
+  app.get('/GTPay/icon.svg', async (_req, reply) => reply.type('image/svg+xml').send(GATEWAY_ICON));
 
   app.post('/GTPay/Tranx.aspx', async (req, reply) => {
     const read = readGatewayPost(formOf(req.body));

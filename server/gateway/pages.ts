@@ -6,10 +6,14 @@ export function esc(v: string): string {
   return v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The gateway's own mark, so its pages ask for no missing icon. */
+export const GATEWAY_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="12" fill="#1d4f91"/><rect x="10" y="18" width="44" height="28" rx="4" fill="none" stroke="#fff" stroke-width="4"/><path d="M10 28h44" stroke="#fff" stroke-width="5"/></svg>';
+
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title><link rel="stylesheet" href="/GTPay/gateway.css"></head>
+<title>${esc(title)}</title><link rel="icon" href="/GTPay/icon.svg" type="image/svg+xml"><link rel="stylesheet" href="/GTPay/gateway.css"></head>
 <body><header><span class="brand">GTPay</span><span>Secure card payment</span></header><main>${body}</main></body></html>`;
 }
 

@@ -1,4 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import { passwordField, textField } from '../shell/form/field';
 import { type IconName, icon } from '../shell/frame/icons';
 
 /** An input of an account form; the placeholder is its accessible name as well. */
@@ -13,11 +14,13 @@ export interface FieldSpec {
 const INPUT_MODE = { text: undefined, email: 'email', numeric: 'numeric', masked: undefined } as const;
 
 export function fieldRow(f: FieldSpec): TemplateResult {
-  return html`<li class="form-row"><input id=${f.id} type=${f.kind === 'masked' ? 'password' : 'text'}
-    inputmode=${INPUT_MODE[f.kind] ?? nothing} autocomplete=${f.autocomplete ?? 'off'}
-    placeholder=${f.placeholder} aria-label=${f.placeholder} /></li>`;
+  const field = { id: f.id, label: f.placeholder, autocomplete: f.autocomplete ?? 'off' };
+  return html`<li class="form-row">${
+    f.kind === 'masked' ? passwordField(field) : textField({ ...field, inputmode: INPUT_MODE[f.kind] })
+  }</li>`;
 }
 
+/** The form's main button: the keyboard's Go presses it too. */
 export function buttonRow(id: string, label: string, withIcon: IconName): TemplateResult {
-  return html`<li class="form-row"><button id=${id} type="button" class="btn btn-primary">${icon(withIcon)}<span>${label}</span></button></li>`;
+  return html`<li class="form-row"><button id=${id} type="submit" class="btn btn-primary">${icon(withIcon)}<span>${label}</span></button></li>`;
 }

@@ -3,6 +3,8 @@ import { numberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { failureText } from '../services/outcome';
 import { fetchPortfolio } from '../services/portfolio';
+import { passwordField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import { icon } from '../shell/frame/icons';
 import { listEntry, listHeading } from '../shell/frame/listView';
@@ -101,16 +103,17 @@ const pgLgn: ScreenDef = {
   header: { layout: 'A', title: 'Mobile Sign In', back: { to: G.main } },
   loggedInAs: false,
   busyText: 'Loading',
-  template: (ctx) => html`<ul class="list form-list">
+  template: (ctx) =>
+    formBlock(html`<ul class="list form-list">
     ${listHeading('ORLO KELDRA DIRECT', 'signIn')}
-    <li class="form-row"><input id="txtUserName" type="text" inputmode="numeric" autocomplete="username" placeholder="Customer Number" aria-label="Customer Number" /></li>
-    <li class="form-row"><input id="txtPwd" type="password" inputmode="numeric" autocomplete="current-password" placeholder="Password" aria-label="Password" /></li>
-    <li class="form-row"><button id="btnLogin" type="button" class="btn btn-primary">${icon('lock')}<span>Login</span></button></li>
+    <li class="form-row">${textField({ id: 'txtUserName', label: 'Customer Number', inputmode: 'numeric', autocomplete: 'username' })}</li>
+    <li class="form-row">${passwordField({ id: 'txtPwd', label: 'Password', inputmode: 'numeric', autocomplete: 'current-password' })}</li>
+    <li class="form-row"><button id="btnLogin" type="submit" class="btn btn-primary">${icon('lock')}<span>Login</span></button></li>
     ${listEntry({ title: 'New to Orlo Keldra?', subtitle: 'Create a profile', onTap: () => ctx.nav.go(G.Registration) })}
     ${listEntry({ title: 'Retrieve Customer ID/Password', subtitle: 'Forgot Your Password or Customer ID?', onTap: () => ctx.nav.go(G.RetrievePassword) })}
     ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: () => socialSignIn(ctx) })}
     ${listEntry({ title: 'Use Registration Code', subtitle: 'Log in to Orlo Keldra Direct using Your EMail account and Registration Code', onTap: () => ctx.nav.go(G.loginRegistration) })}
-  </ul>`,
+  </ul>`),
   onShow: (ctx) => {
     ctx.bind('btnLogin', 'click', () => signIn(ctx));
   },

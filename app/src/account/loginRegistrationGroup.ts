@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { formBlock } from '../shell/form/formBlock';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
@@ -40,11 +41,12 @@ const pgLoginRegistration: ScreenDef = {
   header: { layout: 'A', title: 'Use Reg. Code', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading',
-  template: () => html`<ul class="list form-list">
+  template: () =>
+    formBlock(html`<ul class="list form-list">
     ${listHeading('Log in with a registration code?', 'signIn')}
     ${FIELDS.map(fieldRow)}
     ${buttonRow('btnLoginWithRegCode', 'Login', 'lock')}
-  </ul>`,
+  </ul>`),
   onShow: (ctx) => {
     ctx.refreshShell();
     ctx.bind('btnLoginWithRegCode', 'click', () => signInWithCode(ctx));

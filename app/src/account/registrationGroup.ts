@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { formBlock } from '../shell/form/formBlock';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
@@ -49,11 +50,11 @@ const pgRegistration: ScreenDef = {
   busyText: null,
   template:
     () => html`<p class="info-line"><button id="lnkLogin" type="button" class="link-btn">Click here</button> to log in with a Registration code, or fill the registration form below to obtain one and continue.</p>
-    <ul class="list form-list">
+    ${formBlock(html`<ul class="list form-list">
       ${listHeading('Registration form', 'signIn')}
       ${FIELDS.map(fieldRow)}
       ${buttonRow('btnRegister', 'Register', 'lock')}
-    </ul>`,
+    </ul>`)}`,
   onShow: (ctx) => {
     ctx.refreshShell();
     ctx.bind('lnkLogin', 'click', () => ctx.nav.go(G.loginRegistration));

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { WireRequest } from '../services/wire';
+import { formBlock } from '../shell/form/formBlock';
 import { icon } from '../shell/frame/icons';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { G } from '../shell/session/targets';
@@ -56,18 +57,18 @@ const pgRPwd: ScreenDef = {
     <h2 class="list-heading">${icon('eye')}<span>INFORMATION RETRIEVAL</span></h2>
     <details id="secRCustNo" class="section disclosure">
       <summary>Retrieve Your Customer Number</summary>
-      <ul class="section-list">
+      ${formBlock(html`<ul class="section-list">
         ${fieldRow({ id: 'txtREmail', placeholder: 'Your Registered Email', kind: 'text', autocomplete: 'email' })}
         ${buttonRow('btnRCSubmit', 'Get Your Customer Number', 'plane')}
-      </ul>
+      </ul>`)}
     </details>
     <details id="secRPwd" class="section disclosure">
       <summary>Retrieve Your Password</summary>
-      <ul class="section-list">
+      ${formBlock(html`<ul class="section-list">
         ${fieldRow({ id: 'txtRPCustNo', placeholder: 'Customer Number', kind: 'text' })}
         ${fieldRow({ id: 'txtRPEmail', placeholder: 'Your Registered Email', kind: 'text', autocomplete: 'email' })}
         ${buttonRow('btnRPwd', 'Reset My Password', 'plane')}
-      </ul>
+      </ul>`)}
     </details>
   </div>`,
   onShow: (ctx) => {

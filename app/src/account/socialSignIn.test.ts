@@ -106,6 +106,7 @@ function fakeWindow(answers: Array<string | null>) {
       emit = (e) => onEvent(e, win);
       return win;
     },
+    closeOpen: () => false,
   };
   const activity = {
     show: (title: string, message: string) => log.push(`show ${title} / ${message}`),
@@ -166,7 +167,7 @@ describe('watching the auth site', () => {
   });
 
   it('ends with no address where no window can open', async () => {
-    const port: BrowserWindowPort = { loadsAppPages: false, open: async () => null };
+    const port: BrowserWindowPort = { loadsAppPages: false, open: async () => null, closeOpen: () => false };
     expect(
       await watchSocialSignIn('u', {
         browserWindow: port,

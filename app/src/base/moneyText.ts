@@ -1,12 +1,13 @@
 // Amounts as the screens show them.
 import { roundDecimalText } from './decimalRounding';
+import { wholeNumberText } from './numberText';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 function wholeDigits(n: number): string {
-  return groupThousands(n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 }));
+  return groupThousands(wholeNumberText(n));
 }
 
 /** An amount in whole units with "," between groups of three: 1234567.891 -> "1,234,567". */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { equalsNumber, numberText, readDecimal, readsAsNumber, toNumber } from './numberText';
+import {
+  equalsNumber,
+  numberText,
+  readDecimal,
+  readsAsNumber,
+  toNumber,
+  wholeNumberText,
+} from './numberText';
 
 describe('number text', () => {
   it.each([
@@ -63,5 +70,27 @@ describe('readDecimal', () => {
     [{ rate: 5 }, Number.NaN],
   ])('%j -> %d', (value, n) => {
     expect(readDecimal(value)).toBe(n);
+  });
+});
+
+describe('wholeNumberText', () => {
+  it.each([
+    [0, '0'],
+    [7, '7'],
+    [1234567, '1234567'],
+    [2 ** 53 + 2, '9007199254740994'],
+    [1175199027045031200, '1175199027045031200'],
+    [1e21, '1000000000000000000000'],
+    [2 ** 70, '1180591620717411300000'],
+    [1.2345678901234569e23, '123456789012345690000000'],
+    [-5, '-5'],
+    [-1e22, '-10000000000000000000000'],
+    [-0, '-0'],
+    [2.5, '3'],
+    [Number.POSITIVE_INFINITY, '∞'],
+    [Number.NaN, 'NaN'],
+  ])('%s reads "%s", as the locale formatter writes it', (n, text) => {
+    expect(wholeNumberText(n)).toBe(text);
+    expect(n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 })).toBe(text);
   });
 });

@@ -5,6 +5,23 @@ export function numberText(n: number): string {
   return String(n);
 }
 
+const EXPONENT_FORM = /^(\d)(?:\.(\d+))?e\+(\d+)$/;
+
+/**
+ * A whole number's digits with no grouping, as `toLocaleString('en-US')` writes them (its shortest
+ * digits, then zeros; never an exponent), without the locale machinery, whose first use is slow.
+ * Anything but a whole number goes to that machinery.
+ */
+export function wholeNumberText(n: number): string {
+  if (!Number.isInteger(n) || Object.is(n, -0)) {
+    return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  }
+  const text = String(Math.abs(n));
+  const m = EXPONENT_FORM.exec(text);
+  const digits = m ? `${m[1]}${m[2] ?? ''}`.padEnd(Number(m[3]) + 1, '0') : text;
+  return n < 0 ? `-${digits}` : digits;
+}
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Whether a typed text reads as a number: blanks around it ignored, a decimal with optional sign,

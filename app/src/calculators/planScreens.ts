@@ -2,6 +2,7 @@ import '../styles/purchase.css';
 import './calculators.css';
 import { html } from 'lit-html';
 import { datePickerField } from '../shell/form/datePicker';
+import { selectField, textField } from '../shell/form/field';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { BRISK_PLANS, briskBenefits, planText } from './briskPlans';
 import { resultBlock } from './resultTable';
@@ -26,10 +27,12 @@ export const instPInfo: ScreenDef = {
   busyText: 'Loading...',
   template: () => html`<p class="calc-intro">Select a Plan that suits you below to see Details:</p>
     <ul class="list form-list">
-      <li class="form-row"><select id="dbxInstPolicy" aria-label="Plan">
-        <option value="">--Select a Plan--</option>
-        ${BRISK_PLANS.map((p) => html`<option value=${p.value}>${planText(p.value)}</option>`)}
-      </select></li>
+      <li class="form-row">${selectField({
+        id: 'dbxInstPolicy',
+        label: 'Plan',
+        options: html`<option value="">--Select a Plan--</option>
+          ${BRISK_PLANS.map((p) => html`<option value=${p.value}>${planText(p.value)}</option>`)}`,
+      })}</li>
     </ul>
     ${resultBlock('instResult', CELLS)}`,
   onShow: (ctx) => {
@@ -49,8 +52,8 @@ export const eduInfo: ScreenDef = {
       <label for="txtPeriod">Period, 5 to 20 years</label>
       <input id="txtPeriod" type="range" min="5" max="20" step="1" value="5" />
     </li>
-    <li class="form-row"><input id="txtAnnContri" type="number" inputmode="decimal" placeholder="Annual Contribution" aria-label="Annual Contribution" /></li>
-    <li class="form-row"><input id="txtSumAssured" type="number" inputmode="decimal" placeholder="Sum Assured" aria-label="Sum Assured" /></li>
+    <li class="form-row">${textField({ id: 'txtAnnContri', label: 'Annual Contribution', type: 'number', inputmode: 'decimal' })}</li>
+    <li class="form-row">${textField({ id: 'txtSumAssured', label: 'Sum Assured', type: 'number', inputmode: 'decimal' })}</li>
     <li class="form-row"><button type="button" class="btn btn-primary">Get Quote</button></li>
   </ul>`,
 };

@@ -1,5 +1,7 @@
 import './calculators.css';
 import { html } from 'lit-html';
+import { textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { resultBlock } from './resultTable';
@@ -40,13 +42,11 @@ export const savings: ScreenDef = {
   header: { layout: 'A', title: 'Orlo Keldra Nest Saver', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<ul class="list form-list">
-      <li class="form-row"><input id="txtSavAmt" type="number" inputmode="decimal" min="0"
-        placeholder="Your Proposed Monthly Savings(Naira), eg. 30000" aria-label="Your Proposed Monthly Savings(Naira), eg. 30000" /></li>
-      <li class="form-row"><input id="txtSavDuration" type="number" inputmode="numeric" min="0"
-        placeholder="No of Years You Wish to Estimate for" aria-label="No of Years You Wish to Estimate for" /></li>
-      <li class="form-row"><button id="btnSavSubmit" type="button" class="btn btn-primary">Get Quote</button></li>
-    </ul>
+  template: () => html`${formBlock(html`<ul class="list form-list">
+      <li class="form-row">${textField({ id: 'txtSavAmt', label: 'Your Proposed Monthly Savings(Naira), eg. 30000', type: 'number', inputmode: 'decimal' })}</li>
+      <li class="form-row">${textField({ id: 'txtSavDuration', label: 'No of Years You Wish to Estimate for', type: 'number', inputmode: 'numeric' })}</li>
+      <li class="form-row"><button id="btnSavSubmit" type="submit" class="btn btn-primary">Get Quote</button></li>
+    </ul>`)}
     ${resultBlock('savResult', COLUMNS, html`<h2>Analysis</h2><p id="savAnalysis"></p>`)}`,
   onShow: (ctx) => {
     ctx.bind('btnSavSubmit', 'click', () => quote(ctx));

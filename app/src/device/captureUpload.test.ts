@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CaptureResult } from '../platform/camera';
 import type { UploadRequest, UploadResult } from '../platform/uploader';
 import { memoryStore } from '../shell/session/memoryStore';
@@ -42,6 +42,7 @@ function rig(shot: CaptureResult, sent: UploadResult, keys: Record<string, strin
       }
     },
     receiverUrl: RECEIVER,
+    timeoutMs: 60_000,
     showName: (id: string, text: string) => {
       fields[id] = text;
     },
@@ -75,6 +76,7 @@ describe.each([
         fileName: `Adaeze Okafor*${words}^1717171717171photo.jpg`,
         mimeType: 'image/jpeg',
         fields: [['otherinfo', 'Whatever']],
+        signal: expect.any(AbortSignal),
       },
     ]);
     expect(r.store.get(kind.key)).toBe('Adaeze Okafor\\1717171717171photo.jpg');
@@ -114,4 +116,33 @@ it('quotes only the start of a long reply body', async () => {
   const record = JSON.parse(alert.slice('alert Error: '.length));
   expect(record.body).toBe(`${body.slice(0, 300)}…`);
   expect(record.status).toBe(500);
+});
+
+it("an upload unanswered past the calls' limit is stopped and fails as a lost connection", async () => {
+  vi.useFakeTimers();
+  try {
+    const r = rig(taken, { ok: true, status: 200 });
+    let signal: AbortSignal | undefined;
+    r.deps.uploader.upload = (req: UploadRequest) => {
+      signal = req.signal;
+      return new Promise<UploadResult>(() => {});
+    };
+    const done = captureAndUpload(r.deps, PICTURE_KINDS.capturePassportPicture);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(r.log.at(-1)).toBe('wait 600');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(signal?.aborted).toBe(true);
+    expect(r.log.slice(-2)).toEqual([
+      'busy hidden',
+      'alert Error: {"code":3,"source":"file:///cache/photo.jpg","target":"https://insurer.example/KMobile/ReceivePictures.aspx"}',
+    ]);
+    expect([r.store.has('passportFilename'), r.store.has('passPortUploaded'), r.fields]).toEqual([
+      false,
+      false,
+      {},
+    ]);
+  } finally {
+    vi.useRealTimers();
+  }
 });

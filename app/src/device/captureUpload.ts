@@ -1,6 +1,12 @@
 import type { CameraPort } from '../platform/camera';
 import type { DialogsPort } from '../platform/dialogs';
-import type { UploadError, UploaderPort } from '../platform/uploader';
+import {
+  UPLOAD_ERROR,
+  type UploadError,
+  type UploaderPort,
+  type UploadRequest,
+  type UploadResult,
+} from '../platform/uploader';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
 import { captureNames } from './pictureNames';
@@ -43,6 +49,8 @@ export interface CaptureDeps {
   whileBusy<T>(task: () => Promise<T>): Promise<T>;
   /** The picture receiver's full address. */
   receiverUrl: string;
+  /** How long an upload may go unanswered before it fails as a lost connection: the calls' limit. */
+  timeoutMs: number;
   /** Puts a text into a field of the screen. */
   showName(fieldId: string, text: string): void;
   now?: () => number;
@@ -50,6 +58,30 @@ export interface CaptureDeps {
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The upload, stopped after `ms` as if the network had failed, so no overlay stays up for good. */
+async function uploadWithin(
+  uploader: UploaderPort,
+  request: UploadRequest,
+  ms: number,
+): Promise<UploadResult> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<UploadResult>((done) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      done({
+        ok: false,
+        error: { code: UPLOAD_ERROR.connection, source: request.fileAddress, target: request.url },
+      });
+    }, ms);
+  });
+  try {
+    return await Promise.race([uploader.upload({ ...request, signal: abort.signal }), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The uploader's error record as JSON text, a long reply body cut short. */
 export function uploadErrorText(error: UploadError): string {
@@ -79,14 +111,15 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
   const names = captureNames(words, shot.address, (deps.now ?? Date.now)());
   const sent = await deps.whileBusy(async () => {
     await (deps.wait ?? pause)(UPLOAD_PAUSE_MS);
-    const result = await deps.uploader.upload({
+    const request: UploadRequest = {
       url: deps.receiverUrl,
       fileAddress: shot.address,
       fileField: 'file',
       fileName: names.uploadFileName,
       mimeType: 'image/jpeg',
       fields: [['otherinfo', 'Whatever']],
-    });
+    };
+    const result = await uploadWithin(deps.uploader, request, deps.timeoutMs);
     if (result.ok) {
       deps.store.set(kind.key, names.nameRecord);
       deps.showName(kind.field, names.cameraFileName);

@@ -25,6 +25,7 @@ export function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<v
       store: ctx.store,
       whileBusy: (task) => ctx.client.whileBusy(task),
       receiverUrl: ctx.settings.serverBase + EP.ReceivePictures,
+      timeoutMs: ctx.settings.callTimeoutMs,
       // A screen left during the upload has no field any more; the name record is kept all the same.
       showName: (id, text) => {
         if (ctx.root.isConnected) ctx.setValue(id, text);

@@ -1,4 +1,4 @@
-import { toNumber } from '../base/numberText';
+import { toNumber, wholeNumberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { K } from '../shell/session/keys';
 
@@ -7,8 +7,6 @@ function roundedKobo(amt: string | undefined): number {
   const n = toNumber(amt);
   return Number.isFinite(n) && (amt ?? '').trim() !== '' ? Math.floor(n + 0.5) : Number.NaN;
 }
-
-const digits = (n: number) => n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
 
 /** "Amount Payable:": the rounded kobo divided by 100, plain (50000 -> "500", 523456 -> "5234.56"). */
 export function amountPayable(amt: string | undefined): string {
@@ -28,7 +26,7 @@ export function gatewayFields(values: Record<string, string>, s: HandoffSettings
   return [
     ['gtpay_mert_id', v(K.mertID)],
     ['gtpay_tranx_id', v(K.transID)],
-    ['gtpay_tranx_amt', Number.isNaN(kobo) ? '' : digits(kobo)],
+    ['gtpay_tranx_amt', Number.isNaN(kobo) ? '' : wholeNumberText(kobo)],
     ['gtpay_tranx_curr', '566'],
     ['gtpay_cust_id', s.gatewayCustomerId],
     ['gtpay_cust_name', v(K.BDFName)],

@@ -1,4 +1,6 @@
 import { html } from 'lit-html';
+import { textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
 import { K } from '../shell/session/keys';
@@ -33,24 +35,29 @@ async function makePayment(ctx: ScreenContext): Promise<void> {
   });
 }
 
-/** A field with its placeholder, and the same words above it, so they stay in sight once it is filled. */
-const field = (id: string, type: 'text' | 'email' | 'number', placeholder: string, disabled = false) =>
-  html`<div class="form-row"><label for=${id}>${placeholder}</label><input id=${id} type=${type}
-    placeholder=${placeholder} ?disabled=${disabled}
-    inputmode=${type === 'number' ? 'decimal' : type === 'email' ? 'email' : 'text'} autocomplete="off" /></div>`;
+const field = (id: string, type: 'text' | 'email' | 'number', label: string, disabled = false) =>
+  html`<div class="form-row">${textField({
+    id,
+    label,
+    type,
+    inputmode: type === 'number' ? 'decimal' : type === 'email' ? 'email' : 'text',
+    figure: disabled ? 'disabled' : undefined,
+  })}</div>`;
 
 const pgPayDetails: ScreenDef = {
   id: 'pgPayDetails',
   header: { layout: 'B', title: 'Payment Details' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<div class="list">
-    ${field('compPolicyName', 'text', 'Policy Name', true)}
+  template: () =>
+    formBlock(
+      html`${field('compPolicyName', 'text', 'Policy Name', true)}
     ${field('compPolicyKey', 'text', 'Policy Key', true)}
     ${field('compEmail', 'email', 'EMail')}
     ${field('compAmount', 'number', 'Enter Amount')}
-    <div class="form-row"><button id="btnMakePayment" type="button" class="btn btn-primary">Make Payment</button></div>
-  </div>`,
+    <div class="form-row"><button id="btnMakePayment" type="submit" class="btn btn-primary">Make Payment</button></div>`,
+      'list',
+    ),
   onShow: async (ctx) => {
     ctx.bind('btnMakePayment', 'click', () => makePayment(ctx));
     if (!(await customerMayPay(ctx))) return;

@@ -37,21 +37,27 @@ function paymentPage(ctx: ScreenContext): { address: string; fill: Fill } {
  */
 async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
   const { address, fill } = paymentPage(ctx);
-  await ctx.platform.browserWindow.open(address, (e, win) => {
-    if (e.type === 'loadstop') {
-      if (e.url.includes('main')) {
-        win.close();
-        return;
+  await ctx.platform.browserWindow.open(
+    address,
+    (e, win) => {
+      if (e.type === 'loadstop') {
+        if (e.url.includes('main')) {
+          win.close();
+          return;
+        }
+        fill(e.url, win);
+      } else if (e.type === 'message') {
+        if (isCloseRequest(e.data)) win.close();
+      } else if (e.type === 'exit') {
+        // The window's copy of the session goes with the window.
+        ctx.store.dropCopies();
+        void ctx.nav.go(G.main);
       }
-      fill(e.url, win);
-    } else if (e.type === 'message') {
-      if (isCloseRequest(e.data)) win.close();
-    } else if (e.type === 'exit') {
-      // The window's copy of the session goes with the window.
-      ctx.store.dropCopies();
-      void ctx.nav.go(G.main);
-    }
-  });
+    },
+    // The app's copy keeps its header, and the header's cross, above the gateway: the window need add
+    // no close control of its own. A phone's window shows the gateway's page itself, so it keeps its own.
+    { pageCloses: ctx.platform.browserWindow.loadsAppPages },
+  );
 }
 
 const pgPay: ScreenDef = {
@@ -59,6 +65,7 @@ const pgPay: ScreenDef = {
   header: { layout: 'B', title: 'Bill Payment' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'payment',
   template: () => html`<iframe id="ifPay" class="pay-frame" title="Payment form"></iframe>`,
   onCreate: (ctx) => {
     ctx.el<HTMLIFrameElement>('ifPay').src = new URL('pages/doPay.html', ctx.root.ownerDocument.baseURI).href;

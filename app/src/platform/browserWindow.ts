@@ -33,6 +33,11 @@ export interface BrowserWindow {
   close(): void;
 }
 
+export interface WindowOptions {
+  /** The page brings its own close control, so the window adds none and leaves the page the room. */
+  pageCloses?: boolean;
+}
+
 /** An embedded browser window without an address bar. One window at a time. */
 export interface BrowserWindowPort {
   /** Whether pages of the app's own package load in the window (a phone's second web view has no
@@ -42,5 +47,8 @@ export interface BrowserWindowPort {
   open(
     url: string,
     onEvent: (event: WindowEvent, window: BrowserWindow) => void,
+    options?: WindowOptions,
   ): Promise<BrowserWindow | null>;
+  /** Closes the open window, as the back key does while one is open; true when there was one. */
+  closeOpen(): boolean;
 }

@@ -9,7 +9,7 @@ import type { UploaderPort, UploadRequest } from './uploader';
 const RECEIVER = 'http://127.0.0.1:8290/KMobile/ReceivePictures.aspx';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0xd9]);
 
-type Reply = 'ok' | 'refused' | 'offline';
+type Reply = 'ok' | 'refused' | 'offline' | 'silent';
 
 interface Sent {
   url: string;
@@ -20,6 +20,14 @@ function fakeFetch(reply: Reply, sent: Sent[]): typeof fetch {
   return (async (url: string, init: RequestInit) => {
     sent.push({ url, init });
     if (reply === 'offline') throw new TypeError('Failed to fetch');
+    if (reply === 'silent') {
+      // A server that never answers: only the caller's abort ends the wait, as in fetch.
+      return new Promise<Response>((_resolve, reject) => {
+        const stop = () => reject(new DOMException('aborted', 'AbortError'));
+        if (init.signal?.aborted) stop();
+        init.signal?.addEventListener('abort', stop);
+      });
+    }
     return reply === 'ok'
       ? new Response('', { status: 200 })
       : new Response('Not an image', { status: 400, statusText: 'Bad Request' });
@@ -108,6 +116,14 @@ describe.each([
       ok: false,
       error: { code: 3, source: rig.address, target: RECEIVER },
     });
+  });
+
+  it('stops a post the caller aborts, as a lost connection', async () => {
+    const rig = make('silent', []);
+    const abort = new AbortController();
+    const result = rig.uploader.upload({ ...request(rig.address), signal: abort.signal });
+    abort.abort();
+    expect(await result).toEqual({ ok: false, error: { code: 3, source: rig.address, target: RECEIVER } });
   });
 
   it('sends nothing for a file that is not there', async () => {

@@ -11,6 +11,8 @@ export interface UploadRequest {
   mimeType: string;
   /** Text parts, sent in this order before the file part. */
   fields: ReadonlyArray<readonly [string, string]>;
+  /** Stops the post where the uploader can; it then fails as a lost connection. */
+  signal?: AbortSignal;
 }
 
 /** Why an upload failed, as far as the uploader knows it. */

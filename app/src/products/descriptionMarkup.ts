@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutInlineAttributes } from './inlineAttributes';
 
 // Product descriptions are the one server markup the app renders. Scripts, event handler
 // attributes and javascript: links are dropped by DOMPurify's defaults; frames, embedded objects
@@ -50,7 +51,7 @@ export function sanitizedDescription(
   doc: Document = document,
 ): DocumentFragment {
   const clean = DOMPurify.isSupported
-    ? DOMPurify.sanitize(markup, {
+    ? DOMPurify.sanitize(withoutInlineAttributes(markup), {
         FORBID_TAGS,
         ADD_FORBID_CONTENTS: CONTROLS,
         RETURN_DOM_FRAGMENT: true,

@@ -5,7 +5,9 @@ import './lifeQuote.css';
 import { html } from 'lit-html';
 import { moneyText } from '../base/moneyText';
 import { datePickerField } from '../shell/form/datePicker';
-import { redAlert } from '../shell/form/formChecks';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
+import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { codeOf, FUNDS, type LifeKind } from '../shell/purchase/productCodes';
 import { K } from '../shell/session/keys';
@@ -69,15 +71,10 @@ async function choosePlan(ctx: ScreenContext): Promise<void> {
   ctx.setValue('txtLfQSA', plan.benefit);
 }
 
-async function showProblems(ctx: ScreenContext, message: string, fields: string): Promise<void> {
-  await ctx.platform.dialogs.alert(message);
-  redAlert(fields, ctx.root);
-}
-
 async function quoteSavings(ctx: ScreenContext): Promise<void> {
   const out = getQuotation(readForm(ctx), ctx.store);
   if ('problems' in out) {
-    await showProblems(ctx, out.problems.message, out.problems.fields);
+    await reportProblems(ctx, out.problems);
     return;
   }
   const [total, balance, interest, future] = out.projection;
@@ -95,7 +92,7 @@ async function proceedQuote(ctx: ScreenContext): Promise<void> {
     alert: (m) => ctx.platform.dialogs.alert(m),
     requestRate: (fields, handle) => ctx.client.run(lifeRate(fields), handle),
   });
-  if (out.kind === 'problems') await showProblems(ctx, out.problems.message, out.problems.fields);
+  if (out.kind === 'problems') await reportProblems(ctx, out.problems);
   else if (out.kind === 'go') await ctx.nav.go(out.target);
 }
 
@@ -116,51 +113,64 @@ export const pgLifeQuote: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<div class="life-quote">
-    ${productRow('dvLifePol')}
+  step: 'quote',
+  template: () => html`${formBlock(
+    html`${productRow('dvLifePol')}
     <div class="card">
-      <div class="form-row"><input type="email" id="txtLfQEmail" placeholder="Email Address" aria-label="Email Address" autocomplete="email" /></div>
-      <div class="form-row"><input type="tel" id="txtLfQFone" placeholder="Contact Number" aria-label="Contact Number" autocomplete="tel" /></div>
+      <div class="form-row">${textField({ id: 'txtLfQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
+      <div class="form-row">${textField({ id: 'txtLfQFone', label: 'Contact Number', type: 'tel', autocomplete: 'tel' })}</div>
       <div id="dvLfFields">
-        <div class="form-row"><input type="number" id="txtLfQSaving" inputmode="decimal" placeholder="Monthly Saving Amount" aria-label="Monthly Saving Amount" /></div>
+        <div class="form-row">${textField({ id: 'txtLfQSaving', label: 'Monthly Saving Amount', type: 'number', inputmode: 'decimal' })}</div>
         <div class="form-row range-row">
           <label for="txtLfQPeriod">Saving Period: <span id="txtLfQPeriodYears">2</span> years</label>
           <input type="range" id="txtLfQPeriod" min="2" max="20" step="1" value="2" />
         </div>
       </div>
       <div id="dvScholarGuardField">
-        <div class="form-row"><select id="ddLivesCovered" aria-label="Live(s) Covered">
-          ${option('0', '--Select Live(s) Covered--')}${option('1', 'Single')}${option('2', 'Joint')}
-        </select></div>
-        <div class="form-row"><select id="ddEducationLevel" aria-label="Education Level">
-          ${option('0', '--Select Education Level--')}${option('1', 'Pre-University')}${option('2', 'University')}
-        </select></div>
-        <div class="form-row"><select id="ddScholarGuardSAssured" aria-label="Sum Assured">
-          ${option('0', '--Select Sum Assured--')}${EDUCATION_SUMS.map((s) => option(s.value, s.text))}
-        </select></div>
+        <div class="form-row">${selectField({
+          id: 'ddLivesCovered',
+          label: 'Live(s) Covered',
+          options: html`${option('0', '--Select Live(s) Covered--')}${option('1', 'Single')}${option('2', 'Joint')}`,
+        })}</div>
+        <div class="form-row">${selectField({
+          id: 'ddEducationLevel',
+          label: 'Education Level',
+          options: html`${option('0', '--Select Education Level--')}${option('1', 'Pre-University')}${option('2', 'University')}`,
+        })}</div>
+        <div class="form-row">${selectField({
+          id: 'ddScholarGuardSAssured',
+          label: 'Sum Assured',
+          options: html`${option('0', '--Select Sum Assured--')}${EDUCATION_SUMS.map((s) => option(s.value, s.text))}`,
+        })}</div>
       </div>
       <div id="dvScholarSelectPlanField">
-        <div class="form-row"><input type="number" id="txtScholarSelectSumAssured" inputmode="decimal" placeholder="Sum Assured" aria-label="Sum Assured" /></div>
+        <div class="form-row">${textField({ id: 'txtScholarSelectSumAssured', label: 'Sum Assured', type: 'number', inputmode: 'decimal' })}</div>
         <div class="form-row range-row">
           <label for="txtScholarSelectPeriod">Insurance Period: <span id="txtScholarSelectPeriodYears">${DEFAULT_PERIOD.start}</span> years</label>
           <input type="range" id="txtScholarSelectPeriod" min=${DEFAULT_PERIOD.min} max=${DEFAULT_PERIOD.max} step="1" value=${DEFAULT_PERIOD.start} />
         </div>
-        <div class="form-row"><select id="dbFreq" aria-label="Payment Frequency">
-          ${option('', '--Select Payment Frequency--')}${FREQUENCIES.map((f) => option(f.value, f.text))}
-        </select></div>
+        <div class="form-row">${selectField({
+          id: 'dbFreq',
+          label: 'Payment Frequency',
+          options: html`${option('', '--Select Payment Frequency--')}${FREQUENCIES.map((f) => option(f.value, f.text))}`,
+        })}</div>
         <div class="form-row">${datePickerField({ id: 'dteScholarSelectBDOB', placeholder: 'Date of Birth' })}</div>
       </div>
       <div id="dvFundsField">
-        <div class="form-row"><select id="dbFund" aria-label="Fund">
-          ${option('0', '--Select Fund--')}${FUNDS.map((f) => option(String(f.code), f.name))}
-        </select></div>
+        <div class="form-row">${selectField({
+          id: 'dbFund',
+          label: 'Fund',
+          options: html`${option('0', '--Select Fund--')}${FUNDS.map((f) => option(String(f.code), f.name))}`,
+        })}</div>
       </div>
       <div id="dvInstFields">
-        <div class="form-row"><select id="dbxInstPlan" aria-label="Monthly Plan">
-          ${option('', '--Select a Monthly Plan--')}${MONTHLY_PLANS.map((p) => option(p.value, p.text))}
-        </select></div>
+        <div class="form-row">${selectField({
+          id: 'dbxInstPlan',
+          label: 'Monthly Plan',
+          options: html`${option('', '--Select a Monthly Plan--')}${MONTHLY_PLANS.map((p) => option(p.value, p.text))}`,
+        })}</div>
       </div>
-      <div class="form-row"><input type="text" id="txtLfQSA" readonly placeholder="Death Benefit(Sum Assured)" aria-label="Death Benefit(Sum Assured)" /></div>
+      <div class="form-row">${textField({ id: 'txtLfQSA', label: 'Death Benefit(Sum Assured)', figure: 'readonly' })}</div>
     </div>
     <div id="dvLfSuppFields" class="card figures">
       <p>Total Savings: <strong id="spTSavings"></strong></p>
@@ -170,10 +180,11 @@ export const pgLifeQuote: ScreenDef = {
     </div>
     <div id="dvLfSupp">
       <div class="form-row">${agreeRow('chkLfAgree', 'dvLfTerms')}</div>
-      <div class="form-row"><button type="button" id="btnLfProceed" class="btn btn-primary">Proceed</button></div>
+      <div class="form-row"><button type="submit" id="btnLfProceed" class="btn btn-primary">Proceed</button></div>
     </div>
-    <div class="form-row"><button type="button" id="btnLfQuote" class="btn btn-primary">Get Quotation</button></div>
-  </div>
+    <div class="form-row"><button type="submit" id="btnLfQuote" class="btn btn-primary">Get Quotation</button></div>`,
+    'life-quote',
+  )}
   ${termsDialog('dvLfTerms')}`,
   onShow: (ctx) => {
     const { store } = ctx;

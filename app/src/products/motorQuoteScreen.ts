@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { isPositiveAmount, numberText } from '../base/numberText';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
@@ -71,19 +73,20 @@ export const pgQuote: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'quote',
   template: () => html`${productRow('dvPol')}
-    <div class="card">
-      <div class="form-row"><input id="txtQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
-      <div class="form-row"><input id="txtQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
-      <div class="form-row"><input id="txtQSA" type="number" inputmode="decimal" placeholder="Vehicle Current Value(Sum Assured)" aria-label="Vehicle Current Value(Sum Assured)" /></div>
-      <div class="form-row"><select id="dbxQVehType" aria-label="Vehicle Type"></select></div>
+    ${formBlock(html`<div class="card">
+      <div class="form-row">${textField({ id: 'txtQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
+      <div class="form-row">${textField({ id: 'txtQFone', label: 'Contact Number', type: 'tel', autocomplete: 'tel' })}</div>
+      <div class="form-row">${textField({ id: 'txtQSA', label: 'Vehicle Current Value(Sum Assured)', type: 'number', inputmode: 'decimal' })}</div>
+      <div class="form-row">${selectField({ id: 'dbxQVehType', label: 'Vehicle Type' })}</div>
       <div id="dvSupp" hidden>
-        <div class="form-row"><input id="txtQPremium" type="number" readonly placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+        <div class="form-row">${textField({ id: 'txtQPremium', label: 'Calculated Premium', type: 'number', figure: 'readonly' })}</div>
         <div class="form-row">${agreeRow('chkAgree', 'dvTerms')}</div>
-        <div class="form-row"><button id="btnQProceed" type="button" class="btn btn-primary">Proceed</button></div>
+        <div class="form-row"><button id="btnQProceed" type="submit" class="btn btn-primary">Proceed</button></div>
       </div>
-      <div class="form-row"><button id="btnQuote" type="button" class="btn btn-primary">Get Quotation</button></div>
-    </div>
+      <div class="form-row"><button id="btnQuote" type="submit" class="btn btn-primary">Get Quotation</button></div>
+    </div>`)}
     ${termsDialog('dvTerms')}`,
   onShow: async (ctx) => {
     const categories = fillCategories(ctx);

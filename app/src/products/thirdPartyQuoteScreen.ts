@@ -1,5 +1,7 @@
 import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
@@ -41,18 +43,21 @@ export const pgGoQuote: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'quote',
   template: (ctx) => html`${productRow('dvGoPol', () => ctx.nav.go(T.BuyList.pgBuyList))}
-    <div class="card">
-      <div class="form-row"><input id="txtGoQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
-      <div class="form-row"><input id="txtGoQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
-      <div class="form-row"><select id="dbxGoCat" aria-label="Vehicle Type">
-        <option value="">--Select Vehicle Type--</option>
-        ${THIRD_PARTY_PRICES.map((p) => html`<option value=${p.value}>${p.text}</option>`)}
-      </select></div>
-      <div class="form-row"><input id="txtGoQPremium" type="number" readonly placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+    ${formBlock(html`<div class="card">
+      <div class="form-row">${textField({ id: 'txtGoQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
+      <div class="form-row">${textField({ id: 'txtGoQFone', label: 'Contact Number', type: 'tel', autocomplete: 'tel' })}</div>
+      <div class="form-row">${selectField({
+        id: 'dbxGoCat',
+        label: 'Vehicle Type',
+        options: html`<option value="">--Select Vehicle Type--</option>
+          ${THIRD_PARTY_PRICES.map((p) => html`<option value=${p.value}>${p.text}</option>`)}`,
+      })}</div>
+      <div class="form-row">${textField({ id: 'txtGoQPremium', label: 'Calculated Premium', type: 'number', figure: 'readonly' })}</div>
       <div class="form-row">${agreeRow('chkGoAgree', 'dvGoTerms')}</div>
-      <div class="form-row"><button id="btnGoProceed" type="button" class="btn btn-primary">Proceed</button></div>
-    </div>
+      <div class="form-row"><button id="btnGoProceed" type="submit" class="btn btn-primary">Proceed</button></div>
+    </div>`)}
     ${termsDialog('dvGoTerms')}`,
   onShow: (ctx) => {
     showProduct(ctx, 'dvGoPol');

@@ -1,6 +1,8 @@
 import { html } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -112,23 +114,24 @@ export const pgTrvQuote: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'quote',
   template: (ctx) => html`${productRow('dvTrvPol', () => ctx.nav.go(T.BuyList.pgBuyList))}
-    <div class="card">
-      <div class="form-row"><input id="txtTrvQEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></div>
-      <div class="form-row"><input id="txtTrvQFone" type="tel" autocomplete="tel" placeholder="Contact Number" aria-label="Contact Number" /></div>
+    ${formBlock(html`<div class="card">
+      <div class="form-row">${textField({ id: 'txtTrvQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
+      <div class="form-row">${textField({ id: 'txtTrvQFone', label: 'Contact Number', type: 'tel', autocomplete: 'tel' })}</div>
       <div class="form-row">${datePickerField({ id: 'dteTrvDOB', placeholder: 'Date of Birth' })}</div>
-      <div class="form-row"><select id="dbxInsCat" aria-label="Insurance Category"><option value="">--Insurance Category--</option></select></div>
-      <div class="form-row"><select id="dbxInsType" aria-label="Insurance Type"><option value="">--Insurance Type--</option></select></div>
-      <div class="form-row"><select id="dbxPlan" aria-label="Insurance Plan"><option value="">--Insurance Plan--</option></select></div>
-      <div class="form-row"><input id="txtTrvPpl" type="number" inputmode="numeric" placeholder="Number of People" aria-label="Number of People" /></div>
-      <div class="form-row"><input id="txtTrvDuration" type="number" inputmode="numeric" placeholder="Travel Duration" aria-label="Travel Duration" /></div>
+      <div class="form-row">${selectField({ id: 'dbxInsCat', label: 'Insurance Category', options: html`<option value="">--Insurance Category--</option>` })}</div>
+      <div class="form-row">${selectField({ id: 'dbxInsType', label: 'Insurance Type', options: html`<option value="">--Insurance Type--</option>` })}</div>
+      <div class="form-row">${selectField({ id: 'dbxPlan', label: 'Insurance Plan', options: html`<option value="">--Insurance Plan--</option>` })}</div>
+      <div class="form-row">${textField({ id: 'txtTrvPpl', label: 'Number of People', type: 'number', inputmode: 'numeric' })}</div>
+      <div class="form-row">${textField({ id: 'txtTrvDuration', label: 'Travel Duration', type: 'number', inputmode: 'numeric' })}</div>
       <div id="dvTrvSupp" hidden>
-        <div class="form-row"><input id="txtTrvPremium" type="number" readonly placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+        <div class="form-row">${textField({ id: 'txtTrvPremium', label: 'Calculated Premium', type: 'number', figure: 'readonly' })}</div>
         <div class="form-row">${agreeRow('chkTrvAgree', 'dvTrvTerms')}</div>
-        <div class="form-row"><button id="btnTrvProceed" type="button" class="btn btn-primary">Proceed</button></div>
+        <div class="form-row"><button id="btnTrvProceed" type="submit" class="btn btn-primary">Proceed</button></div>
       </div>
-      <div class="form-row"><button id="btnTrvQuote" type="button" class="btn btn-primary">Get Quotation</button></div>
-    </div>
+      <div class="form-row"><button id="btnTrvQuote" type="submit" class="btn btn-primary">Get Quotation</button></div>
+    </div>`)}
     ${termsDialog('dvTrvTerms')}`,
   onShow: async (ctx) => {
     showProduct(ctx, 'dvTrvPol');

@@ -1,6 +1,9 @@
 import { html } from 'lit-html';
 import { datePickerField } from '../shell/form/datePicker';
+import { textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { refillProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { checkBioData, nextAfterBioData } from './bioData';
@@ -27,20 +30,27 @@ const pgBioData: ScreenDef = {
   header: { layout: 'A', title: 'Bio-Data', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
-  template: () => html`<div class="card">
-    <div class="form-row"><input id="txtBDFName" type="text" autocomplete="given-name" placeholder="Your First Name" aria-label="Your First Name" /></div>
-    <div class="form-row"><input id="txtBDSName" type="text" autocomplete="family-name" placeholder="Your Last Name" aria-label="Your Last Name" /></div>
+  step: 'proposer',
+  template: () =>
+    formBlock(html`<div class="card">
+    <div class="form-row">${textField({ id: 'txtBDFName', label: 'Your First Name', autocomplete: 'given-name' })}</div>
+    <div class="form-row">${textField({ id: 'txtBDSName', label: 'Your Last Name', autocomplete: 'family-name' })}</div>
     <div class="form-row">${datePickerField({ id: 'dteBDOB', placeholder: 'Date of Birth' })}</div>
-    <div class="form-row"><input id="txtBDPhone" type="tel" disabled placeholder="Conatct Number" aria-label="Contact Number" /></div>
-    <div class="form-row"><input id="txtBDEmail" type="email" disabled placeholder="Email Address" aria-label="Email Address" /></div>
-    <div class="form-row"><button id="btnBDNext" type="button" class="btn btn-primary">Next</button></div>
-  </div>`,
+    <div class="form-row">${textField({ id: 'txtBDPhone', label: 'Conatct Number', type: 'tel', figure: 'disabled' })}</div>
+    <div class="form-row">${textField({ id: 'txtBDEmail', label: 'Email Address', type: 'email', figure: 'disabled' })}</div>
+    <div class="form-row"><button id="btnBDNext" type="submit" class="btn btn-primary">Next</button></div>
+  </div>`),
   onShow: (ctx) => {
     const { store } = ctx;
     ctx.setValue('txtBDEmail', store.get(K.QuoteEmail) ?? '');
     ctx.setValue('txtBDPhone', store.get(K.QuoteFone) ?? '');
     const birthDate = store.get(K.BirthDate);
     if (birthDate !== undefined) ctx.setValue('dteBDOB', birthDate);
+    refillProposal(ctx, [
+      ['txtBDFName', K.BDFName],
+      ['txtBDSName', K.BDLName],
+      ['dteBDOB', K.BDOB],
+    ]);
     ctx.bind('btnBDNext', 'click', () => next(ctx));
   },
 };

@@ -4,6 +4,8 @@ import './lifeProposal.css';
 import { html, render } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
@@ -94,18 +96,19 @@ export const pgLfInfo: ScreenDef = {
   header: { layout: 'A', title: 'Buy a Product', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'details',
   template: () => html`<div class="life-proposal">
     ${productRow('dvLfPolicy')}
     ${figureBlocksTemplate(BLOCKS)}
-    <fieldset class="group-box">
+    ${formBlock(html`<fieldset class="group-box">
       <legend>Beneficiary Information</legend>
-      <div class="form-row"><select id="dbxRelation" aria-label="Beneficiary Relationship"></select></div>
-      <div class="form-row"><input type="text" id="txtInstName" placeholder="Beneficiary Last Name" aria-label="Beneficiary Last Name" autocomplete="off" /></div>
-      <div class="form-row"><input type="text" id="txtInstONames" placeholder="Beneficiary Other Names" aria-label="Beneficiary Other Names" autocomplete="off" /></div>
-      <div class="form-row"><input type="tel" id="txtInstPhone" placeholder="Beneficiary Contact Number" aria-label="Beneficiary Contact Number" autocomplete="off" /></div>
+      <div class="form-row">${selectField({ id: 'dbxRelation', label: 'Beneficiary Relationship' })}</div>
+      <div class="form-row">${textField({ id: 'txtInstName', label: 'Beneficiary Last Name' })}</div>
+      <div class="form-row">${textField({ id: 'txtInstONames', label: 'Beneficiary Other Names' })}</div>
+      <div class="form-row">${textField({ id: 'txtInstPhone', label: 'Beneficiary Contact Number', type: 'tel' })}</div>
       <div class="form-row">${datePickerField({ id: 'dteInstDOB', placeholder: 'Beneficiary Date of Birth' })}</div>
-      <div class="form-row"><button type="button" id="btnLfSubmit" class="btn btn-primary">Add Beneficiary</button></div>
-    </fieldset>
+      <div class="form-row"><button type="submit" id="btnLfSubmit" class="btn btn-primary">Add Beneficiary</button></div>
+    </fieldset>`)}
   </div>`,
   onShow: async (ctx) => {
     const { store } = ctx;

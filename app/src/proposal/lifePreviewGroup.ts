@@ -3,6 +3,7 @@ import './lifeProposal.css';
 import { html, render } from 'lit-html';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
+import { startProposalEdit } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
@@ -60,6 +61,7 @@ const pgLfPreview: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'preview',
   template: () => html`<div class="life-proposal">
     <fieldset class="rows">
       <legend>Your Bio Data</legend>
@@ -83,7 +85,10 @@ const pgLfPreview: ScreenDef = {
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
     showProposerRows(ctx, BIO);
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
-    ctx.bind('btnLfBio', 'click', () => ctx.nav.go(T.BioData.pgBioData));
+    ctx.bind('btnLfBio', 'click', () => {
+      startProposalEdit(store);
+      return ctx.nav.go(T.BioData.pgBioData);
+    });
     ctx.bind('btnLfInfo', 'click', () => ctx.nav.go(T.buy.pgLfInfo));
     ctx.bind('btnLfPay', 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
   },

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { equalsNumber } from '../base/numberText';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { PC } from '../shell/purchase/productCodes';
+import { startProposalEdit } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
 import { bookMotorPolicy } from './booking';
@@ -37,6 +38,7 @@ const pgPreview: ScreenDef = {
   header: { layout: 'A', title: 'Get a Quote', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'preview',
   template: () => html`${rows('Your Bio Data', BIO_DATA)}${rows('Vehicle Information', VEHICLE)}
     <div class="form-row button-pair">
       <button id="btnBBData" type="button" class="btn" data-mode="guest">Edit Your BioData</button>
@@ -49,12 +51,16 @@ const pgPreview: ScreenDef = {
     payUnderAccountName(store);
     showProposerRows(ctx, [...BIO_DATA, ...VEHICLE]);
     ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
-    ctx.bind('btnBBData', 'click', () => ctx.nav.go(T.BioData.pgBioData));
-    ctx.bind('btnBVeh', 'click', () =>
-      ctx.nav.go(
+    ctx.bind('btnBBData', 'click', () => {
+      startProposalEdit(store);
+      return ctx.nav.go(T.BioData.pgBioData);
+    });
+    ctx.bind('btnBVeh', 'click', () => {
+      startProposalEdit(store);
+      return ctx.nav.go(
         equalsNumber(store.get(K.prodCode), PC.DriveLite) ? T.VehicleInfo.pgGoVehInfo : T.buy.pgVehInfo,
-      ),
-    );
+      );
+    });
     ctx.bind('btnBuy', 'click', () => bookAndPay(ctx, bookMotorPolicy(store)));
   },
 };

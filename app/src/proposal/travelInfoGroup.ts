@@ -4,6 +4,8 @@ import { bindPictureField, pictureField } from '../device/pictureField';
 import { failureText } from '../services/outcome';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
@@ -73,16 +75,17 @@ const pgTrvInfo: ScreenDef = {
   header: { layout: 'A', title: 'Buy a Product', back: 'back' },
   loggedInAs: true,
   busyText: 'Loading...',
+  step: 'details',
   template: (ctx) => html`${productRow('dvTrvPolicy', () => ctx.nav.go(T.BuyList.pgBuyList))}
-    <div class="card">
-      <div class="form-row"><select id="dbxDestinatn" aria-label="Travel Destination"><option value="">--Your Travel Destination</option></select></div>
-      <div class="form-row"><select id="dbxTrvPurpose" aria-label="Purpose of Trip"><option value="">--Purpose of Trip--</option></select></div>
+    ${formBlock(html`<div class="card">
+      <div class="form-row">${selectField({ id: 'dbxDestinatn', label: 'Travel Destination', options: html`<option value="">--Your Travel Destination</option>` })}</div>
+      <div class="form-row">${selectField({ id: 'dbxTrvPurpose', label: 'Purpose of Trip', options: html`<option value="">--Purpose of Trip--</option>` })}</div>
       <div class="form-row">${datePickerField({ id: 'dteCoverDate', placeholder: 'Cover Start Date' })}</div>
-      <div class="form-row"><input id="txtPassportNo" type="text" autocomplete="off" placeholder="Passport Number" aria-label="Passport Number" /></div>
+      <div class="form-row">${textField({ id: 'txtPassportNo', label: 'Passport Number' })}</div>
       <div class="form-row">${pictureField(PICTURE)}</div>
-      <div class="form-row"><button id="btnTrvSubmit" type="button" class="btn btn-primary">Proceed</button></div>
+      <div class="form-row"><button id="btnTrvSubmit" type="submit" class="btn btn-primary">Proceed</button></div>
       <div class="form-row"><button id="btnTrvBack" type="button" class="btn">Back</button></div>
-    </div>`,
+    </div>`)}`,
   onShow: async (ctx) => {
     showProduct(ctx, 'dvTrvPolicy');
     bindPictureField(ctx, PICTURE);

@@ -1,8 +1,11 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
+import { isProposalEdit, refillProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { T, type Target } from '../shell/session/targets';
@@ -66,12 +69,13 @@ const THIRD_PARTY: VehicleScreenDesign = {
   customerBack: T.buy.pgGoQuote,
 };
 
-const textInput = (id: string, placeholder: string) =>
-  html`<div class="form-row"><input id=${id} type="text" placeholder=${placeholder} aria-label=${placeholder} /></div>`;
+const textInput = (id: string, label: string) =>
+  html`<div class="form-row">${textField({ id, label })}</div>`;
 
-/** Replaces the makes after the prompt with those fetched, keeping the choice when it is still there. */
+/** Replaces the makes after the prompt with those fetched, keeping the choice (or, while the proposal
+ * is corrected, the stored one) when it is still there. */
 function showMakes(ctx: ScreenContext, id: string, makes: TextValue[]): void {
-  const chosen = ctx.value(id);
+  const chosen = (isProposalEdit(ctx.store) ? ctx.store.get(K.VehMake) : undefined) ?? ctx.value(id);
   const list = ctx.el<HTMLSelectElement>(id);
   list.replaceChildren(
     new Option(MAKE_PROMPT, MAKE_PROMPT),
@@ -115,36 +119,45 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
     header: { layout: 'A', title: 'Buy a Product', back: 'back' },
     loggedInAs: true,
     busyText: 'Loading...',
+    step: 'details',
     template: (ctx) => html`${
       d.productRow ? productRow(d.productRow, () => ctx.nav.go(T.BuyList.pgBuyList)) : nothing
     }
-      <div class="card">
+      ${formBlock(html`<div class="card">
         <div class="form-row">${
           d.dateForm === 'picker'
             ? datePickerField({ id: d.ids.date, placeholder: 'Cover Start Date' })
-            : html`<input id=${d.ids.date} type="date" aria-label="Cover Start Date" />`
+            : textField({ id: d.ids.date, label: 'Cover Start Date', type: 'date' })
         }</div>
         ${textInput(d.ids.regNo, 'Registration Number')}
         ${textInput(d.ids.engNo, 'Engine Number')}
         ${textInput(d.ids.chasisNo, 'Chasis Number')}
-        <div class="form-row"><select id=${d.make} aria-label="Vehicle Make"><option value=${MAKE_PROMPT}>${MAKE_PROMPT}</option></select></div>
+        <div class="form-row">${selectField({ id: d.make, label: 'Vehicle Make', options: html`<option value=${MAKE_PROMPT}>${MAKE_PROMPT}</option>` })}</div>
         ${textInput(d.ids.model, 'Vehicle Model')}
         ${
           d.value
-            ? html`<div class="form-row"><input id=${d.value} type="number" disabled placeholder="Vehicle Value" aria-label="Vehicle Value" /></div>`
+            ? html`<div class="form-row">${textField({ id: d.value, label: 'Vehicle Value', type: 'number', figure: 'disabled' })}</div>`
             : nothing
         }
-        <div class="form-row"><input id=${d.premium} type="number" disabled placeholder="Calculated Premium" aria-label="Calculated Premium" /></div>
+        <div class="form-row">${textField({ id: d.premium, label: 'Calculated Premium', type: 'number', figure: 'disabled' })}</div>
         <div class="form-row button-pair">
           <button id=${d.back} type="button" class="btn">Back</button>
-          <button id=${d.preview} type="button" class="btn btn-primary">Preview Your Entries</button>
+          <button id=${d.preview} type="submit" class="btn btn-primary">Preview Your Entries</button>
         </div>
-      </div>`,
+      </div>`)}`,
     onCreate: (ctx) => {
       if (d.makesFetched === 'onCreate') void fetchMakes(ctx, d);
     },
     onShow: async (ctx) => {
       const { store } = ctx;
+      refillProposal(ctx, [
+        [d.ids.date, K.CoverDate],
+        [d.ids.regNo, K.VehRegNo],
+        [d.ids.engNo, K.VehEngNo],
+        [d.ids.chasisNo, K.VehChasisNo],
+        [d.make, K.VehMake],
+        [d.ids.model, K.VehModel],
+      ]);
       if (d.value) ctx.setValue(d.value, store.get(K.QSA) ?? '');
       ctx.setValue(d.premium, store.get(K.QPremium) ?? '');
       if (d.productRow) showProduct(ctx, d.productRow);

@@ -1,5 +1,7 @@
 import './selfMailer.css';
 import { html } from 'lit-html';
+import { textAreaField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
@@ -44,14 +46,14 @@ export function careScreen(screen: CareScreen): ScreenDef {
     template: (
       ctx,
     ) => html`${contactRow(ctx, { phone: ctx.settings.careTelephone, mailbox: ctx.settings.careMailbox })}
-      <ul class="list form-list care-form">
+      ${formBlock(html`<ul class="list form-list care-form">
         ${listHeading(screen.title)}
-        <li class="form-row"><input id=${f.name} type="text" placeholder="Your Full Name" aria-label="Your Full Name" autocomplete="name" /></li>
-        <li class="form-row"><input id=${f.email} type="email" inputmode="email" placeholder="Email Address" aria-label="Email Address" autocomplete="email" /></li>
-        <li class="form-row"><input id=${f.phone} type="tel" placeholder="Phone Number" aria-label="Phone Number" autocomplete="tel" /></li>
-        <li class="form-row"><textarea id=${f.message} rows="8" cols="40" placeholder="Your Message" aria-label="Your Message"></textarea></li>
-        <li class="form-row"><button id=${screen.button.id} type="button" class="btn btn-primary">${screen.button.text}</button></li>
-      </ul>`,
+        <li class="form-row">${textField({ id: f.name, label: 'Your Full Name', autocomplete: 'name' })}</li>
+        <li class="form-row">${textField({ id: f.email, label: 'Email Address', type: 'email', inputmode: 'email', autocomplete: 'email' })}</li>
+        <li class="form-row">${textField({ id: f.phone, label: 'Phone Number', type: 'tel', autocomplete: 'tel' })}</li>
+        <li class="form-row">${textAreaField({ id: f.message, label: 'Your Message', rows: 8 })}</li>
+        <li class="form-row"><button id=${screen.button.id} type="submit" class="btn btn-primary">${screen.button.text}</button></li>
+      </ul>`)}`,
     onShow: (ctx) => {
       const { store } = ctx;
       // A signed-in customer finds the fields filled, and may still change them.

@@ -1,6 +1,8 @@
 import { html } from 'lit-html';
 import { PICTURE_KINDS } from '../device/captureUpload';
 import { bindPictureField, pictureField } from '../device/pictureField';
+import { textAreaField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -52,15 +54,15 @@ const pgClaim: ScreenDef = {
   template: (
     ctx,
   ) => html`${contactRow(ctx, { phone: ctx.settings.claimsPhone, mailbox: ctx.settings.claimsMailbox })}
-    <ul class="list form-list">
+    ${formBlock(html`<ul class="list form-list">
       ${listHeading('Claim')}
-      <li class="form-row"><input id="claimName" type="text" autocomplete="name" placeholder="Your Full Name" aria-label="Your Full Name" /></li>
-      <li class="form-row"><input id="claimEmail" type="email" autocomplete="email" placeholder="Email Address" aria-label="Email Address" /></li>
-      <li class="form-row"><input id="claimPhone" type="tel" autocomplete="tel" placeholder="Phone Number" aria-label="Phone Number" /></li>
+      <li class="form-row">${textField({ id: 'claimName', label: 'Your Full Name', autocomplete: 'name' })}</li>
+      <li class="form-row">${textField({ id: 'claimEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</li>
+      <li class="form-row">${textField({ id: 'claimPhone', label: 'Phone Number', type: 'tel', autocomplete: 'tel' })}</li>
       <li class="form-row">${pictureField(PICTURE)}</li>
-      <li class="form-row"><textarea id="claimMsg" rows="8" cols="40" placeholder="Your Message" aria-label="Your Message"></textarea></li>
+      <li class="form-row">${textAreaField({ id: 'claimMsg', label: 'Your Message', rows: 8 })}</li>
     </ul>
-    <div class="form-row"><button id="btnClaimSubmit" type="button" class="btn btn-primary">Make a Claim</button></div>`,
+    <div class="form-row"><button id="btnClaimSubmit" type="submit" class="btn btn-primary">Make a Claim</button></div>`)}`,
   // Each entry into the group builds the screen anew, so a customer's details are filled in once per visit.
   onCreate: (ctx) => {
     const { store } = ctx;

@@ -3,6 +3,8 @@ import './selfMailer.css';
 import { html } from 'lit-html';
 import { failureText } from '../services/outcome';
 import { keptOrFetchedPortfolio, type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
+import { selectField, textField } from '../shell/form/field';
+import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
@@ -98,14 +100,19 @@ const options = (first: string, list: readonly Choice[]) =>
 
 const field = (
   id: string,
-  type: string,
-  placeholder: string,
-  more: { inputmode?: string; autocomplete?: string } = {},
+  type: 'text' | 'email' | 'tel',
+  label: string,
+  more: { inputmode?: 'numeric' | 'email'; autocomplete?: string } = {},
 ) =>
-  html`<li class="form-row"><input id=${id} type=${type} placeholder=${placeholder} aria-label=${placeholder}
-    inputmode=${more.inputmode ?? (type === 'tel' ? 'tel' : 'text')} autocomplete=${more.autocomplete ?? 'off'} /></li>`;
+  html`<li class="form-row">${textField({
+    id,
+    label,
+    type,
+    inputmode: more.inputmode ?? (type === 'tel' ? 'tel' : 'text'),
+    autocomplete: more.autocomplete,
+  })}</li>`;
 
-const nuban = { inputmode: 'numeric' };
+const nuban = { inputmode: 'numeric' } as const;
 
 export const pgLiq: ScreenDef = {
   id: 'pgLiq',
@@ -115,10 +122,10 @@ export const pgLiq: ScreenDef = {
   template: (
     ctx,
   ) => html`${contactRow(ctx, { phone: ctx.settings.claimsPhone, mailbox: ctx.settings.careMailbox })}
-    <ul class="list form-list">
+    ${formBlock(html`<ul class="list form-list">
       ${listHeading('Liquidation Form')}
-      <li class="form-row"><select id="dbxPolicy" aria-label="Policy"><option value="">--Select Your Policy--</option></select></li>
-      <li class="form-row"><select id="dbxReqType" aria-label="Request Type">${options('--Request Type--', REQUEST_TYPES)}</select></li>
+      <li class="form-row">${selectField({ id: 'dbxPolicy', label: 'Policy', options: html`<option value="">--Select Your Policy--</option>` })}</li>
+      <li class="form-row">${selectField({ id: 'dbxReqType', label: 'Request Type', options: options('--Request Type--', REQUEST_TYPES) })}</li>
       ${field('liqCAmt', 'text', 'Total Contribution to Date')}
       ${field('liqEmail', 'email', 'Email Address', { inputmode: 'email', autocomplete: 'email' })}
       ${field('liqPhone', 'tel', 'Your Registered Number', { autocomplete: 'tel' })}
@@ -137,7 +144,7 @@ export const pgLiq: ScreenDef = {
       </li>
       <li id="dvOtherInfo" class="bank-group">
         <ul class="sub-list">
-          <li class="form-row"><select id="dbxBank" aria-label="Bank">${options('--Bank--', BANKS)}</select></li>
+          <li class="form-row">${selectField({ id: 'dbxBank', label: 'Bank', options: options('--Bank--', BANKS) })}</li>
           ${field('txtAccNo', 'text', 'NUBAN Account Number', nuban)}
           ${field('txtAccName', 'text', 'Account Name')}
         </ul>
@@ -148,8 +155,8 @@ export const pgLiq: ScreenDef = {
           ${field('txtGTAccName', 'text', 'Account Name')}
         </ul>
       </li>
-      <li class="form-row"><button id="btnLiqSubmit" type="button" class="btn btn-primary">Send Request</button></li>
-    </ul>`,
+      <li class="form-row"><button id="btnLiqSubmit" type="submit" class="btn btn-primary">Send Request</button></li>
+    </ul>`)}`,
   onShow: async (ctx) => {
     showBankGroup(ctx, null);
     ctx.setValue('liqEmail', ctx.store.get(K.email) ?? '');

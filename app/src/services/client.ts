@@ -1,6 +1,16 @@
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import { type Outcome, UnreadableReply } from './outcome';
-import { toHttp, type WireRequest } from './wire';
+import type { WireRequest } from './wire';
+
+// Here rather than beside the request styles, which only the screens that call the server load.
+function toHttp(base: string, req: WireRequest<unknown>): HttpRequest {
+  const out: HttpRequest = { method: req.method, url: base + req.path, headers: req.headers };
+  if (req.body !== undefined) out.body = req.body;
+  return out;
+}
+
+/** What a screen sends its requests through: the client, or a stand-in that loads it. */
+export type Client = Pick<ServiceClient, 'run' | 'whileBusy' | 'fetch'>;
 
 /** The busy overlay as the client sees it: counted, so chained calls keep it up. */
 export interface BusyControl {

@@ -1,5 +1,5 @@
 import { jsonText, jsonValue } from '../base/jsonText';
-import type { ServiceClient } from './client';
+import type { Client } from './client';
 import { EP } from './endpoints';
 import { UnreadableReply } from './outcome';
 import { pageMethod, readDJson, type WireRequest } from './wire';
@@ -64,7 +64,7 @@ export function fetchPortfolio(email: string): WireRequest<PortfolioReply> {
 export async function keptOrFetchedPortfolio(
   kept: string | undefined,
   email: string,
-  client: ServiceClient,
+  client: Client,
   show: (records: Portfolio | null) => void,
 ): Promise<void> {
   if (kept !== undefined) {

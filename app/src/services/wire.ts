@@ -1,5 +1,4 @@
 import { jsonValue } from '../base/jsonText';
-import type { HttpRequest } from '../platform/http';
 import { UnreadableReply } from './outcome';
 
 /** A request ready to send, with the reader that turns its reply text into the caller's value. */
@@ -103,10 +102,4 @@ export function jsonCall<T>(
 export function getWithObject<T>(path: string, fields: Pairs, read: (text: string) => T): WireRequest<T> {
   const q = fields.length ? `?${encodePairs(fields, true)}` : '';
   return { method: 'GET', path: path + q, headers: { Accept: JSON_ACCEPT }, read };
-}
-
-export function toHttp(base: string, req: WireRequest<unknown>): HttpRequest {
-  const out: HttpRequest = { method: req.method, url: base + req.path, headers: req.headers };
-  if (req.body !== undefined) out.body = req.body;
-  return out;
 }

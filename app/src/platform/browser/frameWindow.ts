@@ -11,7 +11,12 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
   let current: BrowserWindow | null = null;
   return {
     loadsAppPages: true,
-    async open(url, onEvent) {
+    closeOpen() {
+      if (!current) return false;
+      current.close();
+      return true;
+    },
+    async open(url, onEvent, options = {}) {
       current?.close();
       const dialog = doc.createElement('dialog');
       dialog.className = 'okd-window';
@@ -112,7 +117,8 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
       bar.append(closer);
       // The address is set before the frame enters the document, so no blank page loads first.
       frame.src = requested;
-      dialog.append(bar, frame);
+      if (options.pageCloses) dialog.append(frame);
+      else dialog.append(bar, frame);
       doc.body.append(dialog);
       dialog.showModal();
       current = win;

@@ -1,11 +1,9 @@
 import type { Platform } from '../platform';
 import { CameraRoll } from './cameraRoll';
-import { endScreenExit } from './endScreenExit';
 import { fetchHttp } from './fetchHttp';
 import { fileInputCamera } from './fileInputCamera';
-import { inPageActivity } from './inPageActivity';
-import { inPageDialogs } from './inPageDialogs';
 import { lazyFrameWindow } from './lazyFrameWindow';
+import { lazyEndScreenExit, lazyInPageActivity, lazyInPageDialogs } from './lazyPageAdapters';
 import { linkContacts } from './linkContacts';
 import { localStorageAdapter } from './localStorage';
 import { rollUploader } from './rollUploader';
@@ -15,9 +13,9 @@ export function browserPlatform(storageNamespace: string): Platform {
   const roll = new CameraRoll();
   return {
     storage: localStorageAdapter(storageNamespace),
-    dialogs: inPageDialogs(),
-    activity: inPageActivity(),
-    exit: endScreenExit(),
+    dialogs: lazyInPageDialogs(),
+    activity: lazyInPageActivity(),
+    exit: lazyEndScreenExit(),
     http: fetchHttp(),
     contacts: linkContacts(),
     backKey: { listen() {} },

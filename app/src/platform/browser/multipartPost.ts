@@ -39,6 +39,7 @@ export async function postMultipart(
       body: multipartBody(boundary, request, file),
       credentials: 'omit',
       cache: 'no-store',
+      ...(request.signal ? { signal: request.signal } : {}),
     });
   } catch {
     return { ok: false, error: { code: UPLOAD_ERROR.connection, ...where } };

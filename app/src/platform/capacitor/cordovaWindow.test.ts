@@ -52,6 +52,21 @@ describe('the phone window', () => {
     expect(await win!.run({ code: '1', run: () => 1 })).toEqual({ ok: false, reason: 'unreachable' });
   });
 
+  it('the back key closes the open window only; a page with its own close control gets no toolbar', async () => {
+    const { api, calls } = fakePlugin();
+    const port = cordovaWindow(() => api);
+    expect(port.closeOpen()).toBe(false);
+    const events: WindowEvent[] = [];
+    await port.open('https://localhost/pay', (e) => events.push(e), { pageCloses: true });
+    expect(port.closeOpen()).toBe(true);
+    expect(port.closeOpen()).toBe(false);
+    expect(calls).toEqual([
+      'open https://localhost/pay _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no,toolbar=no',
+      'close',
+    ]);
+    expect(events).toEqual([{ type: 'exit' }]);
+  });
+
   it('opens nothing where the plugin is not installed', async () => {
     expect(await cordovaWindow(() => undefined).open('https://x', () => {})).toBeNull();
   });

@@ -42,12 +42,19 @@ export function cordovaWindow(
   let current: BrowserWindow | null = null;
   return {
     loadsAppPages: false,
-    async open(url, onEvent) {
+    closeOpen() {
+      if (!current) return false;
+      current.close();
+      return true;
+    },
+    async open(url, onEvent, options = {}) {
       const api = plugin();
       if (!api) return null;
       current?.close();
       let isOpen = true;
-      const ref = api.open(url, '_blank', 'location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no');
+      // iOS draws a toolbar with a close button unless told not to; the other options are Android's.
+      const features = `location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no${options.pageCloses ? ',toolbar=no' : ''}`;
+      const ref = api.open(url, '_blank', features);
       const win: BrowserWindow = {
         run: (script) =>
           new Promise((resolve) => {

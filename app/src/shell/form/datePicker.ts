@@ -1,20 +1,25 @@
 import { html, type TemplateResult } from 'lit-html';
 import { pickerDay, pickerText } from '../../base/dayText';
 import { icon } from '../frame/icons';
+import { textField } from './field';
 
 export interface DatePickerOptions {
   id: string;
   placeholder: string;
 }
 
+/** The form the text takes, said under every picker field. */
+export const DATE_HINT = 'Month/day/year, as in 5/17/1980';
+
 /**
- * A date field whose text is month/day/year without leading zeros. The text stays editable; the
- * calendar button opens the phone's own date picker and writes the chosen day in that form.
+ * A date field whose text is month/day/year without leading zeros. The text stays editable on the
+ * phone's text keyboard (it needs "/"); the calendar button opens the phone's own date picker and
+ * writes the chosen day in that form.
  */
 export function datePickerField(o: DatePickerOptions): TemplateResult {
   const field = (e: Event) =>
     (e.currentTarget as HTMLElement)
-      .closest('.date-field')!
+      .closest('.field-box')!
       .querySelector<HTMLInputElement>('input[type=text]')!;
   const open = (e: Event) => {
     const picker = e.currentTarget as HTMLInputElement;
@@ -28,8 +33,11 @@ export function datePickerField(o: DatePickerOptions): TemplateResult {
   const picked = (e: Event) => {
     field(e).value = pickerText((e.currentTarget as HTMLInputElement).value);
   };
-  return html`<div class="date-field">
-    <input id=${o.id} type="text" inputmode="numeric" autocomplete="off" placeholder=${o.placeholder} aria-label=${o.placeholder} />
-    <span class="date-pick">${icon('calendar')}<input type="date" tabindex="-1" aria-label=${`Pick ${o.placeholder}`} @click=${open} @change=${picked} /></span>
-  </div>`;
+  return textField({
+    id: o.id,
+    label: o.placeholder,
+    hint: DATE_HINT,
+    trailing: html`<span class="field-action date-pick">${icon('calendar')}<input type="date"
+      aria-label=${`Pick ${o.placeholder}`} @click=${open} @change=${picked} /></span>`,
+  });
 }

@@ -54,12 +54,22 @@ function fieldsNamed(list: string, root: ParentNode): HTMLElement[] {
   return out;
 }
 
-/** Tints every field named in the field list; names matching no field are skipped. */
-export function redAlert(list: string, root: ParentNode = document): void {
-  for (const el of fieldsNamed(list, root)) el.style.backgroundColor = FIELD_TINT;
+/** Tints every field named in the field list and marks it invalid for assistive technology (the
+ * stylesheet adds a border that does not rely on colour); names matching no field are skipped. The
+ * faulty fields, in the list's order. */
+export function redAlert(list: string, root: ParentNode = document): HTMLElement[] {
+  const fields = fieldsNamed(list, root);
+  for (const el of fields) {
+    el.style.backgroundColor = FIELD_TINT;
+    el.setAttribute('aria-invalid', 'true');
+  }
+  return fields;
 }
 
-/** Gives every field named in the list a transparent background. */
+/** Gives every field named in the list a transparent background and clears its invalid mark. */
 export function clearFieldStyle(list: string, root: ParentNode = document): void {
-  for (const el of fieldsNamed(list, root)) el.style.backgroundColor = 'transparent';
+  for (const el of fieldsNamed(list, root)) {
+    el.style.backgroundColor = 'transparent';
+    el.removeAttribute('aria-invalid');
+  }
 }

@@ -1,8 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { isGuest, type Store } from '../session/store';
-import { G, T } from '../session/targets';
-import { type IconName, icon } from './icons';
-import type { Header, MenuVariant, Nav } from './screen';
+import { G } from '../session/targets';
+import type { Header, Nav } from './screen';
 
 /** What a header's back control (layout A) or close control (layout B) does; null where it has none. */
 export function headerBackAction(header: Header, nav: Nav): (() => Promise<void>) | null {
@@ -10,97 +7,6 @@ export function headerBackAction(header: Header, nav: Nav): (() => Promise<void>
   if (header.layout === 'B') return () => nav.go(G.main);
   const back = header.back;
   return back === 'back' ? () => nav.back() : () => nav.go(back.to);
-}
-
-export function headerTemplate(
-  header: Header,
-  nav: Nav,
-  openMenu: () => void,
-  hasMenu: boolean,
-): TemplateResult {
-  const onBack = headerBackAction(header, nav);
-  if (header.layout === 'none' || !onBack) return html``;
-  const menuButton = html`<button type="button" class="hdr-btn hdr-menu" aria-label="Menu" aria-controls="menuPanel"
-    aria-disabled=${hasMenu ? 'false' : 'true'} @click=${hasMenu ? openMenu : null}>${icon('menu')}</button>`;
-  if (header.layout === 'B') {
-    return html`<header class="hdr">
-      ${menuButton}
-      <h1 class="hdr-title" tabindex="-1">${header.title}</h1>
-      <button type="button" class="hdr-btn hdr-close" aria-label="Close" @click=${onBack}>${icon('close')}</button>
-    </header>`;
-  }
-  const house = header.backIcon === 'house';
-  return html`<header class="hdr">
-    <button type="button" class="hdr-btn hdr-back" aria-label=${house ? 'Home' : 'Back'} @click=${onBack}>
-      ${icon(house ? 'house' : 'chevron')}
-    </button>
-    <h1 class="hdr-title" tabindex="-1">${header.title}</h1>
-    ${menuButton}
-  </header>`;
-}
-
-export function loggedInAsTemplate(): TemplateResult {
-  return html`<p class="logged-in-as">Logged In As <span data-logged-in-name></span></p>`;
-}
-
-interface MenuEntry {
-  id?: string;
-  text: string;
-  icon: IconName;
-  mode?: 'guest' | 'customer';
-  act: () => unknown;
-}
-
-/** The side menu of a group; `onChoose` runs before every entry's action (it closes the panel). */
-export function sideMenuTemplate(
-  variant: MenuVariant,
-  store: Store,
-  nav: Nav,
-  onChoose: () => void,
-): TemplateResult {
-  if (variant === 'none') return html``;
-  const title =
-    variant === 'keldraOnline'
-      ? 'Keldra Online'
-      : variant === 'mobile'
-        ? 'Orlo Keldra Mobile'
-        : 'Orlo Keldra Direct';
-  const buyText = variant === 'keldraOnline' ? 'Buy Keldra Products' : 'Buy Orlo Keldra Products';
-  const buy = () => {
-    if (variant === 'plainBuy') return nav.go(G.buy);
-    return nav.go(isGuest(store) ? T.buy.pgBuy : T.BuyList.pgBuyList);
-  };
-  const entries: MenuEntry[] = [
-    { text: 'Dashboard', icon: 'gauge', act: () => nav.go(G.main) },
-    { text: 'Sign In', icon: 'key', mode: 'guest', act: () => nav.go(G.login) },
-    { text: 'My Policies', icon: 'database', mode: 'customer', act: () => nav.go(G.policy) },
-    { id: 'mnuBuy', text: buyText, icon: 'cart', act: buy },
-    { text: 'Make Payments', icon: 'money', act: () => nav.go(G.payment) },
-    { text: 'Self Service', icon: 'cubes', act: () => nav.go(G.SelfServ) },
-    { text: 'Messages and Notification', icon: 'envelope', act: () => nav.go(G.msgs) },
-    {
-      id: 'mnuLgOut',
-      text: 'Log Out',
-      icon: 'power',
-      mode: 'customer',
-      act: () => {
-        store.guestReset();
-        // Afresh even from the home screen, so its entries follow the new mode.
-        return nav.go(G.main, { fresh: true });
-      },
-    },
-  ];
-  return html`<div class="menu-head"><span class="logo logo-small" aria-hidden="true">OK</span><span class="menu-title">${title}</span></div>
-    <ul class="menu-list">
-      ${entries.map(
-        (e) => html`<li data-mode=${e.mode ?? nothing}>
-          <button type="button" id=${e.id ?? nothing} class="menu-entry" @click=${() => {
-            onChoose();
-            void e.act();
-          }}>${icon(e.icon)}<span>${e.text}</span></button>
-        </li>`,
-      )}
-    </ul>`;
 }
 
 /** The side menu panel: slides in from the left, pushes the screen aside, closes on a tap outside. */
@@ -117,12 +23,28 @@ export class SideMenu {
 
   enabled = false;
 
+  /** Draws the panel's entries; run at the first opening only. */
+  private prepare: (() => Promise<void>) | null = null;
+  private prepared = 0;
+
+  /** How the panel gets its entries, for the group just entered. */
+  prepareWith(prepare: () => Promise<void>): void {
+    this.prepare = prepare;
+    this.prepared++;
+  }
+
   get isOpen(): boolean {
     return this.open;
   }
 
-  show(): void {
+  async show(): Promise<void> {
     if (!this.enabled || this.open) return;
+    const prepare = this.prepare;
+    const round = this.prepared;
+    this.prepare = null;
+    if (prepare) await prepare();
+    // Another group may have been entered meanwhile.
+    if (round !== this.prepared || !this.enabled || this.open) return;
     this.open = true;
     this.panel.hidden = false;
     this.panel.inert = false;
@@ -168,7 +90,7 @@ export function watchLeftSwipe(surface: HTMLElement, menu: SideMenu): void {
       const dy = t.clientY - y0;
       if (dx < -60 && Math.abs(dy) < Math.abs(dx) / 2) {
         if (menu.isOpen) menu.close();
-        else menu.show();
+        else void menu.show();
       }
     },
     { passive: true },

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../../platform/platform';
-import { readSettings } from '../../settings';
 import { memoryStore } from '../session/memoryStore';
 import type { Store } from '../session/store';
 import { G, type GroupName, screensOf, T } from '../session/targets';
-import { BusyOverlay, createBusyElement } from './busy';
-import { PageSpinner } from './pageSpinner';
-import { Router } from './router';
+import type { Router } from './router';
+import { routerInPage } from './routerInPage';
 import type { GroupDef, GroupLoader, ScreenDef } from './screen';
 
-/** What the screens saw: "built main" once per group entry, "shown pgMain" at every showing. */
+/** What the screens saw: "built pgMain" when a screen is built (at its first showing after each entry
+ * into its group), "shown pgMain" at every showing. */
 let log: string[];
 let store: Store;
 
@@ -22,7 +20,7 @@ function groupOf(name: GroupName, start?: GroupDef['start']): GroupDef {
     loggedInAs: false,
     busyText: null,
     template: () => html`<p>${id}</p>`,
-    onCreate: () => void log.push(`built ${name}`),
+    onCreate: () => void log.push(`built ${id}`),
     onShow: () => void log.push(`shown ${id}`),
   }));
   return { name, screens, menu: 'standard', start };
@@ -36,24 +34,21 @@ const loaders: Partial<Record<GroupName, GroupLoader>> = {
   [G.login]: async () => ({ group: groupOf(G.login, () => (store.has('reDirect') ? G.main : undefined)) }),
 };
 
+/** The embedded window as the router sees it: open or not; the back key closes it. */
+let windowOpen: boolean;
+const browserWindow = {
+  open: async () => null,
+  closeOpen: () => {
+    const was = windowOpen;
+    windowOpen = false;
+    if (was) log.push('window closed');
+    return was;
+  },
+};
+
 function router(useHistory = false): Router {
-  document.body.innerHTML =
-    '<div id="app"><main id="screens"></main></div><nav id="menuPanel"></nav><div id="menuScrim"></div><div id="pageSpinner"></div>';
-  const el = (id: string) => document.getElementById(id)!;
-  const platform = { http: { send: async () => ({ ok: false, error: 'offline' }) } } as unknown as Platform;
-  return new Router({
-    doc: document,
-    screens: el('screens'),
-    menuPanel: el('menuPanel'),
-    scrim: el('menuScrim'),
-    busy: new BusyOverlay(createBusyElement(document), el('app')),
-    spinner: new PageSpinner(el('pageSpinner')),
-    loaders,
-    store,
-    platform,
-    settings: readSettings({}, 'http://localhost'),
-    useHistory,
-  });
+  const http = { send: async () => ({ ok: false, error: 'offline' }) };
+  return routerInPage({ loaders, store, platform: { http, browserWindow } as never, useHistory });
 }
 
 const shown = () => document.querySelector('section.screen:not([hidden])')?.id;
@@ -61,6 +56,7 @@ const shown = () => document.querySelector('section.screen:not([hidden])')?.id;
 beforeEach(() => {
   log = [];
   store = memoryStore();
+  windowOpen = false;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -74,7 +70,7 @@ describe('router history', () => {
     log = [];
     await r.back();
     expect(shown()).toBe('pgMain');
-    expect(log).toEqual(['built main', 'shown pgMain']);
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
     await r.back();
     expect(shown()).toBe('pgMain');
   });
@@ -86,9 +82,9 @@ describe('router history', () => {
     await r.back();
     expect(shown()).toBe('calcInfo');
     expect(log).toEqual([
-      'built prdInfo',
-      'built prdInfo',
+      'built calcInfo',
       'shown calcInfo',
+      'built prodInfo',
       'shown prodInfo',
       'shown calcInfo',
     ]);
@@ -109,7 +105,7 @@ describe('router history', () => {
     await r.go(T.prdInfo.calcInfo);
     log = [];
     await r.go(T.prdInfo.calcInfo, { fresh: true });
-    expect(log).toEqual(['built prdInfo', 'built prdInfo', 'shown calcInfo']);
+    expect(log).toEqual(['built calcInfo', 'shown calcInfo']);
     await r.back();
     expect(shown()).toBe('calcInfo');
   });
@@ -121,7 +117,7 @@ describe('router history', () => {
     log = [];
     await r.go(G.login);
     expect(shown()).toBe('pgMain');
-    expect(log).toEqual(['built main', 'shown pgMain']);
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
   });
 
   it('mirrors entries into the browse history: pushed, replaced, and followed back', async () => {
@@ -137,6 +133,21 @@ describe('router history', () => {
     await r.back();
     await popped;
     await vi.waitFor(() => expect(shown()).toBe('pgQuote'));
+  });
+});
+
+describe('back with an embedded window open', () => {
+  it('the back key closes the window and leaves the screen beneath where it is', async () => {
+    const r = router();
+    await r.go(G.main);
+    await r.go(T.buy.pgQuote);
+    windowOpen = true;
+    log = [];
+    await r.back();
+    expect(log).toEqual(['window closed']);
+    expect(shown()).toBe('pgQuote');
+    await r.back();
+    expect(shown()).toBe('pgMain');
   });
 });
 
@@ -156,5 +167,23 @@ describe('router targets', () => {
     await r.go(G.Claim);
     expect(shown()).toBe('pgMain');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Claim" is not in this build'));
+  });
+});
+
+describe('the start screen in the page', () => {
+  it('is built afresh, with a console error, when its markup does not match the template', async () => {
+    const r = router();
+    const screens = document.getElementById('screens')!;
+    screens.dataset.prerendered = 'main';
+    screens.innerHTML =
+      '<section id="pgMain" class="screen"><!--lit-part stale=--><p>old</p><!--/lit-part--></section>';
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await r.go(G.main);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(screens.querySelectorAll('section.screen')).toHaveLength(1);
+    expect(screens.textContent).not.toContain('old');
+    expect(shown()).toBe('pgMain');
+    expect(document.querySelector('#pgMain .screen-body')?.textContent).toBe('pgMain');
+    expect(screens.dataset.prerendered).toBeUndefined();
   });
 });

@@ -1,10 +1,12 @@
-import { html, render } from 'lit-html';
+import { hydrate } from '@lit-labs/ssr-client';
+import { render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
-import { ServiceClient } from '../../services/client';
+import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
 import { bind } from '../form/binding';
+import { purchaseRoad } from '../purchase/purchaseRoad';
 import { K } from '../session/keys';
-import type { Store } from '../session/store';
+import { isGuest, type Store } from '../session/store';
 import {
   type GroupName,
   joinTarget,
@@ -14,17 +16,12 @@ import {
   type Target,
 } from '../session/targets';
 import type { BusyOverlay } from './busy';
-import {
-  headerBackAction,
-  headerTemplate,
-  loggedInAsTemplate,
-  SideMenu,
-  sideMenuTemplate,
-  watchLeftSwipe,
-} from './chrome';
+import { headerBackAction, SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
+import { type HeaderBar, needsHeaderBar, screenMarkup } from './screenMarkup';
 import { applySieve, fillLoggedInAs } from './sieve';
+import { showStepMap } from './stepMap';
 
 export interface RouterDeps {
   doc: Document;
@@ -47,11 +44,26 @@ interface Entry {
   screen: ScreenId | undefined;
 }
 
+/** What the shell steps apply: the mode and name as they were when the group was entered. */
+interface ShellState {
+  guest: boolean;
+  name: string | undefined;
+}
+
 interface Current {
   def: GroupDef;
   screenId: ScreenId;
+  /** The screens built so far; the others are built when first shown. */
   contexts: Map<ScreenId, ScreenContext>;
+  /** Whether the page's own markup holds this group's screens, as the build rendered them. */
+  adopt: boolean;
+  shell: ShellState;
+  /** Loaded when one of the group's screens shows it. */
+  bar: HeaderBar | null;
 }
+
+/** The attribute by which the page says which group its markup holds. */
+const PRERENDERED = 'prerendered';
 
 const HISTORY_MARK = 'okdDepth';
 
@@ -62,7 +74,9 @@ type Mode = 'push' | 'replace' | 'none';
 
 /**
  * One group in the document at a time. Entering a group discards the previous group's DOM, loads
- * the group's module lazily, builds its screens, runs its start step and shows the target screen.
+ * the group's module lazily, runs its start step and shows the target screen; each screen is built
+ * when first shown, and the side menu when first opened. The start screen is in the page already:
+ * its first entry attaches to that markup instead of building it.
  */
 export class Router implements Nav {
   private current: Current | null = null;
@@ -105,6 +119,8 @@ export class Router implements Nav {
 
   /** Back to the previously shown screen; through the browser's history when it is mirrored. */
   async back(): Promise<void> {
+    // With an embedded window open, Back closes it: its owner then leads on (the payment step home).
+    if (this.deps.platform.browserWindow.closeOpen()) return;
     if (this.stack.length < 2) return;
     if (this.deps.useHistory) {
       this.deps.doc.defaultView?.history.back();
@@ -118,6 +134,13 @@ export class Router implements Nav {
   private async onPopState(e: PopStateEvent): Promise<void> {
     const depth = (e.state as Record<string, unknown> | null)?.[HISTORY_MARK];
     if (typeof depth !== 'number') return;
+    if (this.deps.platform.browserWindow.closeOpen()) {
+      // The browser's Back closed the open window, as the phone's back key does; the screen beneath
+      // stays, so its history entry is put back.
+      const top = this.stack[this.stack.length - 1]!;
+      this.deps.doc.defaultView?.history.pushState(this.stateFor(this.stack.length - 1), '', urlOf(top));
+      return;
+    }
     if (depth >= this.stack.length - 1) {
       // Forward: the app keeps no forward history; stay where we are.
       this.deps.doc.defaultView?.history.replaceState(this.stateFor(this.stack.length - 1), '');
@@ -171,8 +194,11 @@ export class Router implements Nav {
     const myNavigation = ++this.navigationNo;
     this.deps.spinner.show();
     let def: GroupDef;
+    let bar: HeaderBar | null;
     try {
       def = (await loader()).group;
+      // Fetched once the start is idle, so usually here already.
+      bar = def.screens.some(needsHeaderBar) ? await loadHeaderBar() : null;
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
@@ -197,55 +223,99 @@ export class Router implements Nav {
       return;
     }
     const id = resolveScreen(def, screen, t);
-    this.build(def, id);
+    this.build(def, id, bar);
     this.record({ group, screen: id }, mode);
     this.deps.spinner.hide();
     await this.showScreen(id);
   }
 
-  private build(def: GroupDef, screenId: ScreenId): void {
-    const { doc, screens, menuPanel, store } = this.deps;
+  private build(def: GroupDef, screenId: ScreenId, bar: HeaderBar | null): void {
+    const { screens, menuPanel, store } = this.deps;
+    const adopt = screens.dataset[PRERENDERED] === def.name;
+    delete screens.dataset[PRERENDERED];
     // Each screen is its own render container; the previous group's go with their sections.
-    screens.replaceChildren();
+    if (!adopt) screens.replaceChildren();
     checkScreens(def);
-    const contexts = new Map<ScreenId, ScreenContext>();
-    this.current = { def, screenId, contexts };
+    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar };
+    this.current = cur;
     this.menu.enabled = def.menu !== 'none';
-    render(
-      sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
-      menuPanel,
-    );
+    menuPanel.replaceChildren();
     menuPanel.hidden = true;
     menuPanel.inert = true;
-    const openMenu = () => this.menu.show();
-    for (const s of def.screens) {
-      const section = doc.createElement('section');
-      section.id = s.id;
-      section.className = 'screen';
-      section.hidden = true;
-      screens.append(section);
-      const ctx = this.contextFor(s, section);
-      contexts.set(s.id, ctx);
+    this.menu.prepareWith(async () => {
+      const { sideMenuTemplate } = await loadMenuEntries();
+      if (this.current !== cur) return;
+      // Drawn once per group entry, so into a fragment of its own rather than the panel itself.
+      const entries = this.deps.doc.createDocumentFragment();
       render(
-        html`${headerTemplate(s.header, this, openMenu, def.menu !== 'none')}
-          ${s.loggedInAs ? loggedInAsTemplate() : ''}
-          <div class="screen-body">${s.template(ctx)}</div>`,
-        section,
+        sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
+        entries,
       );
-    }
-    this.shellSteps(screens);
-    for (const s of def.screens) s.onCreate?.(contexts.get(s.id)!);
+      applySieve(entries, cur.shell.guest);
+      menuPanel.replaceChildren(entries);
+    });
+    // What the next screens need, fetched before the next tap.
+    whenIdle(this.deps.doc, () => {
+      void loadHeaderBar().catch(() => undefined);
+      if (def.menu !== 'none') void loadMenuEntries();
+    });
   }
 
-  private shellSteps(root: ParentNode): void {
-    fillLoggedInAs(root, this.deps.store.get(K.custName));
-    applySieve(root, this.deps.store);
-    applySieve(this.deps.menuPanel, this.deps.store);
+  private shellNow(): ShellState {
+    return { guest: isGuest(this.deps.store), name: this.deps.store.get(K.custName) };
+  }
+
+  /** A screen of the current group, built (with the shell steps and its creation handler) when first asked for. */
+  private screen(id: ScreenId): ScreenContext {
+    const cur = this.current!;
+    const built = cur.contexts.get(id);
+    if (built) return built;
+    const { doc, screens } = this.deps;
+    const s = cur.def.screens.find((x) => x.id === id)!;
+    const existing = cur.adopt ? doc.getElementById(id) : null;
+    const section = existing ?? doc.createElement('section');
+    const ctx = this.contextFor(s, section);
+    cur.contexts.set(id, ctx);
+    const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar);
+    if (!existing || !this.attach(markup, existing)) {
+      section.id = id;
+      section.className = 'screen';
+      section.hidden = true;
+      if (!existing) screens.append(section);
+      render(markup, section);
+    }
+    fillLoggedInAs(section, cur.shell.name);
+    applySieve(section, cur.shell.guest);
+    s.onCreate?.(ctx);
+    return ctx;
+  }
+
+  /** Binds a screen's template to the markup the build wrote for it; false, with the markup
+   * removed, when the two do not match (a build older than the script), so that it is built afresh. */
+  private attach(markup: ReturnType<typeof screenMarkup>, section: HTMLElement): boolean {
+    try {
+      hydrate(markup, section);
+      return true;
+    } catch (e) {
+      console.error(`The page's markup of ${section.id} does not match its template: built afresh.`, e);
+      section.replaceChildren();
+      return false;
+    }
+  }
+
+  /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
+  private refreshShell(): void {
+    const cur = this.current;
+    if (!cur) return;
+    cur.shell = this.shellNow();
+    fillLoggedInAs(this.deps.screens, cur.shell.name);
+    applySieve(this.deps.screens, cur.shell.guest);
+    applySieve(this.deps.menuPanel, cur.shell.guest);
   }
 
   private contextFor(s: ScreenDef, section: HTMLElement): ScreenContext {
     const { doc, store, platform, settings, busy } = this.deps;
-    const client = new ServiceClient(
+    const client = lazyClient(
       {
         http: platform.http,
         serverBase: settings.serverBase,
@@ -274,21 +344,46 @@ export class Router implements Nav {
         el<Field>(id).value = text;
       },
       bind: (id, event, handler) => bind(el(id), event, handler),
-      refreshShell: () => this.shellSteps(this.deps.screens),
+      refreshShell: () => this.refreshShell(),
     };
   }
 
   private async showScreen(id: ScreenId): Promise<void> {
     const cur = this.current!;
+    const ctx = this.screen(id);
     const sections = this.deps.screens.querySelectorAll<HTMLElement>(':scope > section.screen');
     for (const sec of sections) if (sec.id !== id) sec.hidden = true;
-    const target = this.deps.doc.getElementById(id);
-    if (target) target.hidden = false;
+    ctx.root.hidden = false;
     cur.screenId = id;
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
-    await def.onShow?.(cur.contexts.get(id)!);
+    const map = def.step ? ctx.root.querySelector<HTMLElement>(':scope > .step-map') : null;
+    if (def.step && map) showStepMap(map, purchaseRoad(this.deps.store, def.step), def.step);
+    await def.onShow?.(ctx);
   }
+}
+
+let headerBar: Promise<HeaderBar> | undefined;
+const loadHeaderBar = () => {
+  headerBar ??= import('./headerBar').catch((e: unknown) => {
+    headerBar = undefined;
+    throw e;
+  });
+  return headerBar;
+};
+
+let menuEntries: Promise<typeof import('./sideMenuEntries')> | undefined;
+const loadMenuEntries = () => {
+  menuEntries ??= import('./sideMenuEntries');
+  return menuEntries;
+};
+
+/** Runs `work` once the page has nothing better to do (soon, where the browser cannot say). */
+function whenIdle(doc: Document, work: () => void): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: 2000 });
+  else win.setTimeout(work, 200);
 }
 
 /** The target's screen, or the group's first when the target names none or one the group lacks; the

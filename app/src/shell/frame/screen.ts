@@ -1,7 +1,8 @@
 import type { TemplateResult } from 'lit-html';
 import type { Platform } from '../../platform/platform';
-import type { ServiceClient } from '../../services/client';
+import type { Client } from '../../services/client';
 import type { Settings } from '../../settings';
+import type { PurchaseStep } from '../purchase/purchaseRoad';
 import type { Store } from '../session/store';
 import type { GroupName, ScreenId, Target } from '../session/targets';
 
@@ -27,7 +28,7 @@ export interface Nav {
 export interface ScreenContext {
   store: Store;
   nav: Nav;
-  client: ServiceClient;
+  client: Client;
   platform: Platform;
   settings: Settings;
   /** The screen's own section element. */
@@ -56,6 +57,8 @@ export interface ScreenDef {
   loggedInAs: boolean;
   /** Text of the busy overlay; null for a screen without one. */
   busyText: string | null;
+  /** A screen of the purchase road shows where the buyer is on it. */
+  step?: PurchaseStep;
   template(ctx: ScreenContext): TemplateResult;
   /** Runs once when the screen is built in its group. */
   onCreate?(ctx: ScreenContext): void;

@@ -1,8 +1,6 @@
-import { isGuest, type Store } from '../session/store';
-
-/** Shows guest-only items in guest mode and customer-only items otherwise (`cust` "1" or absent). */
-export function applySieve(root: ParentNode, store: Store): void {
-  const guest = isGuest(store);
+/** The sieve: guest-only items shown and customer-only items hidden in guest mode (`cust` "0"), the
+ * other way round otherwise ("1" or absent); the caller reads the mode, at the group's entry. */
+export function applySieve(root: ParentNode, guest: boolean): void {
   for (const el of root.querySelectorAll<HTMLElement>('[data-mode="guest"]')) el.hidden = !guest;
   for (const el of root.querySelectorAll<HTMLElement>('[data-mode="customer"]')) el.hidden = guest;
 }

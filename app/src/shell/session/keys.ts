@@ -69,6 +69,8 @@ export const K = {
   claimFilename: 'claimFilename',
   passportFilename: 'passportFilename',
   passPortUploaded: 'passPortUploaded',
+  /** "1" while a buyer corrects a proposal from its preview; removed when a product is chosen. */
+  ProposalEdit: 'ProposalEdit',
 } as const;
 
 export type Key = (typeof K)[keyof typeof K];

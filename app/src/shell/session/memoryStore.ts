@@ -2,7 +2,7 @@ import type { Key } from './keys';
 import { Store } from './store';
 
 /** A session store kept in memory only, holding the given keys: for unit tests of rules that read
- * and write the store. */
+ * and write the store, and for the build's rendering of the start screen. */
 export function memoryStore(values: Partial<Record<Key, string>> = {}): Store {
   const store = new Store({
     readAll: async () => ({}),

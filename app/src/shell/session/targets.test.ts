@@ -37,5 +37,7 @@ describe('the groups of this build', () => {
       expect(group.name).toBe(name);
       expect(group.screens.map((s) => s.id)).toEqual(screensOf(name));
     },
+    // A group's first load transforms its whole module tree, which on a busy machine takes seconds.
+    30_000,
   );
 });

@@ -1,0 +1,35 @@
+import type { GroupLoader } from './shell/frame/screen';
+import { G, type GroupName } from './shell/session/targets';
+
+// The import of every group but the start and home groups, each its own chunk. Only the group table
+// loads this module, at the first group change or once the start is idle: the list of files to fetch
+// beside each group is long, and the first screen needs none of it.
+export const groupImports: Partial<Record<GroupName, GroupLoader>> = {
+  [G.msgs]: () => import('./shell/home/msgsGroup'),
+  [G.SelfServ]: () => import('./shell/home/selfServGroup'),
+  [G.login]: () => import('./account/loginGroup'),
+  [G.policy]: () => import('./selfservice/policyGroup'),
+  [G.polDetails]: () => import('./selfservice/polDetailsGroup'),
+  [G.lifePolicyDetails]: () => import('./selfservice/lifePolicyDetailsGroup'),
+  [G.Registration]: () => import('./account/registrationGroup'),
+  [G.loginRegistration]: () => import('./account/loginRegistrationGroup'),
+  [G.RetrievePassword]: () => import('./account/retrievePasswordGroup'),
+  [G.buy]: () => import('./groups/buyGroup'),
+  [G.buyInsurance]: () => import('./groups/buyInsuranceGroup'),
+  [G.prdInfo]: () => import('./products/prdInfoGroup'),
+  [G.Products]: () => import('./products/productsGroup'),
+  [G.BuyList]: () => import('./products/buyListGroup'),
+  [G.BioData]: () => import('./proposal/bioDataGroup'),
+  [G.VehicleInfo]: () => import('./proposal/vehicleInfoGroup'),
+  [G.pgPreview]: () => import('./proposal/previewGroup'),
+  [G.PrdProdInfoDetails]: () => import('./products/prodDetailsGroup'),
+  [G.iPay]: () => import('./payment/payGroup'),
+  [G.payment]: () => import('./payment/mkPayGroup'),
+  [G.PaymentDetails]: () => import('./payment/payDetailsGroup'),
+  [G.LifePreview]: () => import('./proposal/lifePreviewGroup'),
+  [G.TravelQuote]: () => import('./products/travelQuoteGroup'),
+  [G.buyTrav]: () => import('./proposal/travelInfoGroup'),
+  [G.Claim]: () => import('./selfservice/claimGroup'),
+  [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
+  [G.calcs]: () => import('./calculators/calcsGroup'),
+};

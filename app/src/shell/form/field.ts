@@ -1,0 +1,86 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { icon } from '../frame/icons';
+
+// One field design for every form: the placeholder names an empty field, and once the field holds a
+// value the same text stays above it as its label. Figures the app fills in are read-only and always
+// carry their name.
+
+export interface FieldOptions {
+  id: string;
+  /** The placeholder, and the label once the field holds a value. */
+  label: string;
+  /** date: the platform's plain date input, whose text is year-month-day. */
+  type?: 'text' | 'email' | 'tel' | 'number' | 'password' | 'date';
+  inputmode?: 'numeric' | 'decimal' | 'email' | 'tel' | 'text';
+  autocomplete?: string;
+  /** A figure the app fills in: read-only (still focusable) or disabled, its name always shown. */
+  figure?: 'readonly' | 'disabled';
+  /** A line under the field that says what it expects, read with the field. */
+  hint?: string;
+  /** A control inside the field's box, after the text (the date picker's button, the password's eye). */
+  trailing?: TemplateResult;
+}
+
+export function textField(o: FieldOptions): TemplateResult {
+  const hintId = o.hint ? `${o.id}Hint` : undefined;
+  return html`<div class="field" data-figure=${o.figure ?? nothing}>
+    <div class="field-box">
+      <div class="field-main">
+        <label for=${o.id} class="field-label">${o.label}</label>
+        <input id=${o.id} type=${o.type ?? 'text'} placeholder=${o.label}
+          inputmode=${o.inputmode ?? nothing} autocomplete=${o.autocomplete ?? 'off'}
+          aria-describedby=${hintId ?? nothing} ?readonly=${o.figure === 'readonly'} ?disabled=${o.figure === 'disabled'} />
+      </div>
+      ${o.trailing ?? nothing}
+    </div>
+    ${o.hint ? html`<p id=${hintId} class="field-hint">${o.hint}</p>` : nothing}
+  </div>`;
+}
+
+/** A multi-line field: like a text field, its name above once it holds text. */
+export function textAreaField(o: { id: string; label: string; rows?: number }): TemplateResult {
+  return html`<div class="field">
+    <div class="field-box">
+      <div class="field-main">
+        <label for=${o.id} class="field-label">${o.label}</label>
+        <textarea id=${o.id} rows=${o.rows ?? 6} placeholder=${o.label}></textarea>
+      </div>
+    </div>
+  </div>`;
+}
+
+export interface SelectOptions {
+  id: string;
+  label: string;
+  /** The entries the template knows; lists filled from the server leave this out. */
+  options?: TemplateResult | TemplateResult[];
+}
+
+/** A drop-down: its name always above the chosen entry. */
+export function selectField(o: SelectOptions): TemplateResult {
+  return html`<div class="field field-select">
+    <div class="field-box">
+      <div class="field-main">
+        <label for=${o.id} class="field-label">${o.label}</label>
+        <select id=${o.id}>${o.options ?? nothing}</select>
+      </div>
+    </div>
+  </div>`;
+}
+
+/** A masked field with a control that shows and hides what was typed. */
+export function passwordField(o: Omit<FieldOptions, 'type' | 'trailing' | 'figure'>): TemplateResult {
+  const toggle = (e: Event) => {
+    const button = e.currentTarget as HTMLButtonElement;
+    const input = button.closest('.field-box')!.querySelector('input')!;
+    const shown = input.type === 'password';
+    input.type = shown ? 'text' : 'password';
+    button.setAttribute('aria-pressed', String(shown));
+  };
+  return textField({
+    ...o,
+    type: 'password',
+    trailing: html`<button type="button" class="field-action" aria-label="Show password" aria-pressed="false"
+      aria-controls=${o.id} @click=${toggle}>${icon('eye')}</button>`,
+  });
+}

@@ -1,0 +1,201 @@
+// The app against floors in one run: start to a painted and to an interactive home screen (4x CPU,
+// then a Fast-3G-like link), bytes on the wire, every group change the home screen leads to, cold and
+// warm, and heap after many navigations. Every time is taken on the page's own clock by the probe
+// (probe.js); the driver only taps. Prints medians and ratios, asserts nothing.
+// Run: npm run build && npm run bench (BENCH_RUNS, BENCH_CHANGE_RUNS, BENCH_NET_RUNS, BENCH_PORT, BENCH_PARTS).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
+import { startStandin } from '../server/standin';
+import { FAST_3G, openBenchPage, withTimeout } from './benchPage';
+import { CHANGES, type ChangeSamples, measureChange, measureFloorChange } from './changes';
+import { startFloors } from './floors';
+import { type HeapReading, type HeapSample, measureHeap } from './heap';
+import { kB, MB, median, ms, ratio, table } from './report';
+import { measureBytes, measureStart, type StartSample } from './start';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const CHANGE_RUNS = Number(process.env.BENCH_CHANGE_RUNS ?? 7);
+const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? 9);
+const HEAP_RUNS = 3;
+// A comma-separated subset of start,net,changes,heap, for a quicker look while working.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,net,changes,heap').split(','));
+const CPU = 4;
+// The stand-in, its gateway on the next port, the floors on the one after.
+const PORT = Number(process.env.BENCH_PORT ?? 8340);
+
+const DIST = join(import.meta.dirname, '..', 'dist/app');
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('Build the app first: npm run build');
+  process.exit(1);
+}
+
+const standin = await startStandin({ port: PORT, host: '127.0.0.1' });
+const appUrl = `${standin.url}/`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+async function homeMarkup(): Promise<string> {
+  const p = await openBenchPage(browser, { cpu: 1 });
+  await p.page.goto(appUrl);
+  await withTimeout(p.ready, 30_000, 'app ready');
+  await p.quiet();
+  const html = await p.run<string>('document.documentElement.outerHTML');
+  await p.close();
+  return html;
+}
+const floors = await startFloors(PORT + 2, DIST, await homeMarkup());
+
+const progress = (text: string) => process.stderr.write(`${text}\n`);
+
+type Kind = 'app' | 'plain' | 'copy';
+const urls: Record<Kind, string> = { app: appUrl, plain: floors.plain, copy: floors.copy };
+const starts = async (kinds: Kind[], runs: number, network?: typeof FAST_3G) => {
+  const out: Record<Kind, StartSample[]> = { app: [], plain: [], copy: [] };
+  for (let i = 0; i < runs; i++) {
+    // Each round in another order, so that drift in the machine's load falls on every page alike.
+    const order = kinds.map((_k, j) => kinds[(i + j) % kinds.length]!);
+    for (const k of order) {
+      out[k].push(await measureStart(browser, urls[k], { cpu: CPU, network, hasScript: k === 'app' }));
+    }
+    progress(`start${network ? ' (network)' : ''} ${i + 1}/${runs}`);
+  }
+  return out;
+};
+
+await starts(['app', 'plain', 'copy'], 1);
+const cpuStarts = await starts(['app', 'plain', 'copy'], PARTS.has('start') ? RUNS : 0);
+const netStarts = await starts(['app', 'plain'], PARTS.has('net') ? NET_RUNS : 0, FAST_3G);
+const bytes: Record<Kind, number> = { app: 0, plain: 0, copy: 0 };
+if (PARTS.has('start'))
+  for (const k of ['app', 'plain', 'copy'] as const) bytes[k] = await measureBytes(browser, urls[k]);
+
+const changes = new Map<string, ChangeSamples>(CHANGES.map((c) => [c.name, { cold: [], warm: [] }]));
+const floorChange: number[] = [];
+for (let i = 0; i < (PARTS.has('changes') ? CHANGE_RUNS : 0); i++) {
+  floorChange.push(...(await measureFloorChange(browser, floors.change, CPU)));
+  for (const c of CHANGES) {
+    const into = changes.get(c.name)!;
+    if (into.missing) continue;
+    try {
+      const s = await measureChange(browser, appUrl, c, CPU);
+      if (s.missing) into.missing = true;
+      into.cold.push(...s.cold);
+      into.warm.push(...s.warm);
+    } catch (e) {
+      // One failed round leaves the others' figures standing; the table says how many there are.
+      into.failed = (into.failed ?? 0) + 1;
+      progress(`${c.name}: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+    }
+  }
+  progress(`changes ${i + 1}/${CHANGE_RUNS}`);
+}
+
+const heaps: HeapSample[] = [];
+for (let i = 0; i < (PARTS.has('heap') ? HEAP_RUNS : 0); i++) heaps.push(await measureHeap(browser, appUrl));
+
+await browser.close();
+await floors.close();
+await standin.close();
+
+const med = (xs: StartSample[], k: keyof StartSample) => median(xs.map((s) => s[k]));
+const startRows = (s: Record<Kind, StartSample[]>, withCopy: boolean) =>
+  (['ready', 'interactive'] as const).map((k) => {
+    const row = [
+      k === 'ready'
+        ? 'ready: first frame holding the home list'
+        : 'interactive: a tap from that frame on, handled',
+      ms(med(s.app, k)),
+      ms(med(s.plain, k)),
+      ratio(med(s.app, k), med(s.plain, k)),
+    ];
+    if (withCopy) row.push(ms(med(s.copy, k)), ratio(med(s.copy, k), med(s.plain, k)));
+    return row;
+  });
+const floorMs = median(floorChange);
+const changeRows = CHANGES.map((c) => {
+  const s = changes.get(c.name)!;
+  if (s.missing) return [c.name, 'not in this build', '', '', ''];
+  const name = s.failed ? `${c.name} (${s.failed} of ${CHANGE_RUNS} rounds failed)` : c.name;
+  const cold = median(s.cold);
+  const warm = median(s.warm);
+  return [name, ms(cold), ms(warm), ratio(cold, floorMs), ratio(warm, floorMs)];
+});
+const h = (at: 'at10' | 'at200', f: (r: HeapReading) => number) => median(heaps.map((x) => f(x[at])));
+const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) => string) => [
+  name,
+  show(h('at10', f)),
+  show(h('at200', f)),
+  ratio(h('at200', f), h('at10', f)),
+];
+
+const sections: string[] = [
+  `Bench of ${new Date().toISOString().slice(0, 10)}: medians, 390x844 touch, Chromium ${browser.version()}.`,
+];
+if (PARTS.has('start')) {
+  sections.push(
+    table(
+      [
+        `start, 4x CPU, ${RUNS} runs`,
+        'app',
+        'plain floor',
+        'app / floor',
+        'app markup and CSS, no script',
+        'markup / floor',
+      ],
+      startRows(cpuStarts, true),
+    ),
+    table(
+      ['bytes on the wire at start', 'app', 'plain floor', 'app markup and CSS, no script'],
+      [['HTML, JS, CSS, headers', kB(bytes.app), kB(bytes.plain), kB(bytes.copy)]],
+    ),
+  );
+}
+if (PARTS.has('net')) {
+  sections.push(
+    table(
+      [
+        `start, 4x CPU, 150 ms and 1.6 Mbit/s, compressed, ${NET_RUNS} runs`,
+        'app',
+        'plain floor',
+        'app / floor',
+      ],
+      startRows(netStarts, false),
+    ),
+  );
+}
+if (PARTS.has('changes')) {
+  sections.push(
+    table(
+      [
+        `screen change, tap to painted, 4x CPU, ${CHANGE_RUNS} rounds`,
+        'cold',
+        'warm',
+        'cold / floor',
+        'warm / floor',
+      ],
+      [['floor: a built screen hidden, another shown', '', ms(floorMs), '', '1.00'], ...changeRows],
+    ),
+  );
+}
+if (PARTS.has('heap')) {
+  sections.push(
+    table(
+      [`after a forced GC, ${HEAP_RUNS} runs`, '10 navigations', '200 navigations', '200 / 10'],
+      [
+        heapRow('JS heap in use', (r) => r.heap, MB),
+        heapRow('JS heap less compiled code', (r) => r.heap - r.code, MB),
+        heapRow('DOM nodes', (r) => r.nodes, String),
+      ],
+    ),
+  );
+}
+const report = sections.join('\n\n');
+
+console.log(report);
+const out = join(import.meta.dirname, 'results');
+mkdirSync(out, { recursive: true });
+writeFileSync(join(out, 'last.md'), `${report}\n`);

@@ -1,0 +1,115 @@
+// Runs in every benchmarked page before any of the page's own scripts, so that every time is taken
+// on the page's own clock: when the home list is first painted, when a tap is handled, and how long
+// a tap takes to paint the screen it leads to. Reports to the driver through two bindings.
+(() => {
+  const READY = '#pgMain:not([hidden]) #mainList button';
+  const now = () => performance.now();
+  const add = EventTarget.prototype.addEventListener;
+
+  // Elements the page itself listens to for clicks: a tap counts as handled only if one of them is
+  // on its path (a tap on markup painted before its script has run is lost).
+  const listened = new WeakSet();
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type === 'click' && this instanceof Element) listened.add(this);
+    return add.call(this, type, listener, options);
+  };
+
+  // rAF runs just before the frame is drawn; a message posted from it arrives once the frame is done.
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(now());
+      channel.port2.postMessage(0);
+    });
+
+  const centre = (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+
+  const probe = { ready: null, change: null };
+  window.__bench = probe;
+
+  const watchReady = new MutationObserver(() => {
+    const el = document.querySelector(READY);
+    if (!el) return;
+    watchReady.disconnect();
+    afterFrame((t) => {
+      probe.ready = t;
+      window.__benchReady?.({ t, ...centre(el) });
+    });
+  });
+  watchReady.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+  });
+
+  // At the window in the bubbling phase: after every listener of the page has run.
+  add.call(window, 'click', (e) => {
+    const handled = e.composedPath().some((n) => n instanceof Element && listened.has(n));
+    const t = now();
+    window.__benchClick?.({ t, handled });
+    probe.change?.onClick(e.timeStamp);
+  });
+
+  /** Arms the next tap: resolves with the time from the tap to the first frame holding `selector`. */
+  probe.armChange = (selector) =>
+    new Promise((resolve) => {
+      let start = null;
+      let observer = null;
+      const check = () => {
+        if (start === null || !document.querySelector(selector)) return;
+        observer?.disconnect();
+        probe.change = null;
+        afterFrame((t) => resolve(t - start));
+      };
+      probe.change = {
+        onClick: (stamp) => {
+          if (start !== null) return;
+          start = stamp;
+          observer = new MutationObserver(check);
+          observer.observe(document, { childList: true, subtree: true, attributes: true });
+          check();
+        },
+      };
+    });
+
+  /** The centre of an element, scrolled into view, for the driver's tap. */
+  probe.spot = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return null;
+    el.scrollIntoView({ block: 'center' });
+    return centre(el);
+  };
+
+  /** Resolves when the page has been idle for a moment. */
+  probe.idle = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    );
+
+  /** Clicks through `steps` in a loop for `count` navigations, each step waiting for its screen. */
+  probe.walk = async (steps, count, from) => {
+    for (let i = from; i < from + count; i++) {
+      const step = steps[i % steps.length];
+      const shown = `#${step.shows}:not([hidden])`;
+      const found = [...document.querySelectorAll(step.click)].find(
+        (el) => !step.text || el.textContent.includes(step.text),
+      );
+      if (!found) throw new Error(`Nothing to click at ${step.click} ${step.text ?? ''}`);
+      const arrived = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(shown)) return;
+          seen.disconnect();
+          resolve();
+        });
+        seen.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+      found.click();
+      await arrived;
+    }
+    return from + count;
+  };
+})();

@@ -1,0 +1,60 @@
+import type { Browser } from '@playwright/test';
+import { type ClickReport, type Network, openBenchPage, withTimeout } from './benchPage';
+
+export interface StartSample {
+  /** The first frame holding the home list. */
+  ready: number;
+  /** When a real tap on its first entry, made from that frame on, was handled by the page. */
+  interactive: number;
+}
+
+/**
+ * Opens `url` in a fresh page and taps the first entry as soon as the list is painted, again and
+ * again until a tap is handled. A page without script handles a tap by its dispatch alone.
+ */
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  options: { cpu: number; network?: Network; hasScript: boolean },
+): Promise<StartSample> {
+  const p = await openBenchPage(browser, options);
+  try {
+    const clicks: ClickReport[] = [];
+    let wake = () => {};
+    p.onClick = (c) => {
+      clicks.push(c);
+      wake();
+    };
+    const handled = () => clicks.find((c) => c.handled || !options.hasScript);
+    await p.page.goto(url, { waitUntil: 'commit' });
+    const ready = await withTimeout(p.ready, 60_000, `ready on ${url}`);
+    const deadline = Date.now() + 30_000;
+    while (!handled()) {
+      if (Date.now() > deadline) throw new Error(`No tap was handled on ${url}`);
+      const seen = clicks.length;
+      await p.tap(ready);
+      // Tap again at once when the page reports the tap lost, or when no report came at all.
+      await new Promise<void>((r) => {
+        wake = r;
+        setTimeout(r, 150);
+        if (clicks.length > seen) r();
+      });
+    }
+    return { ready: ready.t, interactive: handled()!.t };
+  } finally {
+    await p.close();
+  }
+}
+
+/** Bytes a first visit receives until the network is quiet, with the home list shown. */
+export async function measureBytes(browser: Browser, url: string): Promise<number> {
+  const p = await openBenchPage(browser, { cpu: 1 });
+  try {
+    await p.page.goto(url, { waitUntil: 'load' });
+    await withTimeout(p.ready, 30_000, `ready on ${url}`);
+    await p.quiet(1000);
+    return p.bytes();
+  } finally {
+    await p.close();
+  }
+}

@@ -1,0 +1,128 @@
+import type { Locator } from '@playwright/test';
+import { T } from '../app/src/shell/session/targets';
+import { expect, TINT, test } from './fixtures';
+
+/** The label a field of the kit shows above its value. */
+const labelOf = (field: Locator) => field.locator('xpath=ancestor::div[contains(@class,"field-box")]//label');
+
+/** Contrast ratio of two "rgb(r, g, b)" colours, as WCAG defines it. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = c
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((v) => {
+        const s = Number(v) / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('a field keeps its name above it once filled; drop-downs and figures always carry theirs', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.setKeys({ product: 'Orlo Keldra Drive Cobalt', prodCode: '7' });
+  await app.goTo(T.buy.pgQuote, { fresh: true });
+  const value = page.locator('#txtQSA');
+  // Empty, the name stands in the field; filled, it stays above the value.
+  await expect(labelOf(value)).toBeVisible();
+  await expect(labelOf(value)).toHaveText('Vehicle Current Value(Sum Assured)');
+  await value.fill('3000000');
+  await expect(labelOf(value)).toBeVisible();
+  const [label, box] = [await labelOf(value).boundingBox(), await value.boundingBox()];
+  expect(label!.y + label!.height).toBeLessThanOrEqual(box!.y + 1);
+  await expect(page.getByLabel('Vehicle Current Value(Sum Assured)')).toHaveValue('3000000');
+  await expect(labelOf(page.locator('#dbxQVehType'))).toBeVisible();
+  await page.locator('#txtQEmail').fill('ada@example.com');
+  await page.locator('#txtQFone').fill('08031234567');
+  await page.locator('#dbxQVehType').selectOption({ label: 'Private Saloon' });
+  await page.locator('#btnQuote').click();
+  const premium = page.locator('#txtQPremium');
+  await expect(premium).toHaveValue('180000');
+  await expect(premium).toHaveAttribute('readonly', '');
+  await expect(labelOf(premium)).toBeVisible();
+  await expect(labelOf(premium)).toHaveText('Calculated Premium');
+  await app.axe();
+  await app.shot('pgQuote-labels');
+});
+
+test('a date goes in through the picker or by typing on the text keyboard, its form said under it', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.setKeys({ prodCode: '7', QuoteEmail: 'ada@example.com', QuoteFone: '08031234567' });
+  await app.goTo(T.BioData.pgBioData, { fresh: true });
+  const date = page.locator('#dteBDOB');
+  // A text keyboard, which has the "/" the form needs, and the form in words under the field.
+  await expect(date).not.toHaveAttribute('inputmode', /./);
+  await expect(page.getByText('Month/day/year, as in 5/17/1980')).toBeVisible();
+  await expect(date).toHaveAccessibleDescription('Month/day/year, as in 5/17/1980');
+
+  // The phone's picker writes the chosen day in the field's own form.
+  await page.getByLabel('Pick Date of Birth').fill('1980-05-07');
+  await expect(date).toHaveValue('5/7/1980');
+  await expect(labelOf(date)).toBeVisible();
+
+  await date.fill('12/31/1979');
+  await page.locator('#txtBDFName').fill('Ada');
+  await page.locator('#txtBDSName').fill('Obi');
+  await app.shot('pgBioData-date');
+  await page.locator('#btnBDNext').click();
+  await app.onScreen('pgVehInfo');
+  expect((await app.store()).BDOB).toBe('12/31/1979');
+});
+
+test('the keyboard Go signs in, and the password can be shown and hidden', async ({ app, page }) => {
+  await app.open();
+  await page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+  await page.locator('#txtUserName').fill('1001');
+  const password = page.locator('#txtPwd');
+  await password.fill('1234');
+  const eye = page.getByRole('button', { name: 'Show password' });
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await app.shot('pgLgn-password-shown');
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await password.press('Enter');
+  await app.onScreen('pgMain');
+  expect((await app.store()).custNo).toBe('1001');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`after the alert, faulty fields are marked and the first takes the focus (${scheme})`, async ({
+    app,
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await app.open();
+    await app.setKeys({ prodCode: '7', QuoteEmail: 'ada@example.com', QuoteFone: '08031234567' });
+    await app.goTo(T.BioData.pgBioData, { fresh: true });
+    await page.locator('#txtBDFName').fill('Ada');
+    await page.locator('#dteBDOB').press('Enter');
+    expect(await app.dialog()).toBe('Please Provide Your Last Name\nPlease Provide Your Date of Birth\n');
+    await expect(page.locator('#txtBDSName')).toBeFocused();
+    for (const id of ['txtBDSName', 'dteBDOB']) {
+      const field = page.locator(`#${id}`);
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveCSS('background-color', TINT);
+      // A border that stands out both from the tint inside it and from the card around it.
+      const box = field.locator('xpath=ancestor::div[contains(@class,"field-box")]');
+      const border = await box.evaluate((el) => getComputedStyle(el).borderTopColor);
+      const card = await box.evaluate((el) => getComputedStyle(el.closest('.card')!).backgroundColor);
+      expect(contrast(border, TINT)).toBeGreaterThanOrEqual(3);
+      expect(contrast(border, card)).toBeGreaterThanOrEqual(3);
+    }
+    await expect(page.locator('#txtBDFName')).not.toHaveAttribute('aria-invalid', /./);
+    await app.axe();
+    await app.shot(`pgBioData-faulty-${scheme}`);
+  });
+}

@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures';
+
+test('a slow group load shows the page spinner on a disc of its own until the group is in', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/loginGroup-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator('#btnMainLogin').click();
+  const spinner = page.locator('#pageSpinner');
+  await expect(spinner).toBeVisible();
+  // It fades in after a glance, then stays until the group is shown.
+  await expect(spinner).toHaveCSS('opacity', '1');
+  const [disc, header] = await Promise.all([
+    spinner.evaluate((el) => getComputedStyle(el).backgroundColor),
+    page.locator('#pgMain .top-bar').evaluate((el) => getComputedStyle(el).backgroundColor),
+  ]);
+  // An opaque disc that is not the header's colour: the spinner shows whatever lies beneath it.
+  expect(disc).not.toMatch(/^rgba\(.*, 0\)$/);
+  expect(disc).not.toBe(header);
+  await app.shot('page-spinner');
+  release();
+  await app.onScreen('pgLgn');
+  await expect(spinner).toBeHidden();
+});
