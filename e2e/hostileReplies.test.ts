@@ -108,6 +108,8 @@ test.afterEach(async ({ context }, testInfo) => {
 const CONTROL = 'markup put into the page as markup does run here: the policy is gone';
 
 test(CONTROL, async ({ app, page, context }) => {
+  // The planted picture's address does not exist.
+  app.expectConsoleErrors(/^Failed to load resource.*\/x$/);
   await app.open();
   await page.evaluate((mark) => document.body.insertAdjacentHTML('beforeend', mark), MARK);
   await expect.poll(() => ran(context)).toBe(1);
