@@ -8,18 +8,11 @@ import {
   paymentWindow,
 } from './motorSteps';
 import { readOutbox } from './outbox';
+import { choosePolicy, openMakePayments } from './selfServiceSteps';
 import { statementRows } from './statementSteps';
 
 const DRIVE_COBALT = 'KD\\MTR\\2023\\7\\000123';
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
-
-/** "Make Payments" from home, then the policy's row. */
-async function choosePolicy(app: AppDriver, policyKey: string): Promise<void> {
-  const { page } = app;
-  await app.fromHome('Make Payments', 'pgMkPay');
-  await page.locator('#plcList button').filter({ hasText: policyKey }).click();
-  await app.onScreen('pgPayDetails');
-}
 
 async function requestPayment(app: AppDriver, email: string, amount: string): Promise<void> {
   const { page } = app;
@@ -34,7 +27,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
   const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
-  await app.fromHome('Make Payments', 'pgMkPay');
+  await openMakePayments(app);
   await expect(page.locator('#plcList > li')).toHaveText([
     'Make Added Premium Payment(s)',
     `${DRIVE_COBALT}Orlo Keldra Drive Cobalt`,

@@ -7,3 +7,15 @@ export async function openSelfService(app: AppDriver, entry: string, screen: Scr
   await app.page.locator('#prdMenu').getByRole('button', { name: entry, exact: true }).click();
   await app.onScreen(screen);
 }
+
+/** "Make Payments" from the home screen: the policies a customer may pay on. */
+export async function openMakePayments(app: AppDriver): Promise<void> {
+  await app.fromHome('Make Payments', 'pgMkPay');
+}
+
+/** "Make Payments" from home, then the policy's row. */
+export async function choosePolicy(app: AppDriver, policyKey: string): Promise<void> {
+  await openMakePayments(app);
+  await app.page.locator('#plcList button').filter({ hasText: policyKey }).click();
+  await app.onScreen('pgPayDetails');
+}

@@ -18,9 +18,14 @@ function outbox(state: StandinState): Mail[] {
   return state.part<Mail[]>('outbox', () => []);
 }
 
+/** The latest mails kept; anyone can have the insurer send one, so older ones are dropped. */
+export const MAILS_KEPT = 500;
+
 /** Keeps an e-mail in the stand-in's outbox instead of sending it. */
 export function sendMail(state: StandinState, mail: Omit<Mail, 'sentAt'>): void {
-  outbox(state).push({ ...mail, sentAt: new Date().toISOString() });
+  const mails = outbox(state);
+  mails.push({ ...mail, sentAt: new Date().toISOString() });
+  if (mails.length > MAILS_KEPT) mails.splice(0, mails.length - MAILS_KEPT);
 }
 
 const ESCAPES: Record<string, string> = {

@@ -135,7 +135,10 @@ export function registerPayConfirmation({ app, state, gatewaySecret }: Kit): voi
         return reply.code(400).send({ Message: 'The body must be the transaction as JSON.' });
       }
       const raw = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-      const t = transactionOf(state, String(raw.transactionIDField ?? ''));
+      // A number written as text or as a bare number; anything else names no transaction.
+      const given = raw.transactionIDField;
+      const id = typeof given === 'string' || typeof given === 'number' ? String(given) : '';
+      const t = transactionOf(state, id);
       if (!t) return reply.code(404).send({ Message: 'Unknown transaction.' });
       if (t.status === 'pending') return mailed(false, 'The payment is not confirmed yet.');
       const q = queryOf(req);

@@ -85,8 +85,10 @@ async function socialSignIn(ctx: ScreenContext): Promise<void> {
     custNo = signIn.custNo;
   });
   if (custNo === undefined) return;
-  // The details call runs without the overlay; main waits for it.
+  // The details call runs without the overlay; main waits for it. The person may leave the group
+  // meanwhile: its reply is then dropped, as every late reply is, and takes no one to main.
   const details = await ctx.client.fetch(fetchCustomerDetails(custNo));
+  if (!ctx.root.isConnected) return;
   if (details.ok) {
     store.set(K.email, details.value.Email);
     store.set(K.contact, details.value.PhoneNo1);
