@@ -35,9 +35,9 @@ export const PICTURE_KINDS = {
   },
 } as const satisfies Record<string, PictureKind>;
 
-export const JPEG_QUALITY = 40;
+const JPEG_QUALITY = 40;
 /** The pause between the camera's return and the upload's start. */
-export const UPLOAD_PAUSE_MS = 600;
+const UPLOAD_PAUSE_MS = 600;
 /** The most of a reply body an error alert quotes. */
 const BODY_SHOWN = 300;
 
@@ -73,7 +73,7 @@ function uploadWithin(uploader: UploaderPort, request: UploadRequest, ms: number
 }
 
 /** The uploader's error record as JSON text, a long reply body cut short. */
-export function uploadErrorText(error: UploadError): string {
+function uploadErrorText(error: UploadError): string {
   const body =
     error.body !== undefined && error.body.length > BODY_SHOWN
       ? `${error.body.slice(0, BODY_SHOWN)}…`

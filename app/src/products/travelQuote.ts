@@ -21,7 +21,7 @@ export interface TravelQuoteForm {
 
 export const NO_TYPE = 'Please Select an Insurance Type';
 export const NO_CATEGORY = 'Please Select an Insurance Category';
-export const TERMS_NOT_AGREED = 'You Have to Agree with Terms & Conditions';
+const TERMS_NOT_AGREED = 'You Have to Agree with Terms & Conditions';
 
 /** The seven travel checks, every problem collected into `p`. */
 export function checkTravelQuote(f: TravelQuoteForm, p: Problems = new Problems()): Problems {

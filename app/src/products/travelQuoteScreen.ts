@@ -30,7 +30,7 @@ import {
 } from './travelQuoteApi';
 import '../styles/purchase.css';
 
-export const QUOTE_FAILED = 'An Error Occured While Processing Your Request!';
+const QUOTE_FAILED = 'An Error Occured While Processing Your Request!';
 const CHECKED_FIELDS = '#txtTrvQEmail,#txtTrvQFone,#dteTrvDOB,#txtTrvPpl,#txtTrvDuration,';
 
 /** A drop-down's placeholder followed by one option per server entry. */

@@ -22,7 +22,7 @@ export function checkBioData(f: BioDataForm): Problems {
 }
 
 /** Where the proposer details lead, by product code and class; the first matching row wins. */
-export const AFTER_BIO_DATA: ReadonlyArray<{ when: (code: number, cls: number) => boolean; to: Target }> = [
+const AFTER_BIO_DATA: ReadonlyArray<{ when: (code: number, cls: number) => boolean; to: Target }> = [
   { when: (code) => code === PC.DriveLite, to: T.VehicleInfo.pgGoVehInfo },
   { when: (code) => lifeKind(code) !== undefined, to: T.buy.pgLfInfo },
   { when: (code, cls) => code === PC.Travel && cls === TRAVEL_CLASS, to: T.buyTrav.pgTrvInfo },

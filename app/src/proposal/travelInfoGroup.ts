@@ -19,7 +19,7 @@ import { fetchDestinations, fetchPurposes, postTravel } from './travelApi';
 import { checkTravelInfo, type TravelInfoForm, travelProposal } from './travelProposal';
 import '../styles/purchase.css';
 
-export const LIST_FAILED = 'An Error Occured While Processing Your Request';
+const LIST_FAILED = 'An Error Occured While Processing Your Request';
 const PICTURE = PICTURE_KINDS.capturePassportPicture;
 
 /** The first entry stays; the fetched entries replace whatever followed it. */

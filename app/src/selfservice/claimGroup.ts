@@ -11,9 +11,9 @@ import { G } from '../shell/session/targets';
 import { claimNotification, sendClaimNotification } from './claimApi';
 import { prefillIdentity } from './identityPrefill';
 
-export const CLAIM_SENT = 'Your Claim Notification has been sent';
-export const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
-export const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
+const CLAIM_SENT = 'Your Claim Notification has been sent';
+const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
+const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
 
 const PICTURE = PICTURE_KINDS.capturePhoto;
 const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];

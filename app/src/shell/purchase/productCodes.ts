@@ -53,7 +53,7 @@ export function policyKeyCode(policyKey: string): number {
   return field === undefined ? Number.NaN : toNumber(field);
 }
 
-export function isFundCode(code: number): boolean {
+function isFundCode(code: number): boolean {
   return code >= PC.Funds && code <= PC.MilestoneSelect;
 }
 
