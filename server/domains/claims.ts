@@ -1,7 +1,8 @@
 import { CLAIM_FIELDS, type ClaimNotification } from '../../app/src/selfservice/claimApi';
+import { esc } from '../htmlText';
 import { BadRequest, braced, fieldEnvelope, formOf, type Kit, sendError } from '../kit';
 import type { StandinState } from '../state';
-import { CLAIMS_PAGE_PATH, esc, sendStandinPage } from './outbox';
+import { CLAIMS_PAGE_PATH, sendStandinPage } from './outbox';
 import { pictureById, pictureByRecord } from './pictures';
 
 /** A claim notification as the insurer received it. */
