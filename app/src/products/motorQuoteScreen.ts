@@ -11,7 +11,7 @@ import { T } from '../shell/session/targets';
 import { prefillCustomerContact } from './customerContact';
 import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
-import { agreeRow, termsDialog } from './purchaseTerms';
+import { agreeRow, TERMS_NOT_AGREED, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
 import { reportProblems } from '../shell/form/reportProblems';
 
@@ -58,7 +58,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
   store.set(K.QSA, ctx.value('txtQSA'));
   store.set(K.QPremium, ctx.value('txtQPremium'));
   if (!ctx.checked('chkAgree')) {
-    await ctx.platform.dialogs.alert('You Have to Agree with Terms & Conditions');
+    await ctx.platform.dialogs.alert(TERMS_NOT_AGREED);
     return;
   }
   await ctx.nav.go(isCustomer(store) ? T.buy.pgVehInfo : T.BioData.pgBioData);
