@@ -219,8 +219,7 @@ test("claims: a typed claim, the upload's error and the insurer's claims page sh
   context,
 }) => {
   await app.open();
-  await page.locator('#mainList').getByText('Claims', { exact: true }).click();
-  await app.onScreen('pgClaim');
+  await app.fromHome('Claims', 'pgClaim');
   for (const id of ['claimName', 'claimEmail', 'claimPhone', 'claimMsg'])
     await page.locator(`#${id}`).fill(`${id}${MARK}`);
   await page.route('**/ReceivePictures.aspx', (route) => route.fulfill({ status: 500, body: MARK }), {

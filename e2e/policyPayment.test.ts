@@ -104,10 +104,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
   expect(mails[1]!.body).toContain(`Policy: Orlo Keldra Drive Cobalt ${DRIVE_COBALT}`);
 
   // The approved premium is the general statement's last payment; the declined one is in no statement.
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
+  await app.fromHome('My Policies', 'pgPolicyList');
   await page.locator('#plcList button').filter({ hasText: DRIVE_COBALT }).click();
   await app.onScreen('pgPolDetails');
   await expect(page.locator('#lstPolDetail > li')).toHaveCount(9);
@@ -128,10 +125,7 @@ test('an approved contribution heads the life statement’s last payments', asyn
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
   await closePaymentWindow(app);
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
+  await app.fromHome('My Policies', 'pgPolicyList');
   await page.locator('#plcList button').filter({ hasText: NEST_SAVER }).click();
   await app.onScreen('pgLifPolDetails');
   await expect(page.locator('#lstPolDetail > li')).not.toHaveCount(0);
@@ -146,12 +140,8 @@ test('an approved contribution heads the life statement’s last payments', asyn
 });
 
 test('a guest is sent to sign in from both payment screens', async ({ app }) => {
-  const { page } = app;
   await app.open();
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Make Payments/ })
-    .click();
+  await app.fromHome('Make Payments', 'pgMkPay');
   expect(await app.dialog()).toBe('Please Login to Make Payments');
   await app.onScreen('pgLgn');
   await app.goTo(T.PaymentDetails.pgPayDetails);

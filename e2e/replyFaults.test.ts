@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import type { ScreenId } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { choosePolicy, openSelfService } from './selfServiceSteps';
@@ -28,7 +29,7 @@ interface CallCase {
   /** The path of the call whose reply comes late, or fails. */
   path: string;
   /** The screen the call is made on. */
-  screen: string;
+  screen: ScreenId;
   /** A picture upload: any success status is a success, its body unread. */
   upload?: boolean;
   /** Brings the person to the screen, with everything typed that the call needs. */
@@ -36,7 +37,7 @@ interface CallCase {
   /** The tap that makes the call. */
   act(app: AppDriver): Promise<unknown>;
   /** Leaves the screen's group while the call is out, as a person would; the screen then shown. */
-  leave(app: AppDriver): Promise<string>;
+  leave(app: AppDriver): Promise<ScreenId>;
   /** The late reply the call gets, when not the stand-in's own. */
   reply?: Reply;
   /** Whether a failed reply keeps the store as it was (the social sign-in's details call, by design, does not). */
@@ -44,7 +45,7 @@ interface CallCase {
 }
 
 /** The browser's back button (the phone's back key), which works even under the busy overlay. */
-const backTo = (screen: string) => async (app: AppDriver) => {
+const backTo = (screen: ScreenId) => async (app: AppDriver) => {
   await app.page.goBack();
   await app.onScreen(screen);
   return screen;
@@ -52,8 +53,7 @@ const backTo = (screen: string) => async (app: AppDriver) => {
 
 async function claimForm(app: AppDriver): Promise<void> {
   await app.open();
-  await app.page.locator('#mainList').getByText('Claims', { exact: true }).click();
-  await app.onScreen('pgClaim');
+  await app.fromHome('Claims', 'pgClaim');
   for (const [id, text] of [
     ['claimName', 'Emeka Obi'],
     ['claimEmail', 'emeka@example.com'],

@@ -5,11 +5,7 @@ import { type AppDriver, expect } from './fixtures';
 export async function openPolicy(app: AppDriver, custNo: string, password: string, policyKey: string) {
   await app.open();
   await app.signIn(custNo, password);
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await app.page.locator('#plcList button').filter({ hasText: policyKey }).click();
 }
 

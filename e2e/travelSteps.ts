@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { buyFromCatalogue } from './catalogueSteps';
 import { type AppDriver, expect } from './fixtures';
 import { pickerDate } from './motorSteps';
 import { PASSPORT_JPEG, takePicture } from './pictureSteps';
@@ -13,13 +14,7 @@ export const ADULT_DOB = (() => {
 export async function openTravelQuote(app: AppDriver, who: 'guest' | 'customer'): Promise<void> {
   const { page } = app;
   if (who === 'customer') await app.signIn('1001', '1234');
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  if (who === 'guest') await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
-  await page.getByText('Protection', { exact: true }).click();
-  await page.locator('#buyTrav').click();
-  await app.onScreen('pgTrvQuote');
+  await buyFromCatalogue(app, 'Protection', 'buyTrav', 'pgTrvQuote');
   await expect(page.locator('#dbxInsCat option')).toHaveCount(4);
 }
 

@@ -1,9 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { ExpiringMap } from '../expiringMap';
+import { esc } from '../htmlText';
 import { type Kit, queryOf } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { esc } from './outbox';
 
 /** A social network account a person may sign in with on the auth site. */
 interface SocialAccount {

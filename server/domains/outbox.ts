@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { esc } from '../htmlText';
 import type { Kit } from '../kit';
 import type { StandinState } from '../state';
 
@@ -26,19 +27,6 @@ export function sendMail(state: StandinState, mail: Omit<Mail, 'sentAt'>): void 
   const mails = outbox(state);
   mails.push({ ...mail, sentAt: new Date().toISOString() });
   if (mails.length > MAILS_KEPT) mails.splice(0, mails.length - MAILS_KEPT);
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Every value on the stand-in's pages is someone's input: escaped, always. */
-export function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 }
 
 const STYLE = `body{font:16px/1.45 system-ui,sans-serif;margin:0;padding:16px;background:#f6f3f4;color:#1f1f24}

@@ -12,7 +12,7 @@ export function pictureField(kind: PictureKind): TemplateResult {
 }
 
 /** Takes and uploads a picture of this kind for the screen. */
-export function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
+function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
   return captureAndUpload(
     {
       camera: ctx.platform.camera,
