@@ -1,7 +1,7 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
 // rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen).
 import type { Key } from '../app/src/shell/session/keys';
-import { G, T, type Target } from '../app/src/shell/session/targets';
+import { G, parseTarget, type ScreenId, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
 
 type Keys = Partial<Record<Key, string>>;
@@ -117,7 +117,7 @@ function overflowing(page: AppDriver['page']): Promise<string[]> {
 }
 
 for (const target of SCREENS) {
-  const screen = target.split('#')[1]!;
+  const screen = parseTarget(target).screen as ScreenId;
   const shotName = target.replace('#', '-');
   test(`${target} in light and dark, at 200 % text and in landscape`, async ({ app, page }) => {
     const visit = VISITS[target] ?? {};

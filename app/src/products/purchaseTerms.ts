@@ -1,5 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 
+/** What every quote says when Proceed is pressed with the terms not agreed to. */
+export const TERMS_NOT_AGREED = 'You Have to Agree with Terms & Conditions';
+
 /** The purchase terms pop-up, the same on every quote screen; `id` is the pop-up's element id. Its
  * text is part of the template, so drawing it clones one piece of markup. */
 export function termsDialog(id: string): TemplateResult {
