@@ -52,6 +52,7 @@ function kitChunk(): (id: string, ctx: ChunkingContext) => string | null {
   const isInitial = (id: string, ctx: ChunkingContext): boolean => {
     const known = initial.get(id);
     if (known !== undefined) return known;
+    // Held false while its importers are asked: the app has no import cycles (dependency-cruiser).
     initial.set(id, false);
     const info = ctx.getModuleInfo(id);
     const found = !!info && (info.isEntry || info.importers.some((i) => isInitial(i, ctx)));
