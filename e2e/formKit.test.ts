@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { T } from '../app/src/shell/session/targets';
-import { expect, TINT, test } from './fixtures';
+import { type AppDriver, expect, TINT, test } from './fixtures';
 
 /** The label a field of the kit shows above its value. */
 const labelOf = (field: Locator) => field.locator('xpath=ancestor::div[contains(@class,"field-box")]//label');
@@ -124,5 +124,55 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.locator('#txtBDFName')).not.toHaveAttribute('aria-invalid', /./);
     await app.axe();
     await app.shot(`pgBioData-faulty-${scheme}`);
+  });
+}
+
+// The screen takes no keys while a call runs, which drops the focus; the server's answer must not
+// leave the person at the top of the page.
+interface RefusedCall {
+  what: string;
+  /** Brings the screen to the moment before the call, as a person would. */
+  setUp(app: AppDriver): Promise<void>;
+  /** Sends the call as the person does. */
+  send(page: Page): Promise<void>;
+  focus: string;
+}
+
+const REFUSED_CALLS: RefusedCall[] = [
+  {
+    what: 'a refused sign-in sent by the keyboard Go',
+    setUp: async (app) => {
+      await app.page.locator('#btnMainLogin').click();
+      await app.onScreen('pgLgn');
+      await app.page.locator('#txtUserName').fill('1001');
+      await app.page.locator('#txtPwd').fill('9999');
+    },
+    send: (page) => page.locator('#txtPwd').press('Enter'),
+    focus: 'txtPwd',
+  },
+  {
+    what: 'a payment the server refuses',
+    setUp: async (app) => {
+      await app.signIn('1001', '1234');
+      await app.setKeys({
+        gbPolicyKey: 'KD\\MTR\\2023\\7\\000123',
+        gbPolicyName: 'Orlo Keldra Drive Cobalt',
+        TransType: '2',
+      });
+      await app.goTo(T.PaymentDetails.pgPayDetails, { fresh: true });
+      await app.page.locator('#compEmail').fill('adaeze@example.com');
+    },
+    send: (page) => page.locator('#btnMakePayment').tap(),
+    focus: 'btnMakePayment',
+  },
+];
+
+for (const c of REFUSED_CALLS) {
+  test(`after the message of ${c.what}, the focus is back where the person was`, async ({ app, page }) => {
+    await app.open();
+    await c.setUp(app);
+    await c.send(page);
+    await app.dialog();
+    await expect(page.locator(`#${c.focus}`)).toBeFocused();
   });
 }
