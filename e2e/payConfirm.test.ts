@@ -125,3 +125,18 @@ test('a hostile result is shown as text and its colour is not applied', async ({
     `TransactionMessage=${encodeURIComponent(`"${hostile.TransactionStatusMsg}"`)}`,
   );
 });
+
+// The server names the result's colour for a white page (green, or a dark red when declined).
+for (const approved of [true, false]) {
+  const result = approved ? 'approved' : 'declined';
+  test(`the ${result} result's own colour stays readable in dark mode`, async ({ app, page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await app.open();
+    await app.signIn('1002', '5678');
+    await bookDriveAmber(app);
+    await payAtGateway(app, approved);
+    await expectConfirmation(app, approved);
+    await app.axe();
+    await app.shot(`payConfirm-${result}-dark`);
+  });
+}
