@@ -51,6 +51,31 @@ test('a field keeps its name above it once filled; drop-downs and figures always
   await app.shot('pgQuote-labels');
 });
 
+test("a tap on a drop-down's name opens its list, so the whole box is its touch target", async ({
+  app,
+  page,
+}) => {
+  // The phone's own list cannot be seen from here; its opening is.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    HTMLSelectElement.prototype.showPicker = function (this: HTMLSelectElement) {
+      opened.push(this.id);
+    };
+  });
+  await app.open();
+  await app.setKeys({ product: 'Orlo Keldra Drive Cobalt', prodCode: '7' });
+  await app.goTo(T.buy.pgQuote, { fresh: true });
+  const list = page.locator('#dbxQVehType');
+  const box = await list.locator('xpath=ancestor::div[contains(@class,"field-box")]').boundingBox();
+  expect(box!.height).toBeGreaterThanOrEqual(44);
+  await labelOf(list).tap();
+  await expect(list).toBeFocused();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    'dbxQVehType',
+  ]);
+});
+
 test('a date goes in through the picker or by typing on the text keyboard, its form said under it', async ({
   app,
   page,

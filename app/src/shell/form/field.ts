@@ -56,12 +56,22 @@ export interface SelectOptions {
   options?: TemplateResult | TemplateResult[];
 }
 
-/** A drop-down: its name always above the chosen entry. */
+/** A drop-down: its name always above the chosen entry. A tap on the name opens the list as a tap on
+ * the entry does, so the whole box is the touch target (a label alone only focuses a drop-down). */
 export function selectField(o: SelectOptions): TemplateResult {
+  const open = (e: Event) => {
+    const list = (e.currentTarget as HTMLLabelElement).control;
+    if (!(list instanceof HTMLSelectElement) || list.disabled) return;
+    try {
+      list.showPicker();
+    } catch {
+      // An engine without it still focuses the list, which opens it where focus does (iOS).
+    }
+  };
   return html`<div class="field field-select">
     <div class="field-box">
       <div class="field-main">
-        <label for=${o.id} class="field-label">${o.label}</label>
+        <label for=${o.id} class="field-label" @click=${open}>${o.label}</label>
         <select id=${o.id}>${o.options ?? nothing}</select>
       </div>
     </div>
