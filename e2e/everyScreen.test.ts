@@ -1,5 +1,6 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
-// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen).
+// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), and
+// every control big enough to tap.
 import type { Key } from '../app/src/shell/session/keys';
 import { G, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
@@ -116,6 +117,28 @@ function overflowing(page: AppDriver['page']): Promise<string[]> {
   });
 }
 
+/**
+ * Controls whose touch target is under 44 px either way. A field of the kit is tapped anywhere on its
+ * box (its name focuses it, or opens the drop-down), a check box or radio through the label around it.
+ */
+function smallTargets(page: AppDriver['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const controls = 'button, a[href], input:not([type=hidden]), select, textarea, summary, [role=button]';
+    for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+      if (el.closest('.screens.pushed, [inert], .visually-hidden')) continue;
+      const area = el.closest('.field-box, .field-action') ?? el.closest('label') ?? el;
+      const r = area.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.width < 43.5 || r.height < 43.5)
+        out.push(
+          `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
+    }
+    return out;
+  });
+}
+
 for (const target of SCREENS) {
   const screen = target.split('#')[1]!;
   const shotName = target.replace('#', '-');
@@ -134,6 +157,8 @@ for (const target of SCREENS) {
     // A show handler that reports something (a call without the demo data it needs) is answered.
     if (await page.getByRole('alertdialog').isVisible()) await app.dialog();
     await app.onScreen(screen);
+
+    expect(await smallTargets(page), 'touch targets under 44 px').toEqual([]);
 
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
