@@ -103,6 +103,31 @@ test('a date goes in through the picker or by typing on the text keyboard, its f
   expect((await app.store()).BDOB).toBe('12/31/1979');
 });
 
+test('a quote screen draws one main button: Get Quotation steps back once Proceed, which Go presses, shows', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.setKeys({ product: 'Orlo Keldra Drive Cobalt', prodCode: '7' });
+  await app.goTo(T.buy.pgQuote, { fresh: true });
+  const background = (id: string) =>
+    page.locator(`#${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const brand = await page.locator('#pgQuote .hdr').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await background('btnQuote')).toBe(brand);
+  await page.locator('#txtQEmail').fill('ada@example.com');
+  await page.locator('#txtQFone').fill('08031234567');
+  await page.locator('#txtQSA').fill('3000000');
+  await page.locator('#dbxQVehType').selectOption({ label: 'Private Saloon' });
+  await page.locator('#txtQSA').press('Enter');
+  await expect(page.locator('#txtQPremium')).toHaveValue('180000');
+  expect(await background('btnQProceed')).toBe(brand);
+  expect(await background('btnQuote')).not.toBe(brand);
+  await app.shot('pgQuote-one-main-button');
+  // Go now presses Proceed, which asks for the terms first.
+  await page.locator('#txtQSA').press('Enter');
+  expect(await app.dialog()).toBe('You Have to Agree with Terms & Conditions');
+});
+
 test('the keyboard Go signs in, and the password can be shown and hidden', async ({ app, page }) => {
   await app.open();
   await page.locator('#btnMainLogin').click();
