@@ -51,6 +51,28 @@ test('a field keeps its name above it once filled; drop-downs and figures always
   await app.shot('pgQuote-labels');
 });
 
+test('a field the screen locks reads as a figure, and a value too long for its box ends in an ellipsis', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.setKeys({ product: 'Orlo Keldra Travel', prodCode: '18', prodClass: '35' });
+  await app.goTo(T.TravelQuote.pgTrvQuote, { fresh: true });
+  const people = page.locator('#txtTrvPpl');
+  const look = (field: Locator) =>
+    field.evaluate((el) => {
+      const box = getComputedStyle(el.closest('.field-box')!);
+      return [box.borderTopStyle, box.backgroundColor, getComputedStyle(el).textOverflow];
+    });
+  const typed = await look(people);
+  await page.locator('#dbxInsCat').selectOption({ label: 'Individual' });
+  await expect(people).toHaveAttribute('readonly');
+  const locked = await look(people);
+  expect(locked).not.toEqual(typed);
+  expect(locked).toEqual(await look(page.locator('#txtTrvPremium')));
+  expect(locked[2]).toBe('ellipsis');
+});
+
 test("a tap on a drop-down's name opens its list, so the whole box is its touch target", async ({
   app,
   page,

@@ -15,6 +15,9 @@ export interface FieldOptions {
   autocomplete?: string;
   /** A figure the app fills in: read-only (still focusable) or disabled, its name always shown. */
   figure?: 'readonly' | 'disabled';
+  /** A field that acts when tapped and that the app then fills (a picture's name): read-only, and
+   * drawn as a control rather than a figure. */
+  tapped?: boolean;
   /** A line under the field that says what it expects, read with the field. */
   hint?: string;
   /** A control inside the field's box, after the text (the date picker's button, the password's eye). */
@@ -23,13 +26,13 @@ export interface FieldOptions {
 
 export function textField(o: FieldOptions): TemplateResult {
   const hintId = o.hint ? `${o.id}Hint` : undefined;
-  return html`<div class="field" data-figure=${o.figure ?? nothing}>
+  return html`<div class="field" data-figure=${o.figure ?? nothing} data-tapped=${o.tapped ? '' : nothing}>
     <div class="field-box">
       <div class="field-main">
         <label for=${o.id} class="field-label">${o.label}</label>
         <input id=${o.id} type=${o.type ?? 'text'} placeholder=${o.label}
           inputmode=${o.inputmode ?? nothing} autocomplete=${o.autocomplete ?? 'off'}
-          aria-describedby=${hintId ?? nothing} ?readonly=${o.figure === 'readonly'} ?disabled=${o.figure === 'disabled'} />
+          aria-describedby=${hintId ?? nothing} ?readonly=${o.figure === 'readonly' || o.tapped === true} ?disabled=${o.figure === 'disabled'} />
       </div>
       ${o.trailing ?? nothing}
     </div>
