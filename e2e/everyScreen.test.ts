@@ -1,6 +1,6 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
-// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), and
-// every control big enough to tap.
+// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), every
+// control big enough to tap and the buttons under the cards in line with them.
 import type { Key } from '../app/src/shell/session/keys';
 import { G, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
@@ -139,6 +139,25 @@ function smallTargets(page: AppDriver['page']): Promise<string[]> {
   });
 }
 
+/** Buttons under a screen's cards that do not line up with the cards' edges. */
+function misalignedButtons(page: AppDriver['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('section.screen:not([hidden])');
+    const SURFACE = '.card, .list, .rows, .group-box, .benefs';
+    const shown = (el: Element) => el.getClientRects().length > 0;
+    const card = [...(screen?.querySelectorAll(SURFACE) ?? [])].find(shown)?.getBoundingClientRect();
+    if (!screen || !card) return [];
+    const out: string[] = [];
+    for (const b of screen.querySelectorAll('.btn')) {
+      if (!shown(b) || b.closest(SURFACE)) continue;
+      const row = (b.closest('.button-pair') ?? b).getBoundingClientRect();
+      if (Math.abs(row.left - card.left) > 1 || Math.abs(row.right - card.right) > 1)
+        out.push(`${b.id || b.textContent?.trim()} ${Math.round(row.left)}..${Math.round(row.right)}`);
+    }
+    return out;
+  });
+}
+
 for (const target of SCREENS) {
   const screen = target.split('#')[1]!;
   const shotName = target.replace('#', '-');
@@ -159,6 +178,7 @@ for (const target of SCREENS) {
     await app.onScreen(screen);
 
     expect(await smallTargets(page), 'touch targets under 44 px').toEqual([]);
+    expect(await misalignedButtons(page), "buttons off the cards' edges").toEqual([]);
 
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
