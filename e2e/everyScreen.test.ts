@@ -1,6 +1,6 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
 // rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), every
-// control big enough to tap and the buttons under the cards in line with them.
+// control big enough to tap, every icon drawn and the buttons under the cards in line with them.
 import type { Key } from '../app/src/shell/session/keys';
 import { G, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
@@ -139,6 +139,15 @@ function smallTargets(page: AppDriver['page']): Promise<string[]> {
   });
 }
 
+/** Icons on the page that draw nothing: their symbol is missing from the page's sprite. */
+function blankIcons(page: AppDriver['page']): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('svg.icon use')]
+      .map((use) => use.getAttribute('href') ?? '')
+      .filter((href) => !document.getElementById(href.slice(1))),
+  );
+}
+
 /** Buttons under a screen's cards that do not line up with the cards' edges. */
 function misalignedButtons(page: AppDriver['page']): Promise<string[]> {
   return page.evaluate(() => {
@@ -179,6 +188,7 @@ for (const target of SCREENS) {
 
     expect(await smallTargets(page), 'touch targets under 44 px').toEqual([]);
     expect(await misalignedButtons(page), "buttons off the cards' edges").toEqual([]);
+    expect(await blankIcons(page), 'icons without a symbol').toEqual([]);
 
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
