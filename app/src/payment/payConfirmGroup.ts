@@ -72,6 +72,8 @@ const payConfirm: ScreenDef = {
   header: { layout: 'A', title: 'Make Payment', back: { to: PAYMENT_STEP } },
   loggedInAs: true,
   busyText: 'Loading...',
+  // The table's roles are spelt out: the rows' flex layout, which lets a value go under its name at
+  // large text, would otherwise hide the cells from assistive technology.
   template: () => html`<fieldset class="confirm-box">
       <legend>CONFIRMATION</legend>
       <div class="confirm-head">
@@ -81,10 +83,10 @@ const payConfirm: ScreenDef = {
       <p class="confirm-msg">${icon('info')}<span id="lblmsg" class="confirm-failed">${FAILED_VIEW.msg}</span></p>
       <fieldset class="confirm-details">
         <legend>Payment Confirmation</legend>
-        <table class="confirm-table">
+        <table class="confirm-table" role="table">
           ${ROWS.map(([label, id]) => {
             const status = id === TEXT_IDS.status;
-            return html`<tr><th scope="row">${label}</th><td id=${id} class=${status ? 'confirm-failed' : ''}>${status ? FAILED_VIEW.status : ''}</td></tr>`;
+            return html`<tr role="row"><th scope="row" role="rowheader">${label}</th><td id=${id} role="cell" class=${status ? 'confirm-failed' : ''}>${status ? FAILED_VIEW.status : ''}</td></tr>`;
           })}
         </table>
       </fieldset>
