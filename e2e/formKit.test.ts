@@ -170,6 +170,23 @@ test('the keyboard Go signs in, and the password can be shown and hidden', async
 });
 
 for (const scheme of ['light', 'dark'] as const) {
+  test(`sliders and check boxes stand out from what lies behind them (${scheme})`, async ({ app, page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await app.open();
+    await app.setKeys({ product: 'Orlo Keldra Nest Saver', prodCode: '118' });
+    await app.goTo(T.buy.pgLifeQuote, { fresh: true });
+    for (const id of ['txtLfQPeriod', 'chkLfAgree']) {
+      const [accent, behind] = await page.locator(`#${id}`).evaluate((el) => {
+        let up: Element | null = el;
+        while (up && getComputedStyle(up).backgroundColor === 'rgba(0, 0, 0, 0)') up = up.parentElement;
+        return [getComputedStyle(el).accentColor, getComputedStyle(up ?? document.body).backgroundColor];
+      });
+      expect(contrast(accent!, behind!), id).toBeGreaterThanOrEqual(3);
+    }
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
   test(`after the alert, faulty fields are marked and the first takes the focus (${scheme})`, async ({
     app,
     page,
