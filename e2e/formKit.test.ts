@@ -169,6 +169,28 @@ test('the keyboard Go signs in, and the password can be shown and hidden', async
   expect((await app.store()).custNo).toBe('1001');
 });
 
+test('in dark mode a message stands raised above the card beneath it, as shadows do not show there', async ({
+  app,
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await app.open();
+  await app.setKeys({ prodCode: '7', QuoteEmail: 'ada@example.com', QuoteFone: '08031234567' });
+  await app.goTo(T.BioData.pgBioData, { fresh: true });
+  await page.locator('#btnBDNext').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  const surface = await dialog.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const card = await page.locator('#pgBioData .card').evaluate((el) => getComputedStyle(el).backgroundColor);
+  // Lighter than the card, with an edge that stands out from the dimmed screen.
+  expect(contrast(surface, 'rgb(0, 0, 0)')).toBeGreaterThan(contrast(card, 'rgb(0, 0, 0)'));
+  const edge = await dialog.evaluate((el) => getComputedStyle(el).borderTopColor);
+  expect(contrast(edge, card)).toBeGreaterThanOrEqual(2);
+  await app.axe();
+  await app.shot('pgBioData-alert-dark');
+  await app.dialog();
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`sliders and check boxes stand out from what lies behind them (${scheme})`, async ({ app, page }) => {
     await page.emulateMedia({ colorScheme: scheme });
