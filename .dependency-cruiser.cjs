@@ -1,8 +1,10 @@
 /** Imports flow one way: features -> device -> shell -> services -> base; base imports nothing of the app;
- * adapters -> their own port and platform library; only the composition root picks adapters; only the
- * group table (with its imports of the later groups) loads the shared groups; nothing loads the pages'
- * entry scripts. */
+ * ports import nothing of the app, adapters their own port and platform library; only the composition
+ * root picks adapters and loads the group table; only the group table (with its imports of the later
+ * groups) loads the shared groups; nothing loads the pages' entry scripts. */
 const FEATURES = '^app/src/(account|products|proposal|payment|selfservice|calculators)/';
+/** What only the composition root and the group table reach: it loads every group. */
+const GROUP_TABLE = '^app/src/group(Table|Imports)\\.ts$';
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
@@ -17,7 +19,7 @@ module.exports = {
       name: 'services-stay-below-screens',
       severity: 'error',
       from: { path: '^app/src/services/' },
-      to: { path: '^app/src/(shell|device|groups|pages|account|products|proposal|payment|selfservice|calculators)/' },
+      to: { path: [FEATURES, '^app/src/(shell|device|groups|pages)/'] },
     },
     {
       name: 'shell-stays-below-features',
@@ -36,7 +38,7 @@ module.exports = {
       name: 'the-shell-does-not-load-home-screens',
       comment: 'The home screens are groups like any other: only the group table loads them.',
       severity: 'error',
-      from: { path: '^app/src/', pathNot: ['^app/src/shell/home/', '^app/src/group(Table|Imports)\\.ts$'] },
+      from: { path: '^app/src/', pathNot: ['^app/src/shell/home/', GROUP_TABLE] },
       to: { path: '^app/src/shell/home/' },
     },
     {
@@ -49,8 +51,15 @@ module.exports = {
     {
       name: 'only-the-group-table-loads-shared-groups',
       severity: 'error',
-      from: { path: '^app/src/', pathNot: '^app/src/group(Table|Imports)\\.ts$' },
+      from: { path: '^app/src/', pathNot: GROUP_TABLE },
       to: { path: '^app/src/groups/' },
+    },
+    {
+      name: 'only-the-root-loads-the-group-table',
+      comment: 'The table imports every group; anything else that imported it would load them all.',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: ['^app/src/main\\.ts$', GROUP_TABLE] },
+      to: { path: GROUP_TABLE },
     },
     {
       name: 'nothing-loads-a-page-entry',
@@ -64,6 +73,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/src/', pathNot: ['^app/src/main\\.ts$', '^app/src/platform/(browser|capacitor)/', '^app/src/pages/'] },
       to: { path: '^app/src/platform/(browser|capacitor)/' },
+    },
+    {
+      name: 'ports-import-nothing-of-the-app',
+      comment: 'A port is an interface: the screens state intents through it, and it knows none of them.',
+      severity: 'error',
+      from: { path: '^app/src/platform/[^/]+$' },
+      to: { path: '^app/src/', pathNot: '^app/src/platform/[^/]+$' },
+    },
+    {
+      name: 'browser-adapters-never-use-the-phone-ones',
+      comment: 'The phone reuses browser adapters where its WebView serves; never the other way round.',
+      severity: 'error',
+      from: { path: '^app/src/platform/browser/' },
+      to: { path: '^app/src/platform/capacitor/' },
     },
     {
       name: 'no-capacitor-outside-its-adapters',

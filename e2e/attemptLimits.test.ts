@@ -4,9 +4,7 @@ import { type AppDriver, expect, test } from './fixtures';
 const REFUSED = 'Your Customer No or PassCode does not match!';
 
 async function tryPassword(app: AppDriver, custNo: string, password: string): Promise<string> {
-  await app.page.locator('#txtUserName').fill(custNo);
-  await app.page.locator('#txtPwd').fill(password);
-  await app.page.locator('#btnLogin').click();
+  await app.submitSignIn(custNo, password);
   return app.dialog();
 }
 
@@ -20,9 +18,7 @@ test('after too many wrong passwords the right one is refused too, with the usua
   for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.signInPerAccount.max; i++) {
     expect(await tryPassword(app, '1002', String(1111 * (i + 1)))).toBe(REFUSED);
   }
-  await page.locator('#txtUserName').fill('1002');
-  await page.locator('#txtPwd').fill('5678');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1002', '5678');
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await app.shot('pgLgn-locked');
   expect(await app.dialog()).toBe(REFUSED);
@@ -30,9 +26,7 @@ test('after too many wrong passwords the right one is refused too, with the usua
   expect(await app.store()).toEqual({});
 
   // Another customer on the same phone still gets in.
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('1234');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '1234');
   await app.onScreen('pgMain');
 });
 

@@ -1,8 +1,9 @@
+import type { ScreenId } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, TINT, test } from './fixtures';
 import { openSelfService } from './selfServiceSteps';
 
 /** Home, Self Service, Calculators, then the calculator's entry, as a person goes there. */
-async function openCalculator(app: AppDriver, entry: string, screen: string): Promise<void> {
+async function openCalculator(app: AppDriver, entry: string, screen: ScreenId): Promise<void> {
   await app.open();
   await openSelfService(app, 'Calculators', 'calcInfo');
   await app.page.locator('#calcInfo').getByRole('button', { name: entry }).click();

@@ -10,9 +10,7 @@ test('a sign-in the server never answers ends after a minute in its failure mess
   const held = await holdRequests(page, 'AuthenticateCustomerWithBasicInfo');
   await page.locator('#btnMainLogin').click();
   await app.onScreen('pgLgn');
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('1234');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '1234');
   await held.seen;
   const overlay = page.locator('#busyOverlay');
   await expect(overlay).toBeVisible();

@@ -2,7 +2,7 @@
 // rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), every
 // control big enough to tap, every icon drawn and the buttons under the cards in line with them.
 import type { Key } from '../app/src/shell/session/keys';
-import { G, T, type Target } from '../app/src/shell/session/targets';
+import { G, parseTarget, type ScreenId, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
 
 type Keys = Partial<Record<Key, string>>;
@@ -168,7 +168,7 @@ function misalignedButtons(page: AppDriver['page']): Promise<string[]> {
 }
 
 for (const target of SCREENS) {
-  const screen = target.split('#')[1]!;
+  const screen = parseTarget(target).screen as ScreenId;
   const shotName = target.replace('#', '-');
   test(`${target} in light and dark, at 200 % text and in landscape`, async ({ app, page }) => {
     const visit = VISITS[target] ?? {};

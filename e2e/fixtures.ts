@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Key } from '../app/src/shell/session/keys';
-import type { Target } from '../app/src/shell/session/targets';
+import type { ScreenId, Target } from '../app/src/shell/session/targets';
 import type { RecordedRequest } from '../server/recording';
 import { type Standin, startStandin } from '../server/standin';
 
@@ -16,6 +16,11 @@ const SERVER_CALL = /\/(kmobile|kmobilewebapi|keldrasaleswebapi)\//i;
 
 /** The background of a faulty field, as the browser reports it. */
 export const TINT = 'rgb(248, 225, 222)';
+
+/** The fields of a form body as it went over the wire, in order. */
+export function formFields(body: string): Array<[string, string]> {
+  return [...new URLSearchParams(body).entries()];
+}
 
 /** The proposer details a guest gives on pgBioData. */
 export interface BioData {
@@ -67,11 +72,15 @@ export interface AppDriver {
   /** The visible screen's id. */
   screen(): Promise<string | undefined>;
   /** Waits until the given screen is shown. */
-  onScreen(id: string): Promise<void>;
+  onScreen(id: ScreenId): Promise<void>;
   /** Text of the open dialog, then presses its button with the given label. */
   dialog(button?: string): Promise<string>;
+  /** On the home screen: taps the list entry of that title and waits for the screen it opens. */
+  fromHome(entry: string, screen: ScreenId): Promise<void>;
   /** Signs in through the sign-in screen, as a person would, and waits for home. */
   signIn(custNo: string, password: string): Promise<void>;
+  /** On the sign-in screen: types the customer number and password and presses Login. */
+  submitSignIn(custNo: string, password: string): Promise<void>;
   /** Gives the guest's proposer details on pgBioData and presses "Next". */
   fillBioData(who?: BioData): Promise<void>;
 }
@@ -178,13 +187,20 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
         await expect(d).toBeHidden();
         return text;
       },
+      async fromHome(entry, screen) {
+        await page.locator('#mainList').getByText(entry, { exact: true }).click();
+        await driver.onScreen(screen);
+      },
       async signIn(custNo, password) {
         await page.locator('#btnMainLogin').click();
         await driver.onScreen('pgLgn');
+        await driver.submitSignIn(custNo, password);
+        await driver.onScreen('pgMain');
+      },
+      async submitSignIn(custNo, password) {
         await page.locator('#txtUserName').fill(custNo);
         await page.locator('#txtPwd').fill(password);
         await page.locator('#btnLogin').click();
-        await driver.onScreen('pgMain');
       },
       async fillBioData(who = ADA_OBI) {
         await driver.onScreen('pgBioData');

@@ -1,6 +1,7 @@
 import { T } from '../app/src/shell/session/targets';
+import { buyFromCatalogue } from './catalogueSteps';
 import { expect, test } from './fixtures';
-import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, birthDateAged, buyFromCatalogue, EMEKA } from './lifeRoad';
+import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, birthDateAged, EMEKA } from './lifeRoad';
 import { expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
@@ -21,7 +22,7 @@ const BRISK_COVER_PROPOSAL = {
 
 test('a guest buys Nest Saver with two beneficiaries, through to the payment step', async ({ app, page }) => {
   await app.open();
-  await buyFromCatalogue(app, 'Savings', 'buyNestSaver');
+  await buyFromCatalogue(app, 'Savings', 'buyNestSaver', 'pgLifeQuote');
   expect(await app.store()).toMatchObject({ product: 'Orlo Keldra Nest Saver', prodCode: '118' });
   await page.locator('#txtLfQEmail').fill('ngozi@example.com');
   await page.locator('#txtLfQFone').fill('08035556666');
@@ -105,7 +106,7 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
 test('a customer buys the Legacy Select fund', async ({ app, page }) => {
   await app.open();
   await app.signIn('1001', '1234');
-  await buyFromCatalogue(app, 'Savings', 'buyFunds');
+  await buyFromCatalogue(app, 'Savings', 'buyFunds', 'pgLifeQuote');
   await page.locator('#dbFund').selectOption({ label: 'Orlo Keldra Legacy Select' });
   await page.locator('#txtScholarSelectSumAssured').fill('1000000');
   await page.locator('#txtScholarSelectPeriod').fill('8');
@@ -144,8 +145,7 @@ test('a customer buys the Legacy Select fund', async ({ app, page }) => {
   await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   // Once paid the policy is in the portfolio: signing in again counts three life policies.
-  await page.locator('#mainList').getByText('Log Out').click();
-  await app.onScreen('pgMain');
+  await app.fromHome('Log Out', 'pgMain');
   await app.signIn('1001', '1234');
   expect((await app.store()).lfPolCount).toBe('3');
   expect((await app.store()).allPolicies).toContain(store.echoData?.replaceAll('\\', '\\\\'));
@@ -154,7 +154,7 @@ test('a customer buys the Legacy Select fund', async ({ app, page }) => {
 test('a customer buys Scholar Guard for joint lives', async ({ app, page }) => {
   await app.open();
   await app.signIn('1001', '1234');
-  await buyFromCatalogue(app, 'Life Insurance', 'buyScholarGuard');
+  await buyFromCatalogue(app, 'Life Insurance', 'buyScholarGuard', 'pgLifeQuote');
   await page.locator('#ddLivesCovered').selectOption({ label: 'Joint' });
   await page.locator('#ddEducationLevel').selectOption({ label: 'University' });
   await page.locator('#ddScholarGuardSAssured').selectOption({ label: '2,000,000' });

@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
-import { expect, TINT, test } from './fixtures';
-import { AMAKA, addBeneficiary, birthDateAged, chooseLifeProduct, formFields } from './lifeRoad';
+import { expect, formFields, TINT, test } from './fixtures';
+import { AMAKA, addBeneficiary, birthDateAged, chooseLifeProduct } from './lifeRoad';
 import { paymentWindow } from './motorSteps';
 
 const TERMS = 'You Have to Agree with Terms & Conditions';

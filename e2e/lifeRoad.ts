@@ -18,26 +18,6 @@ export function birthDateAged(years: number): string {
   return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
 }
 
-/** Opens the product list from the home screen as a person would, and picks an entry in a section. */
-export async function buyFromCatalogue(app: AppDriver, section: string, entryId: string): Promise<void> {
-  const { page } = app;
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  if ((await app.store()).cust === '0') {
-    await app.onScreen('pgBuy');
-    await page.getByText('No', { exact: true }).click();
-  }
-  await app.onScreen('pgBuyList');
-  await page.getByText(section, { exact: true }).click();
-  await page.locator(`#${entryId}`).click();
-  await app.onScreen('pgLifeQuote');
-}
-
-/** The fields of a form body, in order. */
-export function formFields(body: string): Array<[string, string]> {
-  return [...new URLSearchParams(body).entries()];
-}
-
 export interface BeneficiaryEntry {
   relationship: string;
   surname: string;

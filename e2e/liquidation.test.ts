@@ -1,4 +1,4 @@
-import { type AppDriver, expect, TINT, test } from './fixtures';
+import { type AppDriver, expect, formFields, TINT, test } from './fixtures';
 import { readOutbox } from './outbox';
 import { openSelfService } from './selfServiceSteps';
 
@@ -16,7 +16,7 @@ async function sentForm(app: AppDriver): Promise<Array<[string, string]>> {
   const req = (await app.requests('Post_SendLiquidationNotification')).at(-1)!;
   expect(req.path).toBe('/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D');
   expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-  return [...new URLSearchParams(req.body)];
+  return formFields(req.body);
 }
 
 test('a part liquidation of the Nest Saver to a Guaranty Trust account', async ({ app, page }) => {

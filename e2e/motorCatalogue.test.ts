@@ -37,9 +37,7 @@ test('"Yes" offers sign-in, and a customer never sees the question', async ({ ap
   await app.onScreen('pgBuy');
   await page.getByText('Yes', { exact: true }).click();
   await app.onScreen('pgLgn');
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('1234');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '1234');
   await app.onScreen('pgMain');
   await page.locator('#mProducts').click();
   await page.locator('#buyIns').click();
@@ -72,7 +70,7 @@ test('the travel entry keeps the motor code, Whole Life is stored by its full na
 test('the calculators list leads into the motor quotes like the catalogue', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mainList').getByText('Self Service', { exact: true }).click();
+  await app.fromHome('Self Service', 'prdMenu');
   await page.getByText('Calculators', { exact: true }).click();
   await app.onScreen('calcInfo');
   await app.axe();

@@ -1,4 +1,5 @@
 import { T } from '../app/src/shell/session/targets';
+import { openProductList, pickFromProductList } from './catalogueSteps';
 import { type AppDriver, expect } from './fixtures';
 
 /** Today, yesterday and so on as the date picker writes them (M/D/YYYY), in the browser's zone. */
@@ -18,9 +19,7 @@ export function plainDate(daysFromToday: number): string {
 /** The comprehensive quote from the product list to Proceed. */
 export async function quoteComprehensive(app: AppDriver, entryId: string, value = '3000000'): Promise<void> {
   const { page } = app;
-  await page.getByText('Motor Insurance', { exact: true }).click();
-  await page.locator(`#${entryId}`).click();
-  await app.onScreen('pgQuote');
+  await pickFromProductList(app, 'Motor Insurance', entryId, 'pgQuote');
   await page.locator('#txtQEmail').fill('ada@example.com');
   await page.locator('#txtQFone').fill('08031234567');
   await page.locator('#txtQSA').fill(value);
@@ -34,11 +33,7 @@ export async function quoteComprehensive(app: AppDriver, entryId: string, value 
 /** A guest from the home screen through the catalogue, the Drive Cobalt quote and the proposer
  * details to the vehicle screen. */
 export async function guestToCobaltVehicle(app: AppDriver): Promise<void> {
-  const { page } = app;
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
+  await openProductList(app);
   await quoteComprehensive(app, 'buyDriveCobalt');
   await app.fillBioData();
   await app.onScreen('pgVehInfo');
@@ -124,8 +119,7 @@ export async function payAndFindInMyPolicies(
   await page.locator('#mnuLogOut').click();
   await app.onScreen('pgMain');
   await app.signIn(custNo, password);
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#plcList')).toContainText(bookedKey!);
   return bookedKey!;
 }

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
 
 test('the page posts forms to no local port but the gateway, and no other site can frame it', async ({
@@ -46,4 +48,25 @@ test('the page posts forms to no local port but the gateway, and no other site c
   const framed = page.frames().find((f) => f !== page.mainFrame());
   await expect.poll(() => framed?.url()).not.toBe('about:blank');
   expect(await framed!.locator('#screens').count()).toBe(0);
+});
+
+test("no other site can frame the gateway's pages", async ({ page, standin }) => {
+  // Another site on this machine, so that the browser's local-network checks let its frame load.
+  const site = createServer((_req, res) =>
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(
+        `<!doctype html><title>framer</title><iframe title="gateway" src="${standin.gatewayUrl}/GTPay/Pay?session=none"></iframe>`,
+      ),
+  );
+  await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
+  try {
+    const refused = page.waitForEvent('console', (m) => /frame-ancestors/.test(m.text()));
+    await page.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+    await refused;
+    const framed = page.frames().find((f) => f !== page.mainFrame())!;
+    expect(await framed.getByText('Payment not found').count()).toBe(0);
+  } finally {
+    await new Promise((done) => site.close(done));
+  }
 });

@@ -1,4 +1,5 @@
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
+import { buyFromCatalogue } from './catalogueSteps';
 import { type AppDriver, expect, test } from './fixtures';
 import {
   bookDriveAmber,
@@ -107,12 +108,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await app.onScreen('pgBuyList');
-  await page.getByText('Motor Insurance', { exact: true }).click();
-  await page.locator('#buyDriveLite').click();
-  await app.onScreen('pgGoQuote');
+  await buyFromCatalogue(app, 'Motor Insurance', 'buyDriveLite', 'pgGoQuote');
   await expect(page.locator('#txtGoQEmail')).toHaveValue('adaeze.okafor@example.com');
   await page.locator('#dbxGoCat').selectOption('SUV');
   await page.locator('#chkGoAgree').check();
@@ -141,7 +137,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
   await expect(form.locator('#spPremium')).toHaveText('7500');
   await payAndFindInMyPolicies(app, '1001', '1234');
-  await expect(page.locator('#plcList .policy-row')).toHaveCount(5);
+  await expect(page.locator('#plcList .list-entry')).toHaveCount(5);
 });
 
 test('a declined payment books nothing into the portfolio', async ({ app }) => {
@@ -155,9 +151,8 @@ test('a declined payment books nothing into the portfolio', async ({ app }) => {
   const { echoData } = await app.store();
   await page.locator('#mnuLogOut').click();
   await app.signIn('1002', '5678');
-  await page.locator('#mainList').getByText('My Policies', { exact: true }).click();
-  await app.onScreen('pgPolicyList');
-  await expect(page.locator('#plcList .policy-row').first()).toBeVisible();
+  await app.fromHome('My Policies', 'pgPolicyList');
+  await expect(page.locator('#plcList .list-entry').first()).toBeVisible();
   await expect(page.locator('#plcList')).not.toContainText(echoData!);
 });
 

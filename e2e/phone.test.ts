@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { type AppDriver, TINT } from './fixtures';
-import { fillVehicle, pickerDate, quoteComprehensive } from './motorSteps';
+import { fillVehicle, guestToCobaltVehicle, pickerDate } from './motorSteps';
 import { expect, test } from './phone';
 import { DENT_JPEG, uploadedParts } from './pictureSteps';
 import { statementRows } from './statementSteps';
@@ -33,11 +33,7 @@ test('a customer signs in, reads a statement and leaves through the exit confirm
 
   await app.signIn('1001', '1234');
   await expect(page.locator('#spCustName')).toHaveText('Adaeze Okafor');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await page.locator('#plcList button').filter({ hasText: COBALT }).click();
   await app.onScreen('pgPolDetails');
   expect((await statementRows(page)).slice(0, 3)).toEqual([
@@ -116,11 +112,7 @@ test('the back key closes the side menu, then follows each screen header', async
   await phone.backKey();
   await app.onScreen('pgMain');
   // The self-service menu's back control goes back in history.
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
+  await app.fromHome('Self Service', 'prdMenu');
   await phone.backKey();
   await app.onScreen('pgMain');
 });
@@ -131,11 +123,7 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
 }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await quoteComprehensive(app, 'buyDriveCobalt');
-  await app.fillBioData();
+  await guestToCobaltVehicle(app);
   await fillVehicle(app, 'V', pickerDate(0));
   await page.locator('#btnVPreview').click();
   await app.onScreen('pgPreview');
@@ -247,8 +235,7 @@ test("a claim's photo comes from the Camera plugin and goes up through the phone
 }) => {
   const { page } = app;
   await app.open();
-  await page.locator('#mainList').getByText('Claims', { exact: true }).click();
-  await app.onScreen('pgClaim');
+  await app.fromHome('Claims', 'pgClaim');
   await page.locator('#claimName').fill('Emeka Obi');
   await page.locator('#claimEmail').fill('emeka@example.com');
   await page.locator('#claimPhone').fill('08035550101');

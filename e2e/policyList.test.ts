@@ -6,11 +6,7 @@ test('my policies lists general business then life, with dividers, and remembers
 }) => {
   await app.open();
   await app.signIn('1001', '1234');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   const list = page.locator('#plcList > li');
   await expect(list).toHaveText([
     'General Business',
@@ -30,10 +26,7 @@ test('my policies lists general business then life, with dividers, and remembers
 test('a later record adds rows without a divider', async ({ app, page }) => {
   await app.open();
   await app.signIn('1002', '5678');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#plcList > li')).toHaveText([
     'General Business',
     /000910/,
@@ -50,10 +43,7 @@ test('without a stored portfolio the list is fetched with the stored e-mail and 
   await app.open();
   await app.signIn('1004', '1357');
   await app.removeKeys('allPolicies');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#plcList > li')).toHaveText(['Life Policies', /KD\\LIF\\2019\\448\\000501/]);
   const calls = await app.requests('GetAllPoliciesByEmailJ');
   expect(calls.at(-1)?.body).toBe('{ Email: "tunde.bakare@example.com" }');
@@ -65,11 +55,7 @@ test('a failing fetch leaves the list empty, silently', async ({ app, page }) =>
   await app.signIn('1001', '1234');
   await app.removeKeys('allPolicies');
   await page.route('**/GetAllPoliciesByEmailJ', (r) => r.fulfill({ status: 200, body: '{"d":"not json"}' }));
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#busyOverlay')).toBeHidden();
   await expect(page.locator('#plcList > li')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

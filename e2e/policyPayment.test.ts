@@ -8,22 +8,11 @@ import {
   paymentWindow,
 } from './motorSteps';
 import { readOutbox } from './outbox';
+import { choosePolicy, openMakePayments } from './selfServiceSteps';
 import { statementRows } from './statementSteps';
 
 const DRIVE_COBALT = 'KD\\MTR\\2023\\7\\000123';
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
-
-/** "Make Payments" from home, then the policy's row. */
-async function choosePolicy(app: AppDriver, policyKey: string): Promise<void> {
-  const { page } = app;
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Make Payments/ })
-    .click();
-  await app.onScreen('pgMkPay');
-  await page.locator('#plcList button').filter({ hasText: policyKey }).click();
-  await app.onScreen('pgPayDetails');
-}
 
 async function requestPayment(app: AppDriver, email: string, amount: string): Promise<void> {
   const { page } = app;
@@ -38,11 +27,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
   const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Make Payments/ })
-    .click();
-  await app.onScreen('pgMkPay');
+  await openMakePayments(app);
   await expect(page.locator('#plcList > li')).toHaveText([
     'Make Added Premium Payment(s)',
     `${DRIVE_COBALT}Orlo Keldra Drive Cobalt`,
@@ -119,10 +104,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
   expect(mails[1]!.body).toContain(`Policy: Orlo Keldra Drive Cobalt ${DRIVE_COBALT}`);
 
   // The approved premium is the general statement's last payment; the declined one is in no statement.
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
+  await app.fromHome('My Policies', 'pgPolicyList');
   await page.locator('#plcList button').filter({ hasText: DRIVE_COBALT }).click();
   await app.onScreen('pgPolDetails');
   await expect(page.locator('#lstPolDetail > li')).toHaveCount(9);
@@ -143,10 +125,7 @@ test('an approved contribution heads the life statement’s last payments', asyn
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
   await closePaymentWindow(app);
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
+  await app.fromHome('My Policies', 'pgPolicyList');
   await page.locator('#plcList button').filter({ hasText: NEST_SAVER }).click();
   await app.onScreen('pgLifPolDetails');
   await expect(page.locator('#lstPolDetail > li')).not.toHaveCount(0);
@@ -161,12 +140,8 @@ test('an approved contribution heads the life statement’s last payments', asyn
 });
 
 test('a guest is sent to sign in from both payment screens', async ({ app }) => {
-  const { page } = app;
   await app.open();
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Make Payments/ })
-    .click();
+  await app.fromHome('Make Payments', 'pgMkPay');
   expect(await app.dialog()).toBe('Please Login to Make Payments');
   await app.onScreen('pgLgn');
   await app.goTo(T.PaymentDetails.pgPayDetails);

@@ -1,4 +1,5 @@
 import { type AppDriver, expect, test } from './fixtures';
+import { openSelfService } from './selfServiceSteps';
 
 const ENTRIES = [
   [
@@ -75,15 +76,7 @@ const ENTRIES = [
   ['getTrav', 'Travel Insurance', 'Travel Insurance', 'Orlo Keldra Travel', 'GetInfoKeldraTravel'],
 ] as const;
 
-async function toProductInfo(app: AppDriver) {
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
-  await app.page.locator('#goToProdInfo').click();
-  await app.onScreen('prodInfo');
-}
+const toProductInfo = (app: AppDriver) => openSelfService(app, 'Product Information', 'prodInfo');
 
 const section = (app: AppDriver, title: string) => app.page.locator('#prodInfo details', { hasText: title });
 

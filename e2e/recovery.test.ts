@@ -136,9 +136,7 @@ test.describe('password', () => {
     expect(password).toMatch(/^\d{4}$/);
     await app.page.locator('#pgRPwd .hdr-back').click();
     await app.onScreen('pgLgn');
-    await app.page.locator('#txtUserName').fill('1001');
-    await app.page.locator('#txtPwd').fill(password!);
-    await app.page.locator('#btnLogin').click();
+    await app.submitSignIn('1001', password!);
     await app.onScreen('pgMain');
     expect((await app.store()).cust).toBe('1');
   });

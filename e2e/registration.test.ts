@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
 import { registrationCode } from './outbox';
+import { openSelfService } from './selfServiceSteps';
 import { holdRequests, settledWithoutMessage } from './statementSteps';
 
 const APOLOGY = 'Sorry, something went wrong. Please try again later. Thank you.';
@@ -80,21 +81,13 @@ test('a newcomer registers, reads the code in the outbox and signs in with it', 
     `/KMobileWebApi/api/Login/Post_loginWithRegCode/%7Bparam%7D?EmailAddy=ada.obi%2Bokd%40example.com&regCode=${code}`,
   );
   // The stored name is what later screens show after "Logged In As".
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
+  await app.fromHome('Self Service', 'prdMenu');
   await expect(app.page.locator('#prdMenu .logged-in-as')).toHaveText('Logged In As Ada Obi');
 });
 
 test('a guest who looked at product information is brought back there after registering', async ({ app }) => {
   await app.open();
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.page.locator('#goToProdInfo').click();
-  await app.onScreen('prodInfo');
+  await openSelfService(app, 'Product Information', 'prodInfo');
   await app.page.locator('#prodInfo .hdr-menu').click();
   await app.page.locator('#menuPanel').getByRole('button', { name: 'Sign In' }).click();
   await app.onScreen('pgLgn');

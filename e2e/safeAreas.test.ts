@@ -1,6 +1,6 @@
 // A phone's notch, status bar and home bar: nothing the person reads or taps lies under them.
 import type { Page } from '@playwright/test';
-import { T, type Target } from '../app/src/shell/session/targets';
+import { parseTarget, type ScreenId, T, type Target } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
 
 interface Insets {
@@ -76,7 +76,7 @@ for (const phone of PHONES) {
     await app.open();
     for (const target of SCREENS) {
       await app.goTo(target);
-      await app.onScreen(target.split('#')[1]!);
+      await app.onScreen(parseTarget(target).screen as ScreenId);
       expect(await underInsets(page, phone.insets), target).toEqual([]);
     }
     await app.shot(`safe-areas-${phone.size.width}`);

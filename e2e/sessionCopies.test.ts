@@ -40,8 +40,7 @@ test("the payment window's copy of a customer's session goes when the window clo
 
   // A copy left behind (the app stopped with the window open) goes at the next guest reset.
   await page.evaluate(() => localStorage.setItem('okd-pay:allPolicies', '[{"CustomerNo":1001}]'));
-  await page.locator('#mainList').getByText('Log Out').click();
-  await app.onScreen('pgMain');
+  await app.fromHome('Log Out', 'pgMain');
   expect(await windowCopy(app)).toEqual({});
 });
 

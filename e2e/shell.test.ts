@@ -69,11 +69,7 @@ test('the side menu follows the mode, opens by button and by a left swipe', asyn
   await expect(menu).toBeHidden();
 
   await app.signIn('1001', '1234');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
+  await app.fromHome('Self Service', 'prdMenu');
   await page.locator('#prdMenu .hdr-menu').click();
   expect(await entryTitles(menu)).toEqual([
     'Dashboard',
@@ -89,11 +85,7 @@ test('the side menu follows the mode, opens by button and by a left swipe', asyn
 
 test('the self service menu offers liquidation to customers only', async ({ app, page }) => {
   await app.open();
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
+  await app.fromHome('Self Service', 'prdMenu');
   const titles = () => entryTitles(page.locator('#prdMenu .list'));
   expect(await titles()).toEqual([
     'Calculators',
@@ -107,11 +99,7 @@ test('the self service menu offers liquidation to customers only', async ({ app,
   await page.locator('#prdMenu .hdr-back').click();
   await app.onScreen('pgMain');
   await app.signIn('1001', '1234');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
+  await app.fromHome('Self Service', 'prdMenu');
   expect((await titles())[0]).toBe('Liquidate Your Account');
 });
 
@@ -180,11 +168,7 @@ test('back and the browser back button return to the previous screen; back from 
   page,
 }) => {
   await app.open();
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
+  await app.fromHome('Self Service', 'prdMenu');
   await page.getByRole('button', { name: 'Messages and Notification' }).count();
   await page.goBack();
   await app.onScreen('pgMain');
@@ -220,11 +204,7 @@ test('the side-menu log-out from the home screen shows the guest home list', asy
 test('a customer passed on by the existing-policy question goes back past it', async ({ app, page }) => {
   await app.open();
   await app.signIn('1001', '1234');
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /Self Service/ })
-    .click();
-  await app.onScreen('prdMenu');
+  await app.fromHome('Self Service', 'prdMenu');
   await app.goTo(G.buy);
   await app.onScreen('pgBuyList');
   await page.locator('#pgBuyList .hdr-back').click();

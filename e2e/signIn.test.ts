@@ -10,9 +10,7 @@ test('a good sign-in shows the welcome line and the counters, with the exact wir
   await expect(page.locator('#pgLgn .logged-in-as')).toHaveCount(0);
   await app.axe();
   await app.shot('pgLgn');
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('1234');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '1234');
   await app.onScreen('pgMain');
   await expect(page.locator('#spCustName')).toHaveText('Adaeze Okafor');
   await expect(page.locator('#pCounter')).toHaveText(
@@ -101,9 +99,7 @@ test('a wrong password is refused, and the next home screen resets the store', a
   await page.locator('#mnuLogOut').click();
   await app.onScreen('pgMain');
   await page.locator('#btnMainLogin').click();
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('9999');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '9999');
   expect(await app.dialog()).toBe('Your Customer No or PassCode does not match!');
   await app.onScreen('pgLgn');
   expect(await app.store()).toEqual({});
@@ -125,9 +121,7 @@ test('a wrong password is refused, and the next home screen resets the store', a
 test('a password with a letter is named and tinted', async ({ app, page }) => {
   await app.open();
   await page.locator('#btnMainLogin').click();
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('12a4');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '12a4');
   expect(await app.dialog()).toBe('Please Enter a Valid Password\n');
   await expect(page.locator('#txtPwd')).toHaveCSS('background-color', TINT);
   await expect(page.locator('#txtUserName')).not.toHaveCSS('background-color', TINT);
@@ -140,9 +134,7 @@ test('a customer number written as a number but not as digits is refused, and no
   await app.open();
   await page.locator('#btnMainLogin').click();
   for (const written of ['1001.0', '+1001', '1.001e3']) {
-    await page.locator('#txtUserName').fill(written);
-    await page.locator('#txtPwd').fill('1234');
-    await page.locator('#btnLogin').click();
+    await app.submitSignIn(written, '1234');
     expect(await app.dialog()).toBe('Please Provide a valid Customer Number\n');
     await expect(page.locator('#txtUserName')).toHaveCSS('background-color', TINT);
   }
@@ -158,9 +150,7 @@ test('a failing portfolio call leaves the customer signed in on the sign-in scre
   await app.open();
   await page.route('**/GetAllPoliciesByEmailJ', (r) => r.fulfill({ status: 500, body: 'Server Error' }));
   await page.locator('#btnMainLogin').click();
-  await page.locator('#txtUserName').fill('1001');
-  await page.locator('#txtPwd').fill('1234');
-  await page.locator('#btnLogin').click();
+  await app.submitSignIn('1001', '1234');
   await expect(page.locator('#busyOverlay')).toBeHidden();
   await app.onScreen('pgLgn');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -184,9 +174,7 @@ test.describe('unreadable sign-in replies get the refusal message', () => {
         r.fulfill({ status: 200, contentType: 'application/json', body }),
       );
       await page.locator('#btnMainLogin').click();
-      await page.locator('#txtUserName').fill('1001');
-      await page.locator('#txtPwd').fill('1234');
-      await page.locator('#btnLogin').click();
+      await app.submitSignIn('1001', '1234');
       expect(await app.dialog()).toBe('Your Customer No or PassCode does not match!');
       await expect(page.locator('#busyOverlay')).toBeHidden();
     });
@@ -243,11 +231,7 @@ test('a name holding markup is shown literally', async ({ app, page }) => {
   await app.signIn('1005', '9999');
   await expect(page.locator('#spCustName')).toHaveText("Ngozi <b>x</b> O'Neil");
   await expect(page.locator('#spCustName b')).toHaveCount(0);
-  await page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await expect(page.locator('#pgPolicyList .logged-in-as')).toHaveText("Logged In As Ngozi <b>x</b> O'Neil");
   await expect(page.locator('#plcList .entry-subtitle')).toHaveText('<img src=x onerror=alert(1)>');
   await expect(page.locator('#plcList img, .logged-in-as b')).toHaveCount(0);

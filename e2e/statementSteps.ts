@@ -5,11 +5,7 @@ import { type AppDriver, expect } from './fixtures';
 export async function openPolicy(app: AppDriver, custNo: string, password: string, policyKey: string) {
   await app.open();
   await app.signIn(custNo, password);
-  await app.page
-    .locator('#mainList')
-    .getByRole('button', { name: /My Policies/ })
-    .click();
-  await app.onScreen('pgPolicyList');
+  await app.fromHome('My Policies', 'pgPolicyList');
   await app.page.locator('#plcList button').filter({ hasText: policyKey }).click();
 }
 
@@ -24,8 +20,9 @@ export function statementRows(page: Page): Promise<string[][]> {
   );
 }
 
-/** Holds every request matching `path` until `release` is called, so a test can look in between. */
-export async function holdRequests(page: Page, path: string) {
+/** Holds every request matching `path` until `release` is called, so a test can look in between;
+ * then each goes on to the stand-in, or gets `reply`. */
+export async function holdRequests(page: Page, path: string, reply?: Parameters<Route['fulfill']>[0]) {
   let arrived!: () => void;
   const seen = new Promise<void>((r) => {
     arrived = r;
@@ -37,7 +34,7 @@ export async function holdRequests(page: Page, path: string) {
   await page.route(`**${path}**`, async (route: Route) => {
     arrived();
     await released;
-    await route.continue();
+    await (reply ? route.fulfill(reply) : route.continue());
   });
   return { seen, release: () => releaseAll() };
 }

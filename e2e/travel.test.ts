@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { type AppDriver, expect, TINT, test } from './fixtures';
+import { expect, TINT, test } from './fixtures';
 import {
   expectConfirmation,
   payAndFindInMyPolicies,
@@ -7,63 +6,8 @@ import {
   paymentWindow,
   pickerDate,
 } from './motorSteps';
-import { PASSPORT_JPEG, takePicture, uploadedParts } from './pictureSteps';
-
-const ADULT_DOB = (() => {
-  const [m, d, y] = pickerDate(0).split('/').map(Number);
-  return `${m}/${d}/${y! - 35}`;
-})();
-
-/** From home through the catalogue's travel entry to the travel quote; a customer signs in first. */
-async function openTravelQuote(app: AppDriver, who: 'guest' | 'customer'): Promise<void> {
-  const { page } = app;
-  if (who === 'customer') await app.signIn('1001', '1234');
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  if (who === 'guest') await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
-  await page.getByText('Protection', { exact: true }).click();
-  await page.locator('#buyTrav').click();
-  await app.onScreen('pgTrvQuote');
-  await expect(page.locator('#dbxInsCat option')).toHaveCount(4);
-}
-
-/** Worldwide Classic for one adult over two weeks, quoted and accepted. */
-async function quoteWorldwide(
-  app: AppDriver,
-  contact?: { email: string; phone: string },
-  shot?: string,
-): Promise<void> {
-  const { page } = app;
-  if (contact) {
-    await page.locator('#txtTrvQEmail').fill(contact.email);
-    await page.locator('#txtTrvQFone').fill(contact.phone);
-  }
-  await page.locator('#dteTrvDOB').fill(ADULT_DOB);
-  await page.locator('#dbxInsCat').selectOption({ label: 'Individual' });
-  await page.locator('#dbxInsType').selectOption({ label: 'Worldwide' });
-  await page.locator('#dbxPlan').selectOption({ label: 'Worldwide Classic' });
-  await page.locator('#txtTrvDuration').fill('14');
-  await page.locator('#btnTrvQuote').click();
-  await expect(page.locator('#txtTrvPremium')).toHaveValue('11500');
-  await page.locator('#chkTrvAgree').check();
-  if (shot) {
-    await app.axe();
-    await app.shot(shot);
-  }
-  await page.locator('#btnTrvProceed').click();
-}
-
-/** The travel details: destination, purpose, passport number and the passport's photo. */
-async function fillTravelInfo(page: Page, app: AppDriver): Promise<void> {
-  await app.onScreen('pgTrvInfo');
-  await page.locator('#dbxDestinatn').selectOption({ label: 'United Kingdom' });
-  await expect(page.locator('#dbxTrvPurpose option')).toHaveCount(5);
-  await page.locator('#dbxTrvPurpose').selectOption({ label: 'Tourism' });
-  await page.locator('#txtPassportNo').fill('A07654321');
-  await takePicture(app, 'passportFile', PASSPORT_JPEG);
-  await expect(page.locator('#passportFile')).toHaveValue('passport.jpg');
-}
+import { uploadedParts } from './pictureSteps';
+import { ADULT_DOB, fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
 test('a guest buys travel cover: quote, proposer details, passport photo, gateway', async ({ app }) => {
   const { page } = app;

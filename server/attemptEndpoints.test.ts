@@ -72,6 +72,21 @@ describe('sign-in attempts', () => {
     expect((await signIn('1002', '5678')).IsSuccessful).toBe(true);
   });
 
+  it('a client that names another address in each X-Forwarded-For is still one client', async () => {
+    for (let i = 0; i < PER_CLIENT; i++) {
+      await fetch(`${s.url}/kmobile/Services.aspx/AuthenticateCustomerWithBasicInfo`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Forwarded-For': `10.0.0.${i}`,
+          'X-Real-IP': `10.0.1.${i}`,
+        },
+        body: `{ CustNo: ${6000 + i}, PCode: 1}`,
+      });
+    }
+    expect((await signIn('1001', '1234')).IsSuccessful).toBe(false);
+  });
+
   it('a client that failed too often across accounts is refused on every account', async () => {
     for (let i = 0; i < PER_CLIENT; i++) await signIn(String(5000 + i), '1');
     expect((await signIn('1001', '1234')).IsSuccessful).toBe(false);

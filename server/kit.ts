@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import JSON5 from 'json5';
+import type { FieldEnvelope, ResultEnvelope } from '../app/src/services/envelopes';
 import type { AttemptGuard } from './attemptLimits';
 import type { StandinState } from './state';
 
@@ -88,4 +89,19 @@ export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => un
 /** A form body, as the routes that read one receive it (bodies stay raw text). */
 export function formOf(body: unknown): URLSearchParams {
   return new URLSearchParams(typeof body === 'string' ? body : '');
+}
+
+/** A page method's result envelope, as the JSON text its `d` carries. */
+export function resultEnvelope(ok: boolean, message: string, returnedObject: unknown = null): string {
+  const envelope: ResultEnvelope = { IsSuccessful: ok, message, ReturnedObject: returnedObject };
+  return JSON.stringify(envelope);
+}
+
+/** The REST API's field-style envelope, its transaction or other object (null when there is none). */
+export function fieldEnvelope<T = null>(
+  ok: boolean,
+  message: string,
+  returnedObject: T = null as T,
+): FieldEnvelope & { returnedObjectField: T } {
+  return { isSuccessfulField: ok, messageField: message, returnedObjectField: returnedObject };
 }

@@ -37,6 +37,10 @@ describe('the stand-in serving pages', () => {
       `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${BUILT}" /></head></html>`,
     );
     writeFileSync(join(dir, 'assets', 'main.js'), 'export {};');
+    mkdirSync(join(dir, 'pages'));
+    for (const page of ['payConfirm.html', 'doPay.html']) {
+      writeFileSync(join(dir, 'pages', page), '<!doctype html><title>A page of the app</title>');
+    }
     s = await startStandin({ port: 0, appDir: dir });
   });
   afterAll(async () => {
@@ -71,6 +75,15 @@ describe('the stand-in serving pages', () => {
     expect(policy).not.toContain(':*');
     expect(policy).toMatch(/frame-ancestors 'self'$/);
   });
+
+  it.each(['/KMobile/payConfirm.html', '/pages/doPay.html', '/index.html?embedded=pay'])(
+    'serves the policy with the app page %s too',
+    async (path) => {
+      const policy = String((await get(path, `127.0.0.1:${port()}`))['content-security-policy']);
+      expect(policy).toMatch(/^default-src 'self';.*frame-ancestors 'self'$/);
+      expect(policy).not.toContain('unsafe-');
+    },
+  );
 
   it('leaves scripts and the outbox, which has its own policy, alone', async () => {
     expect((await get('/assets/main.js', `127.0.0.1:${port()}`))['content-security-policy']).toBeUndefined();

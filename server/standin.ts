@@ -15,6 +15,7 @@ import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { allowPhoneOrigins } from './phoneOrigins';
 import { Recorder } from './recording';
+import { requestDeadline } from './requestDeadline';
 import { StandinState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -33,6 +34,8 @@ export interface StandinOptions {
   gatewaySecret?: string;
   /** The gateway's session and retry limits, for tests that need them small. */
   gateway?: Pick<GatewayOptions, 'sessionTtlMs' | 'maxSessions' | 'retryDelaysMs'>;
+  /** How long a client may take to send a whole request, here and at the gateway. */
+  requestTimeoutMs?: number;
 }
 
 export interface Standin {
@@ -47,7 +50,11 @@ export interface Standin {
 /** The insurer's server as the app sees it: page methods, REST API, and the app itself at /. */
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT.form });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT.form,
+    ...requestDeadline(options.requestTimeoutMs),
+  });
   const state = new StandinState();
   let baseUrl = '';
   let gatewayUrl = '';
@@ -90,8 +97,12 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   baseUrl = address.replace('[::1]', 'localhost');
   const gateway = await startGateway({
     ...options.gateway,
+    ...(options.requestTimeoutMs === undefined ? {} : { requestTimeoutMs: options.requestTimeoutMs }),
     port: port + 1,
     host,
+    // The app's payment window frames the gateway's pages, from whichever loopback name it was opened
+    // by (a page policy cannot name an IPv6 address).
+    frameAncestors: ['localhost', '127.0.0.1'].map((h) => `http://${h}:${port}`),
     merchants: [
       {
         id: MERCHANT_ID,

@@ -33,7 +33,7 @@ function pick(env: Env, name: string, fallback: string): string {
 }
 
 /** https, or plain http only to this machine (the stand-in during development and tests). */
-export function isSecureOrLoopback(address: string): boolean {
+function isSecureOrLoopback(address: string): boolean {
   try {
     const u = new URL(address);
     if (u.protocol === 'https:') return true;

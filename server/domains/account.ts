@@ -1,7 +1,5 @@
 import type { CustomerDetails } from '../../app/src/account/socialSignInApi';
-import { BadRequest, type Kit, textMember } from '../kit';
-
-const refusal = (message: string) => JSON.stringify({ IsSuccessful: false, message, ReturnedObject: null });
+import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
 
 /** Sign-in with customer number and password (the app sends both as bare numbers), and the customer's details. */
 export function registerAccount({ pageMethod, attempts }: Kit): void {
@@ -15,24 +13,20 @@ export function registerAccount({ pageMethod, attempts }: Kit): void {
     // account is refused even with the right password, in the refusal the app already shows.
     const who = { account: String(custNo), client: req.ip };
     if (attempts.refused('signIn', who)) {
-      return refusal('Too many failed sign-ins. Please try again in a few minutes.');
+      return resultEnvelope(false, 'Too many failed sign-ins. Please try again in a few minutes.');
     }
     const c = state.customers.find((x) => Number(x.CustNo) === custNo && Number(x.PCode) === pcode);
     if (!c) {
       attempts.count('signIn', who);
-      return refusal('Invalid customer number or pass code');
+      return resultEnvelope(false, 'Invalid customer number or pass code');
     }
     attempts.forgive('signIn', who);
-    return JSON.stringify({
-      IsSuccessful: true,
-      message: 'Authentication successful',
-      ReturnedObject: {
-        CustomerNo: c.CustNo,
-        CustomerName: c.CustomerName,
-        Email: c.Email,
-        PhoneNo1: c.PhoneNo1,
-        PhoneNo2: c.PhoneNo2,
-      },
+    return resultEnvelope(true, 'Authentication successful', {
+      CustomerNo: c.CustNo,
+      CustomerName: c.CustomerName,
+      Email: c.Email,
+      PhoneNo1: c.PhoneNo1,
+      PhoneNo2: c.PhoneNo2,
     });
   });
 

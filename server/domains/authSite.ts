@@ -1,8 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { ExpiringMap } from '../expiringMap';
+import { esc } from '../htmlText';
 import { type Kit, queryOf } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { esc } from './outbox';
 
 /** A social network account a person may sign in with on the auth site. */
 interface SocialAccount {
@@ -49,9 +50,13 @@ function page(reply: FastifyReply, title: string, body: string, status = 200): F
 <body><header><h1>Orlo Keldra sign-in</h1></header><main>${body}</main></body></html>`);
 }
 
+/** How long a sign-in may wait between the provider and the callback page, and how many may wait
+ * at once: anyone can start one, so the oldest gives way. */
+export const PENDING_SIGN_INS = { ttlMs: 10 * 60_000, max: 1_000 };
+
 /** One-time codes that carry a sign-in from the provider to the callback page. */
-function pendingSignIns(state: StandinState): Map<string, string> {
-  return state.part('socialSignIns', () => new Map<string, string>());
+function pendingSignIns(state: StandinState): ExpiringMap<string> {
+  return state.part('socialSignIns', () => new ExpiringMap<string>(PENDING_SIGN_INS));
 }
 
 function loginPage(): string {

@@ -1,8 +1,8 @@
 import { CLAIM_FIELDS, type ClaimNotification } from '../../app/src/selfservice/claimApi';
-import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { BadRequest, braced, formOf, type Kit, sendError } from '../kit';
+import { esc } from '../htmlText';
+import { BadRequest, braced, fieldEnvelope, formOf, type Kit, sendError } from '../kit';
 import type { StandinState } from '../state';
-import { CLAIMS_PAGE_PATH, esc, sendStandinPage } from './outbox';
+import { CLAIMS_PAGE_PATH, sendStandinPage } from './outbox';
 import { pictureById, pictureByRecord } from './pictures';
 
 /** A claim notification as the insurer received it. */
@@ -18,12 +18,6 @@ const CLAIMS_KEPT = 500;
 export function receivedClaims(state: StandinState): ReceivedClaim[] {
   return state.part<ReceivedClaim[]>('claims', () => []);
 }
-
-const envelope = (ok: boolean, message: string): FieldEnvelope => ({
-  isSuccessfulField: ok,
-  messageField: message,
-  returnedObjectField: null,
-});
 
 function readClaim(req: { headers: Record<string, unknown>; body: unknown }): ClaimNotification {
   if (!/^application\/x-www-form-urlencoded/i.test(String(req.headers['content-type'] ?? ''))) {
@@ -69,13 +63,13 @@ export function registerClaims({ app, state }: Kit): void {
       let pictureId: number | null = null;
       if (claim.ImagePath !== '') {
         const picture = pictureByRecord(state, claim.ImagePath, 'claims');
-        if (!picture) return envelope(false, 'The claim picture has not been received.');
+        if (!picture) return fieldEnvelope(false, 'The claim picture has not been received.');
         pictureId = picture.id;
       }
       const claims = receivedClaims(state);
       claims.push({ ...claim, pictureId, receivedAt: new Date().toISOString() });
       if (claims.length > CLAIMS_KEPT) claims.splice(0, claims.length - CLAIMS_KEPT);
-      return envelope(true, 'Your claim notification has been received.');
+      return fieldEnvelope(true, 'Your claim notification has been received.');
     }),
   );
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { handoffPost, pay } from '../gateway/payer';
+import { BENEFICIARY_LIST } from '../sampleRequests';
 import { type Standin, startStandin } from '../standin';
 import { lifeBook } from './life';
 
@@ -66,16 +67,7 @@ const pageMethod = async (method: string, body: unknown) => {
   return { status: res.status, d: res.status === 200 ? JSON.parse((await res.json()).d) : undefined };
 };
 
-const benefs = JSON.stringify([
-  {
-    Relationship: '1',
-    RelationshipText: 'Spouse',
-    Surname: 'Eze',
-    OtherNames: 'Ada',
-    DOB: '1/2/1990',
-    TelephoneNo: '08030000000',
-  },
-]);
+const benefs = BENEFICIARY_LIST;
 const customer = {
   CustNo: '1001',
   IsExistingCustomer: true,

@@ -2,7 +2,7 @@ import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/li
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
 import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/booking';
 import { BODY_LIMIT } from '../bodyLimits';
-import { BadRequest, type Kit, sendError } from '../kit';
+import { BadRequest, type Kit, resultEnvelope, sendError } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
 
@@ -118,7 +118,7 @@ function text(body: Record<string, unknown>, name: string): string {
   return v;
 }
 
-const refused = (message: string) => JSON.stringify({ IsSuccessful: false, message, ReturnedObject: null });
+const refused = (message: string) => resultEnvelope(false, message);
 
 interface LifeBook {
   policies: BookedLifePolicy[];
@@ -165,7 +165,7 @@ function book(
     beneficiaries,
     transactionId: transaction.TransactionID,
   });
-  return JSON.stringify({ IsSuccessful: true, message: 'Policy booked', ReturnedObject: transaction });
+  return resultEnvelope(true, 'Policy booked', transaction);
 }
 
 const withBeneficiaries = { bodyLimit: BODY_LIMIT.beneficiaryList };

@@ -3,7 +3,7 @@ import type {
   GuestMotorBooking,
   MotorPolicyPart,
 } from '../../app/src/proposal/booking';
-import { BadRequest, type Kit, textMember } from '../kit';
+import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
 
@@ -40,7 +40,7 @@ function textOrNull(body: Record<string, unknown>, name: Member): string | null 
   throw new BadRequest(`Member ${name} must be a text or null.`);
 }
 
-const refused = (message: string) => JSON.stringify({ IsSuccessful: false, message, ReturnedObject: null });
+const refused = (message: string) => resultEnvelope(false, message);
 
 interface Proposer {
   email: string;
@@ -72,7 +72,7 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
     },
   };
   const transaction = openTransaction(state, premium, policy);
-  return JSON.stringify({ IsSuccessful: true, message: 'Policy booked', ReturnedObject: transaction });
+  return resultEnvelope(true, 'Policy booked', transaction);
 }
 
 /** Vehicle categories, motor rates, vehicle makes and the two motor bookings. */

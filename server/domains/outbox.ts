@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { esc } from '../htmlText';
 import type { Kit } from '../kit';
 import type { StandinState } from '../state';
 
@@ -18,22 +19,14 @@ function outbox(state: StandinState): Mail[] {
   return state.part<Mail[]>('outbox', () => []);
 }
 
+/** The latest mails kept; anyone can have the insurer send one, so older ones are dropped. */
+export const MAILS_KEPT = 500;
+
 /** Keeps an e-mail in the stand-in's outbox instead of sending it. */
 export function sendMail(state: StandinState, mail: Omit<Mail, 'sentAt'>): void {
-  outbox(state).push({ ...mail, sentAt: new Date().toISOString() });
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Every value on the stand-in's pages is someone's input: escaped, always. */
-export function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+  const mails = outbox(state);
+  mails.push({ ...mail, sentAt: new Date().toISOString() });
+  if (mails.length > MAILS_KEPT) mails.splice(0, mails.length - MAILS_KEPT);
 }
 
 const STYLE = `body{font:16px/1.45 system-ui,sans-serif;margin:0;padding:16px;background:#f6f3f4;color:#1f1f24}

@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { InterswitchResult } from '../../app/src/payment/confirmationApi';
-import type { FieldEnvelope } from '../../app/src/services/envelopes';
 import { ExpiringMap } from '../expiringMap';
 import { nairaText } from '../gateway/fields';
 import { OUTCOMES, verifyReturnToken } from '../gateway/signing';
-import { braced, type Kit, queryOf } from '../kit';
+import { braced, fieldEnvelope, type Kit, queryOf } from '../kit';
 import type { StandinState } from '../state';
 import { MERCHANT_ID, postedKobo, type Transaction, transactionOf } from './gatewayLedger';
 import { sendMail } from './outbox';
@@ -76,10 +75,6 @@ const nameOf = (t: Transaction) =>
 const keyOf = (t: Transaction) =>
   t.purpose.kind === 'booking' ? (t.purpose.policy.item.PolicyKey ?? '') : t.purpose.policyKey;
 
-function mailed(ok: boolean, messageField: string): FieldEnvelope {
-  return { isSuccessfulField: ok, messageField, returnedObjectField: null };
-}
-
 /**
  * The payer's side of the notification page: the gateway's return, the result it answers, the
  * status pictures, and the confirmation mail. The mail tells the ledger's own facts, once per
@@ -135,15 +130,18 @@ export function registerPayConfirmation({ app, state, gatewaySecret }: Kit): voi
         return reply.code(400).send({ Message: 'The body must be the transaction as JSON.' });
       }
       const raw = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-      const t = transactionOf(state, String(raw.transactionIDField ?? ''));
+      // A number written as text or as a bare number; anything else names no transaction.
+      const given = raw.transactionIDField;
+      const id = typeof given === 'string' || typeof given === 'number' ? String(given) : '';
+      const t = transactionOf(state, id);
       if (!t) return reply.code(404).send({ Message: 'Unknown transaction.' });
-      if (t.status === 'pending') return mailed(false, 'The payment is not confirmed yet.');
+      if (t.status === 'pending') return fieldEnvelope(false, 'The payment is not confirmed yet.');
       const q = queryOf(req);
       const outcome = OUTCOMES[t.status];
       if (q.TransactionCode !== outcome.code || q.TransactionMessage !== `"${outcome.message}"`) {
-        return mailed(false, 'The result does not match the transaction.');
+        return fieldEnvelope(false, 'The result does not match the transaction.');
       }
-      if (t.mailed) return mailed(true, 'The confirmation has been sent.');
+      if (t.mailed) return fieldEnvelope(true, 'The confirmation has been sent.');
       t.mailed = true;
       const approved = t.status === 'approved';
       sendMail(state, {
@@ -163,7 +161,7 @@ export function registerPayConfirmation({ app, state, gatewaySecret }: Kit): voi
           `Transaction Status: ${TEXTS[t.status].status}`,
         ].join('\n'),
       });
-      return mailed(true, 'The confirmation has been sent.');
+      return fieldEnvelope(true, 'The confirmation has been sent.');
     }),
   );
 }

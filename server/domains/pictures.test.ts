@@ -64,15 +64,23 @@ describe('picture receiver', () => {
     expect((await post(await bytesOf('Guest*motor^claims^1big.jpg', big))).status).toBe(413);
   });
 
-  it('keeps no more pictures than its count allows, and replaces a picture sent again', async () => {
-    const count = PICTURE_LIMITS.count;
-    PICTURE_LIMITS.count = 2;
-    try {
-      for (const n of [1, 2, 2])
-        expect((await post(await bytesOf(`Guest*motor^claims^${n}p.jpg`))).status).toBe(200);
-      expect((await post(await bytesOf('Guest*motor^claims^3p.jpg'))).status).toBe(507);
-    } finally {
-      PICTURE_LIMITS.count = count;
-    }
-  });
+  it.each([
+    ['count', { count: 2 }],
+    ['bytes', { totalBytes: 2 * JPEG.length + 100 }],
+  ])(
+    'keeps no more pictures than its %s allows, the oldest giving way, and replaces a picture sent again',
+    async (_n, limits) => {
+      const saved = { ...PICTURE_LIMITS };
+      Object.assign(PICTURE_LIMITS, limits);
+      try {
+        for (const n of [1, 2, 2, 3])
+          expect((await post(await bytesOf(`Guest*motor^claims^${n}p.jpg`))).status).toBe(200);
+        expect(pictureByRecord(s.state, 'Guest\\1p.jpg', 'claims')).toBeUndefined();
+        expect(pictureByRecord(s.state, 'Guest\\2p.jpg', 'claims')).toBeDefined();
+        expect(pictureByRecord(s.state, 'Guest\\3p.jpg', 'claims')).toBeDefined();
+      } finally {
+        Object.assign(PICTURE_LIMITS, saved);
+      }
+    },
+  );
 });

@@ -18,7 +18,7 @@ export interface ReceivedPicture {
   receivedAt: string;
 }
 
-/** How much the receiver keeps: it refuses what would go beyond. */
+/** How much the receiver keeps: anyone can upload, so past these the oldest pictures give way. */
 export const PICTURE_LIMITS = {
   pictureBytes: 4 * 1024 * 1024,
   totalBytes: 64 * 1024 * 1024,
@@ -93,20 +93,27 @@ class Refusal extends Error {
   }
 }
 
+function drop(shelf: Shelf, p: ReceivedPicture): void {
+  shelf.byName.delete(p.uploadName);
+  shelf.byId.delete(p.id);
+  if (p.record !== null && shelf.byRecord.get(p.record) === p) shelf.byRecord.delete(p.record);
+  shelf.bytes -= p.data.length;
+}
+
 function keep(state: StandinState, uploadName: string, type: string, data: Buffer): void {
   const shelf = shelfOf(state);
   if (data.length > PICTURE_LIMITS.pictureBytes) throw new Refusal(413, 'The picture is too large.');
   const replaced = shelf.byName.get(uploadName);
-  const count = shelf.byName.size - (replaced ? 1 : 0);
-  const bytes = shelf.bytes - (replaced?.data.length ?? 0);
-  if (count + 1 > PICTURE_LIMITS.count || bytes + data.length > PICTURE_LIMITS.totalBytes) {
-    throw new Refusal(507, 'The picture store is full.');
-  }
-  if (replaced) {
-    shelf.byId.delete(replaced.id);
-    if (replaced.record !== null && shelf.byRecord.get(replaced.record) === replaced) {
-      shelf.byRecord.delete(replaced.record);
+  if (replaced) drop(shelf, replaced);
+  // byId holds the pictures in the order they came: the oldest is its first.
+  for (const oldest of shelf.byId.values()) {
+    if (
+      shelf.byId.size + 1 <= PICTURE_LIMITS.count &&
+      shelf.bytes + data.length <= PICTURE_LIMITS.totalBytes
+    ) {
+      break;
     }
+    drop(shelf, oldest);
   }
   const named = readUploadName(uploadName);
   const picture: ReceivedPicture = {
@@ -122,7 +129,7 @@ function keep(state: StandinState, uploadName: string, type: string, data: Buffe
   shelf.byName.set(uploadName, picture);
   shelf.byId.set(picture.id, picture);
   if (picture.record !== null) shelf.byRecord.set(picture.record, picture);
-  shelf.bytes = bytes + data.length;
+  shelf.bytes += data.length;
 }
 
 function receive(state: StandinState, contentType: string, body: unknown): void {

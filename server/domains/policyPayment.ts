@@ -4,7 +4,7 @@ import {
   type TransIdRequest,
 } from '../../app/src/payment/policyPaymentApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { formOf, type Kit } from '../kit';
+import { fieldEnvelope, formOf, type Kit } from '../kit';
 import type { StandinState } from '../state';
 import { issueTransaction, MERCHANT_ID } from './gatewayLedger';
 
@@ -42,11 +42,7 @@ function heldPolicy(state: StandinState, custNo: string, policyKey: string) {
 
 type Reply = FieldEnvelope & { returnedObjectField: PolicyTransaction | null };
 
-const refused = (messageField: string): Reply => ({
-  isSuccessfulField: false,
-  messageField,
-  returnedObjectField: null,
-});
+const refused = (messageField: string): Reply => fieldEnvelope(false, messageField);
 
 /** A gateway transaction for a premium on a policy the customer holds. */
 export function transactionFor(state: StandinState, r: TransIdRequest): Reply {
@@ -63,17 +59,13 @@ export function transactionFor(state: StandinState, r: TransIdRequest): Reply {
     email,
   );
   const what = held.life ? 'Contribution' : 'Added premium';
-  return {
-    isSuccessfulField: true,
-    messageField: 'Transaction created',
-    returnedObjectField: {
-      transactionIDField: t.id,
-      amountField: kobo,
-      mertIDField: MERCHANT_ID,
-      transactionMemoField: `${what}: ${held.productName} ${r.PolicyKey}`,
-      echoDataField: r.PolicyKey,
-    },
-  };
+  return fieldEnvelope<PolicyTransaction | null>(true, 'Transaction created', {
+    transactionIDField: t.id,
+    amountField: kobo,
+    mertIDField: MERCHANT_ID,
+    transactionMemoField: `${what}: ${held.productName} ${r.PolicyKey}`,
+    echoDataField: r.PolicyKey,
+  });
 }
 
 /** The REST call that issues a premium payment's transaction; its body is a form. */

@@ -1,14 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AttemptGuard } from '../attemptLimits';
-import { type Kit, textMember } from '../kit';
+import { type Kit, resultEnvelope, textMember } from '../kit';
 import { sendMail } from './outbox';
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
-function envelope(ok: boolean, message: string): string {
-  return JSON.stringify({ IsSuccessful: ok, message, ReturnedObject: null });
-}
 
 const TOO_MANY = 'Too many requests. Please try again in a few minutes.';
 
@@ -25,32 +21,32 @@ function overLimit(attempts: AttemptGuard, email: string, req: FastifyRequest): 
 export function registerRecovery({ pageMethod, attempts }: Kit): void {
   pageMethod('RetrieveCustomerNo', (body, state, req) => {
     const email = textMember(body, 'Email');
-    if (overLimit(attempts, email, req)) return envelope(false, TOO_MANY);
+    if (overLimit(attempts, email, req)) return resultEnvelope(false, TOO_MANY);
     const held = state.customers.filter((c) => sameAddress(c.Email, email));
     if (held.length === 0)
-      return envelope(false, `No customer is registered with the e-mail address ${email}.`);
+      return resultEnvelope(false, `No customer is registered with the e-mail address ${email}.`);
     const numbers = held.map((c) => c.CustNo).join(', ');
     sendMail(state, {
       to: held[0]!.Email,
       subject: 'Your Orlo Keldra customer number',
       body: `Dear ${held[0]!.CustomerName},\n\nThe customer number registered for this e-mail address is ${numbers}.`,
     });
-    return envelope(true, `Your customer number has been sent to ${email}.`);
+    return resultEnvelope(true, `Your customer number has been sent to ${email}.`);
   });
 
   // The customer number must come as a JSON text, digits or not.
   pageMethod('ResetPassword', (body, state, req) => {
     const custNo = textMember(body, 'CustNo');
     const email = textMember(body, 'Email');
-    if (overLimit(attempts, email, req)) return envelope(false, TOO_MANY);
+    if (overLimit(attempts, email, req)) return resultEnvelope(false, TOO_MANY);
     const c = state.customers.find((x) => x.CustNo === custNo.trim() && sameAddress(x.Email, email));
-    if (!c) return envelope(false, 'The customer number and e-mail address do not match our records.');
+    if (!c) return resultEnvelope(false, 'The customer number and e-mail address do not match our records.');
     c.PCode = String(randomInt(1000, 10000));
     sendMail(state, {
       to: c.Email,
       subject: 'Your new Orlo Keldra password',
       body: `Dear ${c.CustomerName},\n\nYour password has been reset. Sign in with customer number ${c.CustNo} and the new password ${c.PCode}.`,
     });
-    return envelope(true, `A new password has been sent to ${c.Email}.`);
+    return resultEnvelope(true, `A new password has been sent to ${c.Email}.`);
   });
 }

@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { RegCodeLoginReply } from '../../app/src/account/registrationApi';
-import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { braced, type Kit, queryOf } from '../kit';
+import { braced, fieldEnvelope, type Kit, queryOf } from '../kit';
 import type { StandinState } from '../state';
 import { sendMail } from './outbox';
 
@@ -19,10 +18,6 @@ function registrations(state: StandinState): Map<string, Registered> {
 }
 
 const addressKey = (email: string) => email.trim().toLowerCase();
-
-function fieldEnvelope(ok: boolean, message: string): FieldEnvelope {
-  return { isSuccessfulField: ok, messageField: message, returnedObjectField: null };
-}
 
 const REFUSED: RegCodeLoginReply = { isSuccessful: 'false', Fullname: '', EmailAddy: '', PhoneNo: '' };
 

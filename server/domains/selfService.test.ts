@@ -8,6 +8,7 @@ import {
 } from '../../app/src/selfservice/liquidationApi';
 import { type Portfolio, policiesOf } from '../../app/src/services/portfolio';
 import type { WireRequest } from '../../app/src/services/wire';
+import { LIQUIDATION_REQUEST } from '../sampleRequests';
 import { type Standin, startStandin } from '../standin';
 import { readFixture } from '../state';
 
@@ -64,17 +65,7 @@ describe('valuations', () => {
 
 describe('liquidation requests', () => {
   const request = (over: Partial<LiquidationRequest> = {}): LiquidationRequest => ({
-    PolKey: 'KD\\LIF\\2021\\118\\000045',
-    Email: 'adaeze.okafor@example.com',
-    ContactNo: '08031234567',
-    Addy: '14 Adeola Odeku Street',
-    Contrib: '1234567',
-    Amt: '500000',
-    ReqType: 'PL',
-    CustName: 'Adaeze Okafor',
-    Bank: '',
-    AccName: '',
-    AccNo: '',
+    ...LIQUIDATION_REQUEST,
     ...over,
   });
 

@@ -3,6 +3,7 @@ import type { TravelCostBody } from '../../app/src/products/travelQuoteApi';
 import { readTravelBooking } from '../../app/src/proposal/travelApi';
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
 import { pictureBody, postPicture } from '../pictureUploads';
+import { TRAVEL_PROPOSAL } from '../sampleRequests';
 import { type Standin, startStandin } from '../standin';
 import { readTravelFixtures, travelPremium } from './travel';
 
@@ -96,31 +97,7 @@ describe('travel price', () => {
 });
 
 describe('travel booking', () => {
-  const year = new Date().getFullYear();
-  const proposal = (p: Partial<TravelProposal> = {}): TravelProposal => ({
-    Firstname: 'Ada',
-    Surname: 'Obi',
-    Email: 'ada.obi@example.com',
-    DOB: `1/1/${year - 30}`,
-    MobileNo: '08031234567',
-    PolCode: '18',
-    CoverStartDate: '',
-    CustomerID: 'N/A',
-    Destination: 'GB',
-    Duration: '14',
-    SA: '0',
-    Amount: '23000',
-    InsuranceType: '2',
-    NoOfPersons: '2',
-    PassportNo: 'A1234567',
-    Plan: 'WW-CLASSIC',
-    PolicyType: '2',
-    PurposeOfTrip: 'TOUR',
-    ImagePath: 'Guest\\1717171717171passport.jpg',
-    IsExistingCustomer: 'false',
-    TransactionType: '1',
-    ...p,
-  });
+  const proposal = (p: Partial<TravelProposal> = {}): TravelProposal => ({ ...TRAVEL_PROPOSAL, ...p });
   const postTravel = (body: unknown) =>
     fetch(`${s.url}/KMobileWebApi/api/Travel/PostTravel/%7Bparam%7D`, {
       method: 'POST',

@@ -6,9 +6,8 @@ import type {
   TravelBookingReply,
 } from '../../app/src/proposal/travelApi';
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
-import type { ResultEnvelope } from '../../app/src/services/envelopes';
 import type { TextValue } from '../../app/src/services/textValueList';
-import { BadRequest, braced, type Kit, sendError, textMember } from '../kit';
+import { BadRequest, braced, fieldEnvelope, type Kit, resultEnvelope, sendError, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
 import { pictureByRecord } from './pictures';
@@ -163,11 +162,7 @@ function readProposal(raw: unknown): TravelProposal {
   return body as unknown as TravelProposal;
 }
 
-const refused = (message: string): TravelBookingReply => ({
-  isSuccessfulField: false,
-  messageField: message,
-  returnedObjectField: null,
-});
+const refused = (message: string): TravelBookingReply => fieldEnvelope(false, message);
 
 function book(
   state: StandinState,
@@ -235,7 +230,7 @@ function book(
     gateWayFirstField: t.GateWayFirst,
     sessionIDField: t.SessionID,
   };
-  return { isSuccessfulField: true, messageField: 'Policy booked', returnedObjectField: transaction };
+  return fieldEnvelope(true, 'Policy booked', transaction);
 }
 
 /** Travel lists, the travel price and the travel booking. */
@@ -260,14 +255,12 @@ export function registerTravel({ app, pageMethod, state }: Kit): void {
 
   pageMethod('GetMTCost', (body) => {
     const q = costBody(body);
-    let env: ResultEnvelope;
     try {
-      env = { IsSuccessful: true, message: String(travelPremium(costs, lists, q)), ReturnedObject: null };
+      return resultEnvelope(true, String(travelPremium(costs, lists, q)));
     } catch (e) {
       if (!(e instanceof Unpriced)) throw e;
-      env = { IsSuccessful: false, message: e.message, ReturnedObject: null };
+      return resultEnvelope(false, e.message);
     }
-    return JSON.stringify(env);
   });
 
   app.post(

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ExpiringMap } from '../expiringMap';
+import { requestDeadline } from '../requestDeadline';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
 import { GATEWAY_CSS, GATEWAY_ICON, payPage, refusedPage, unknownSessionPage } from './pages';
 import { OUTCOMES, type Outcome, returnToken, SIGNATURE_HEADER, signNotification } from './signing';
@@ -25,6 +26,10 @@ export interface GatewayOptions {
   maxSessions?: number;
   /** The waits before each new try of a notification the merchant did not take. */
   retryDelaysMs?: number[];
+  /** How long a payer's browser may take to send a whole request. */
+  requestTimeoutMs?: number;
+  /** The origins whose pages may frame the gateway's (a merchant's in-page payment window); none by default. */
+  frameAncestors?: string[];
 }
 
 export interface Gateway {
@@ -39,8 +44,8 @@ interface Session {
 }
 
 /** The pages' policy; the card page's form may also lead to the merchant, where the payer returns. */
-const csp = (returnOrigin?: string) =>
-  `default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'`;
+const policy = (frameAncestors: string, returnOrigin?: string) =>
+  `default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'${returnOrigin ? ` ${returnOrigin}` : ''}; base-uri 'none'; frame-ancestors ${frameAncestors}`;
 
 const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -99,9 +104,11 @@ async function deliver(session: Session, body: string): Promise<Delivery> {
 
 /** The stand-in of GTPay's hosted payment page, on an origin of its own. */
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, ...requestDeadline(options.requestTimeoutMs) });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  const ancestors = options.frameAncestors?.length ? options.frameAncestors.join(' ') : "'none'";
+  const csp = (returnOrigin?: string) => policy(ancestors, returnOrigin);
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(SECURITY_HEADERS);
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', csp());

@@ -1,10 +1,6 @@
+import { esc } from '../htmlText';
 import type { GatewayPost } from './fields';
 import { nairaText } from './fields';
-
-/** Text for an HTML page: every value from a request is escaped. */
-export function esc(v: string): string {
-  return v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The gateway's own mark, so its pages ask for no missing icon. */
 export const GATEWAY_ICON =

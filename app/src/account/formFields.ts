@@ -6,17 +6,29 @@ import { type IconName, icon } from '../shell/frame/icons';
 export interface FieldSpec {
   id: string;
   placeholder: string;
-  /** email and numeric keep the typed value untouched (no trimming) while showing the phone's matching keyboard. */
-  kind: 'text' | 'email' | 'numeric' | 'masked';
+  /** email and numeric keep the typed value untouched (no trimming) while showing the phone's matching
+   * keyboard; pin is masked, on the number keyboard. */
+  kind: 'text' | 'email' | 'numeric' | 'masked' | 'pin';
   autocomplete?: string;
 }
 
-const INPUT_MODE = { text: undefined, email: 'email', numeric: 'numeric', masked: undefined } as const;
+const INPUT_MODE = {
+  text: undefined,
+  email: 'email',
+  numeric: 'numeric',
+  masked: undefined,
+  pin: 'numeric',
+} as const;
 
 export function fieldRow(f: FieldSpec): TemplateResult {
-  const field = { id: f.id, label: f.placeholder, autocomplete: f.autocomplete ?? 'off' };
+  const field = {
+    id: f.id,
+    label: f.placeholder,
+    autocomplete: f.autocomplete ?? 'off',
+    inputmode: INPUT_MODE[f.kind],
+  };
   return html`<li class="form-row">${
-    f.kind === 'masked' ? passwordField(field) : textField({ ...field, inputmode: INPUT_MODE[f.kind] })
+    f.kind === 'masked' || f.kind === 'pin' ? passwordField(field) : textField(field)
   }</li>`;
 }
 

@@ -3,14 +3,13 @@ import { numberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { failureText } from '../services/outcome';
 import { fetchPortfolio } from '../services/portfolio';
-import { passwordField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
-import { icon } from '../shell/frame/icons';
 import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { G, readTarget } from '../shell/session/targets';
+import { buttonRow, fieldRow } from './formFields';
 import { countPolicies } from './portfolioCounts';
 import { authenticate } from './signInApi';
 import { checkSignIn } from './signInChecks';
@@ -85,8 +84,10 @@ async function socialSignIn(ctx: ScreenContext): Promise<void> {
     custNo = signIn.custNo;
   });
   if (custNo === undefined) return;
-  // The details call runs without the overlay; main waits for it.
+  // The details call runs without the overlay; main waits for it. The person may leave the group
+  // meanwhile: its reply is then dropped, as every late reply is, and takes no one to main.
   const details = await ctx.client.fetch(fetchCustomerDetails(custNo));
+  if (!ctx.root.isConnected) return;
   if (details.ok) {
     store.set(K.email, details.value.Email);
     store.set(K.contact, details.value.PhoneNo1);
@@ -104,9 +105,9 @@ const pgLgn: ScreenDef = {
   template: (ctx) =>
     formBlock(html`<ul class="list form-list">
     ${listHeading('ORLO KELDRA DIRECT', 'signIn')}
-    <li class="form-row">${textField({ id: 'txtUserName', label: 'Customer Number', inputmode: 'numeric', autocomplete: 'username' })}</li>
-    <li class="form-row">${passwordField({ id: 'txtPwd', label: 'Password', inputmode: 'numeric', autocomplete: 'current-password' })}</li>
-    <li class="form-row"><button id="btnLogin" type="submit" class="btn btn-primary">${icon('lock')}<span>Login</span></button></li>
+    ${fieldRow({ id: 'txtUserName', placeholder: 'Customer Number', kind: 'numeric', autocomplete: 'username' })}
+    ${fieldRow({ id: 'txtPwd', placeholder: 'Password', kind: 'pin', autocomplete: 'current-password' })}
+    ${buttonRow('btnLogin', 'Login', 'lock')}
     ${listEntry({ title: 'New to Orlo Keldra?', subtitle: 'Create a profile', onTap: () => ctx.nav.go(G.Registration) })}
     ${listEntry({ title: 'Retrieve Customer ID/Password', subtitle: 'Forgot Your Password or Customer ID?', onTap: () => ctx.nav.go(G.RetrievePassword) })}
     ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: () => socialSignIn(ctx) })}

@@ -1,6 +1,5 @@
 import { EP } from '../services/endpoints';
-import { type FieldEnvelope, memberText, readFieldEnvelope } from '../services/envelopes';
-import { UnreadableReply } from '../services/outcome';
+import { asObject, type FieldEnvelope, memberText, readFieldEnvelope } from '../services/envelopes';
 import { parseJson, queryCall, type WireRequest } from '../services/wire';
 
 /** What the registration form sends, as typed (not trimmed). */
@@ -39,9 +38,7 @@ export type RegCodeLogin = Omit<RegCodeLoginReply, 'isSuccessful'> | null;
 
 /** Success is the text "true" only; the JSON value true is a refusal. */
 export function readRegCodeLogin(value: unknown): RegCodeLogin {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new UnreadableReply('The reply is not an object.');
-  if ((value as Record<string, unknown>).isSuccessful !== 'true') return null;
+  if (asObject(value).isSuccessful !== 'true') return null;
   return {
     Fullname: memberText(value, 'Fullname'),
     EmailAddy: memberText(value, 'EmailAddy'),

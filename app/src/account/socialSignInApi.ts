@@ -1,6 +1,6 @@
 import { jsonText } from '../base/jsonText';
 import { EP } from '../services/endpoints';
-import { memberText } from '../services/envelopes';
+import { asObject, memberText } from '../services/envelopes';
 import { UnreadableReply } from '../services/outcome';
 import { pageMethod, readD, type WireRequest } from '../services/wire';
 
@@ -17,12 +17,9 @@ export interface CustomerDetails {
 export type DetailsRead = Pick<CustomerDetails, 'Email' | 'PhoneNo1'>;
 
 export function readCustomerDetails(text: string): DetailsRead {
-  const d = readD(text);
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) {
-    throw new UnreadableReply('The customer details are not an object.');
-  }
+  const d = asObject(readD(text), 'The customer details are not an object.');
   // Written over the address the auth site gave, so a reply without one keeps that address.
-  if (typeof (d as Record<string, unknown>).Email !== 'string') {
+  if (typeof d.Email !== 'string') {
     throw new UnreadableReply('The customer details have no e-mail address.');
   }
   return { Email: memberText(d, 'Email'), PhoneNo1: memberText(d, 'PhoneNo1') };

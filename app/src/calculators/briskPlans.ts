@@ -25,7 +25,7 @@ export const BRISK_PLANS: ReadonlyArray<{ value: number } & BriskBenefits> = [
 ];
 
 /** What the cells show for any value that is not a plan (the first entry). */
-export const NO_PLAN: BriskBenefits = {
+const NO_PLAN: BriskBenefits = {
   accident: 'N10, 000',
   disability: 'N100, 000',
   sumAssured: 'N100, 000',

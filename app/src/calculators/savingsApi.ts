@@ -1,4 +1,5 @@
 import { EP } from '../services/endpoints';
+import { asObject } from '../services/envelopes';
 import { UnreadableReply } from '../services/outcome';
 import { getWithObject, parseJson, type WireRequest } from '../services/wire';
 
@@ -24,11 +25,7 @@ export const PROJECTION_MEMBERS = [
 export type ProjectionTexts = Record<keyof SavingsProjection, string>;
 
 export function readProjection(text: string): ProjectionTexts {
-  const reply = parseJson(text);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new UnreadableReply('The projection is not an object.');
-  }
-  const o = reply as Record<string, unknown>;
+  const o = asObject(parseJson(text), 'The projection is not an object.');
   const out = {} as ProjectionTexts;
   for (const name of PROJECTION_MEMBERS) {
     const v = o[name];

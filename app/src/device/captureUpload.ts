@@ -7,6 +7,7 @@ import {
   type UploadRequest,
   type UploadResult,
 } from '../platform/uploader';
+import { withinTime } from '../services/timeLimit';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
 import { captureNames } from './pictureNames';
@@ -34,9 +35,9 @@ export const PICTURE_KINDS = {
   },
 } as const satisfies Record<string, PictureKind>;
 
-export const JPEG_QUALITY = 40;
+const JPEG_QUALITY = 40;
 /** The pause between the camera's return and the upload's start. */
-export const UPLOAD_PAUSE_MS = 600;
+const UPLOAD_PAUSE_MS = 600;
 /** The most of a reply body an error alert quotes. */
 const BODY_SHOWN = 300;
 
@@ -60,31 +61,19 @@ export interface CaptureDeps {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The upload, stopped after `ms` as if the network had failed, so no overlay stays up for good. */
-async function uploadWithin(
-  uploader: UploaderPort,
-  request: UploadRequest,
-  ms: number,
-): Promise<UploadResult> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<UploadResult>((done) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      done({
-        ok: false,
-        error: { code: UPLOAD_ERROR.connection, source: request.fileAddress, target: request.url },
-      });
-    }, ms);
-  });
-  try {
-    return await Promise.race([uploader.upload({ ...request, signal: abort.signal }), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+function uploadWithin(uploader: UploaderPort, request: UploadRequest, ms: number): Promise<UploadResult> {
+  return withinTime(
+    (signal) => uploader.upload({ ...request, signal }),
+    ms,
+    (): UploadResult => ({
+      ok: false,
+      error: { code: UPLOAD_ERROR.connection, source: request.fileAddress, target: request.url },
+    }),
+  );
 }
 
 /** The uploader's error record as JSON text, a long reply body cut short. */
-export function uploadErrorText(error: UploadError): string {
+function uploadErrorText(error: UploadError): string {
   const body =
     error.body !== undefined && error.body.length > BODY_SHOWN
       ? `${error.body.slice(0, BODY_SHOWN)}…`

@@ -20,12 +20,16 @@ export function pictureField(kind: PictureKind): TemplateResult {
 }
 
 /** Takes and uploads a picture of this kind for the screen. */
-export function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
+function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
   return captureAndUpload(
     {
       camera: ctx.platform.camera,
       uploader: ctx.platform.uploader,
-      dialogs: ctx.platform.dialogs,
+      // An upload that ends after its screen was left is a late reply: its failure is not told
+      // over whatever screen the person went on to.
+      dialogs: {
+        alert: (text) => (ctx.root.isConnected ? ctx.platform.dialogs.alert(text) : Promise.resolve()),
+      },
       store: ctx.store,
       whileBusy: (task) => ctx.client.whileBusy(task),
       receiverUrl: ctx.settings.serverBase + EP.ReceivePictures,

@@ -1,6 +1,5 @@
 import { EP } from '../services/endpoints';
-import { memberText } from '../services/envelopes';
-import { UnreadableReply } from '../services/outcome';
+import { asObject, memberText } from '../services/envelopes';
 import { encodePairs, pageMethod, readDJson, type WireRequest } from '../services/wire';
 
 /** The transaction result the notification page holds for the payer (the `d` text, parsed). */
@@ -30,10 +29,7 @@ const MEMBERS: ReadonlyArray<keyof InterswitchResult> = [
 
 /** Every member as text (absent or null reads as ""); a `d` that is not an object is unreadable. */
 export function readInterswitchResult(text: string): InterswitchResult {
-  const { value } = readDJson(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new UnreadableReply('The transaction result is not an object.');
-  }
+  const value = asObject(readDJson(text).value, 'The transaction result is not an object.');
   const out = {} as InterswitchResult;
   for (const m of MEMBERS) out[m] = memberText(value, m);
   return out;

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../shell/frame/screen';
 import { isGuest } from '../shell/session/store';
 import { G } from '../shell/session/targets';
 
-export const LOGIN_TO_PAY = 'Please Login to Make Payments';
+const LOGIN_TO_PAY = 'Please Login to Make Payments';
 
 /** Payments are for customers: a guest is told so and sent to sign in. True when the screen may go on. */
 export async function customerMayPay(ctx: ScreenContext): Promise<boolean> {

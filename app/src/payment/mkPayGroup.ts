@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { keptOrFetchedPortfolio, type Portfolio } from '../services/portfolio';
-import { icon } from '../shell/frame/icons';
+import { listDivider, listEntry } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
@@ -21,10 +21,13 @@ function showList(ctx: ScreenContext, records: Portfolio | null): void {
   render(
     paymentRows(records).map((r) =>
       r.kind === 'divider'
-        ? html`<li class="list-divider">${r.text}</li>`
-        : html`<li><button type="button" class="list-entry policy-row" @click=${() => choose(ctx, r)}>
-            ${icon('money')}<span class="entry-text"><span class="entry-title">${r.policyKey}</span><span class="entry-subtitle">${r.productName}</span></span>${icon('right')}
-          </button></li>`,
+        ? listDivider(r.text)
+        : listEntry({
+            title: r.policyKey,
+            subtitle: r.productName,
+            icon: 'money',
+            onTap: () => choose(ctx, r),
+          }),
     ),
     ctx.el('plcList'),
   );

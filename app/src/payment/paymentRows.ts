@@ -1,3 +1,4 @@
+import { memberText } from '../services/envelopes';
 import { type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
 
 /** Transaction types of a payment on a policy held: an added premium, a life contribution. */
@@ -12,8 +13,6 @@ const GROUPS = [
   { list: 'LifePolicies', divider: 'Make Contribution Payment(s)', transType: '3' },
 ] as const;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
 /** The payment list: only the first record's policies, general business under one divider, life under another. */
 export function paymentRows(records: Portfolio | null): PaymentRow[] {
   const first = records?.[0];
@@ -26,8 +25,8 @@ export function paymentRows(records: Portfolio | null): PaymentRow[] {
       rows.push({
         kind: 'policy',
         transType: g.transType,
-        policyKey: text(item?.PolicyKey),
-        productName: text(item?.ProductName),
+        policyKey: memberText(item, 'PolicyKey'),
+        productName: memberText(item, 'ProductName'),
       });
     }
   }

@@ -1,4 +1,4 @@
-import { isPositiveAmount } from '../base/numberText';
+import { isPositiveAmount, readDecimal } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { memberText, readFieldEnvelope } from '../services/envelopes';
 import type { GatewayHandoff } from '../services/gatewayTransaction';
@@ -37,8 +37,6 @@ export type TransIdReply =
     }
   | { ok: false; message: string };
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** Reads the bare field envelope; a transaction without a positive finite amount in kobo is unreadable. */
 export function readTransIdReply(text: string): TransIdReply {
   const env = readFieldEnvelope(parseJson(text));
@@ -56,7 +54,7 @@ export function readTransIdReply(text: string): TransIdReply {
       : typeof amount === 'string'
         ? amount
         : '';
-  if (!DECIMAL.test(amt) || !isPositiveAmount(Number(amt))) {
+  if (!isPositiveAmount(readDecimal(amt))) {
     throw new UnreadableReply('The transaction has no payable amount.');
   }
   return {

@@ -103,7 +103,7 @@ function setPeriodSlider(ctx: ScreenContext, code: number): void {
   const slider = ctx.el<HTMLInputElement>('txtScholarSelectPeriod');
   slider.min = String(limits.min);
   slider.max = String(limits.max);
-  slider.value = String(limits.start);
+  ctx.setValue('txtScholarSelectPeriod', String(limits.start));
 }
 
 const option = (v: string, text: string) => html`<option value=${v}>${text}</option>`;

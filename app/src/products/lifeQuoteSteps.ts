@@ -13,9 +13,10 @@ import { T, type Target } from '../shell/session/targets';
 import { CalcLifeRate, educationPremium, monthlyPlan, ratedPremium, SAVINGS_BASE_RATE } from './lifePremiums';
 import { quoteBranch, ratedPlan } from './lifeQuotePlans';
 import { type LifeRateFields, RATE_UNREADABLE } from './lifeRateApi';
+import { TERMS_NOT_AGREED } from './purchaseTerms';
 
 export const MSG = {
-  terms: 'You Have to Agree with Terms & Conditions',
+  terms: TERMS_NOT_AGREED,
   emailEmpty: 'Please Provide Your Email Address',
   emailBad: 'Please Provide a Valid Email Address',
   phoneEmpty: 'Please Provide Your Contact Number',

@@ -1,5 +1,6 @@
 import { isPositiveAmount, readsAsNumber, toNumber } from '../base/numberText';
 import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
+import { TERMS_NOT_AGREED } from './purchaseTerms';
 
 export interface MotorQuoteForm {
   email: string;
@@ -49,7 +50,7 @@ export interface ThirdPartyForm {
 /** "Proceed" on pgGoQuote: the messages are joined with nothing between them. */
 export function checkThirdPartyQuote(f: ThirdPartyForm): Problems {
   const p = new Problems();
-  if (!f.agreed) p.add('You Have to Agree with Terms & Conditions', undefined, false);
+  if (!f.agreed) p.add(TERMS_NOT_AGREED, undefined, false);
   if (f.email === '') p.add('Please Enter an Email Address', 'txtGoQEmail', false);
   else if (!chkEmail(f.email)) p.add('Please Enter a Valid Email Address', 'txtGoQEmail', false);
   if (f.phone === '') p.add('Please Enter a Contact Number', 'txtGoQFone', false);

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { isPositiveAmount, numberText } from '../base/numberText';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -11,7 +11,7 @@ import { T } from '../shell/session/targets';
 import { prefillCustomerContact } from './customerContact';
 import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
-import { agreeRow, termsDialog } from './purchaseTerms';
+import { agreeRow, TERMS_NOT_AGREED, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
 import { reportProblems } from '../shell/form/reportProblems';
 
@@ -21,10 +21,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
   await ctx.client.run(fetchVehicleCategories(), (o) => {
     // A failed request leaves the list empty, which the category check then reports.
     if (!o.ok) return;
-    list.replaceChildren(
-      new Option('--Vehicle Type--', '0'),
-      ...o.value.map((c) => new Option(c.Text, c.Value)),
-    );
+    showServerList(list, new Option('--Vehicle Type--', '0'), o.value);
   });
 }
 
@@ -61,7 +58,7 @@ async function proceed(ctx: ScreenContext): Promise<void> {
   store.set(K.QSA, ctx.value('txtQSA'));
   store.set(K.QPremium, ctx.value('txtQPremium'));
   if (!ctx.checked('chkAgree')) {
-    await ctx.platform.dialogs.alert('You Have to Agree with Terms & Conditions');
+    await ctx.platform.dialogs.alert(TERMS_NOT_AGREED);
     return;
   }
   await ctx.nav.go(isCustomer(store) ? T.buy.pgVehInfo : T.BioData.pgBioData);

@@ -9,6 +9,9 @@ const TERMS = [
   'Your cover starts only when Orlo Keldra has accepted your proposal and your payment has been received.',
 ];
 
+/** What every quote says when Proceed is pressed with the terms not agreed to. */
+export const TERMS_NOT_AGREED = 'You Have to Agree with Terms & Conditions';
+
 /** The purchase terms pop-up, the same on every quote screen; `id` is the pop-up's element id. */
 export function termsDialog(id: string): TemplateResult {
   const close = (e: Event) => (e.currentTarget as HTMLElement).closest('dialog')?.close();

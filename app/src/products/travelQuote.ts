@@ -3,6 +3,7 @@ import { equalsNumber, readsAsNumber } from '../base/numberText';
 import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 import { PC, TRAVEL_CLASS } from '../shell/purchase/productCodes';
 import { K, type Key } from '../shell/session/keys';
+import { TERMS_NOT_AGREED } from './purchaseTerms';
 
 /** The travel quote's fields as typed or chosen. */
 export interface TravelQuoteForm {
@@ -21,7 +22,6 @@ export interface TravelQuoteForm {
 
 export const NO_TYPE = 'Please Select an Insurance Type';
 export const NO_CATEGORY = 'Please Select an Insurance Category';
-export const TERMS_NOT_AGREED = 'You Have to Agree with Terms & Conditions';
 
 /** The seven travel checks, every problem collected into `p`. */
 export function checkTravelQuote(f: TravelQuoteForm, p: Problems = new Problems()): Problems {

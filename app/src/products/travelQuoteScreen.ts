@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import { reportProblems } from '../shell/form/reportProblems';
@@ -30,14 +30,12 @@ import {
 } from './travelQuoteApi';
 import '../styles/purchase.css';
 
-export const QUOTE_FAILED = 'An Error Occured While Processing Your Request!';
+const QUOTE_FAILED = 'An Error Occured While Processing Your Request!';
 const CHECKED_FIELDS = '#txtTrvQEmail,#txtTrvQFone,#dteTrvDOB,#txtTrvPpl,#txtTrvDuration,';
 
-/** A drop-down's placeholder followed by one option per server entry, in reply order. */
+/** A drop-down's placeholder followed by one option per server entry. */
 function refill(ctx: ScreenContext, id: string, placeholder: string, entries: TextValue[]): void {
-  ctx
-    .el<HTMLSelectElement>(id)
-    .replaceChildren(new Option(placeholder, ''), ...entries.map((e) => new Option(e.Text, e.Value)));
+  showServerList(ctx.el<HTMLSelectElement>(id), new Option(placeholder, ''), entries);
 }
 
 /** The types, then the categories, under one overlay; a failed list keeps what it had, unreported. */

@@ -1,7 +1,7 @@
 import { readPickerDate } from '../base/dayText';
 import { toNumber } from '../base/numberText';
 import { Problems } from '../shell/form/formChecks';
-import { lifeKind, PC, TRAVEL_CLASS } from '../shell/purchase/productCodes';
+import { isTravelCover, lifeKind, PC } from '../shell/purchase/productCodes';
 import { T, type Target } from '../shell/session/targets';
 
 export interface BioDataForm {
@@ -22,10 +22,10 @@ export function checkBioData(f: BioDataForm): Problems {
 }
 
 /** Where the proposer details lead, by product code and class; the first matching row wins. */
-export const AFTER_BIO_DATA: ReadonlyArray<{ when: (code: number, cls: number) => boolean; to: Target }> = [
+const AFTER_BIO_DATA: ReadonlyArray<{ when: (code: number, cls: number) => boolean; to: Target }> = [
   { when: (code) => code === PC.DriveLite, to: T.VehicleInfo.pgGoVehInfo },
   { when: (code) => lifeKind(code) !== undefined, to: T.buy.pgLfInfo },
-  { when: (code, cls) => code === PC.Travel && cls === TRAVEL_CLASS, to: T.buyTrav.pgTrvInfo },
+  { when: isTravelCover, to: T.buyTrav.pgTrvInfo },
   // The comprehensive motor products, and any code not listed (an absent one too).
   { when: () => true, to: T.buy.pgVehInfo },
 ];

@@ -1,10 +1,9 @@
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import '../styles/purchase.css';
 import './lifeProposal.css';
-import { html, render } from 'lit-html';
-import type { TextValue } from '../services/textValueList';
+import { html } from 'lit-html';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -54,11 +53,7 @@ const BLOCKS: FigureBlocks = {
 const ANOTHER = 'Do You Wish to Add Another Beneficiary?';
 const FIELDS = ['txtInstName', 'txtInstONames', 'txtInstPhone', 'dteInstDOB'] as const;
 
-function relationshipOptions(list: TextValue[]) {
-  return html`<option value="">--Beneficiary Relationship--</option>${list.map(
-    (r) => html`<option value=${r.Value}>${r.Text}</option>`,
-  )}`;
-}
+const relationshipPrompt = () => new Option('--Beneficiary Relationship--', '');
 
 function readBeneficiary(ctx: ScreenContext): BeneficiaryForm {
   return {
@@ -84,7 +79,7 @@ async function addBeneficiary(ctx: ScreenContext): Promise<void> {
     ok: 'Yes',
   });
   if (another) {
-    ctx.el<HTMLSelectElement>('dbxRelation').selectedIndex = 0;
+    ctx.setValue('dbxRelation', '');
     for (const id of FIELDS) ctx.setValue(id, '');
     return;
   }
@@ -114,11 +109,10 @@ export const pgLfInfo: ScreenDef = {
     const { store } = ctx;
     // Every showing starts the list anew, coming back from the preview included.
     store.set(K.Benefs, '');
-    // The options are lit's alone: rendered here, replaced by the fetched list.
     const relation = ctx.el<HTMLSelectElement>('dbxRelation');
-    render(relationshipOptions([]), relation);
+    showServerList(relation, relationshipPrompt(), []);
     const fetching = ctx.client.run(fetchRelationships(), (o) => {
-      if (o.ok) render(relationshipOptions(o.value), relation);
+      if (o.ok) showServerList(relation, relationshipPrompt(), o.value);
     });
     showProduct(ctx, 'dvLfPolicy');
     const branch = lifeBranch(codeOf(store.get(K.prodCode)));

@@ -3,7 +3,7 @@ import './lifeProposal.css';
 import { html, render } from 'lit-html';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { codeOf } from '../shell/purchase/productCodes';
-import { startProposalEdit } from '../shell/purchase/proposalEdit';
+import { editProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
 import { type Beneficiary, beneficiariesOf } from './beneficiaryList';
@@ -85,10 +85,7 @@ const pgLfPreview: ScreenDef = {
     showFigures(BLOCKS, lifeBranch(codeOf(store.get(K.prodCode))), store, (id) => ctx.el(id));
     showProposerRows(ctx, BIO);
     render(beneficiaryBlocks(beneficiariesOf(store.get(K.Benefs))), ctx.el('dvBenefs'));
-    ctx.bind('btnLfBio', 'click', () => {
-      startProposalEdit(store);
-      return ctx.nav.go(T.BioData.pgBioData);
-    });
+    ctx.bind('btnLfBio', 'click', () => editProposal(ctx, T.BioData.pgBioData));
     ctx.bind('btnLfInfo', 'click', () => ctx.nav.go(T.buy.pgLfInfo));
     ctx.bind('btnLfPay', 'click', () => bookAndPay(ctx, bookLifePolicy(store)));
   },

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { equalsNumber } from '../base/numberText';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { PC } from '../shell/purchase/productCodes';
-import { startProposalEdit } from '../shell/purchase/proposalEdit';
+import { editProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G, T } from '../shell/session/targets';
 import { bookMotorPolicy } from './booking';
@@ -51,16 +51,13 @@ const pgPreview: ScreenDef = {
     payUnderAccountName(store);
     showProposerRows(ctx, [...BIO_DATA, ...VEHICLE]);
     ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
-    ctx.bind('btnBBData', 'click', () => {
-      startProposalEdit(store);
-      return ctx.nav.go(T.BioData.pgBioData);
-    });
-    ctx.bind('btnBVeh', 'click', () => {
-      startProposalEdit(store);
-      return ctx.nav.go(
+    ctx.bind('btnBBData', 'click', () => editProposal(ctx, T.BioData.pgBioData));
+    ctx.bind('btnBVeh', 'click', () =>
+      editProposal(
+        ctx,
         equalsNumber(store.get(K.prodCode), PC.DriveLite) ? T.VehicleInfo.pgGoVehInfo : T.buy.pgVehInfo,
-      );
-    });
+      ),
+    );
     ctx.bind('btnBuy', 'click', () => bookAndPay(ctx, bookMotorPolicy(store)));
   },
 };

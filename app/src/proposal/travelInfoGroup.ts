@@ -1,32 +1,29 @@
 import { html } from 'lit-html';
 import { PICTURE_KINDS } from '../device/captureUpload';
 import { bindPictureField, pictureField } from '../device/pictureField';
-import { failureText } from '../services/outcome';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
-import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { G, T } from '../shell/session/targets';
-import { BOOKING_REFUSED } from './bookingStep';
+import { bookAndPay } from './bookingStep';
 import { payUnderAccountName } from './previewRows';
 import { fetchDestinations, fetchPurposes, postTravel } from './travelApi';
 import { checkTravelInfo, type TravelInfoForm, travelProposal } from './travelProposal';
 import '../styles/purchase.css';
 
-export const LIST_FAILED = 'An Error Occured While Processing Your Request';
+const LIST_FAILED = 'An Error Occured While Processing Your Request';
 const PICTURE = PICTURE_KINDS.capturePassportPicture;
 
 /** The first entry stays; the fetched entries replace whatever followed it. */
 function refillAfterFirst(ctx: ScreenContext, id: string, entries: TextValue[]): void {
   const list = ctx.el<HTMLSelectElement>(id);
-  const first = list.options[0]!;
-  list.replaceChildren(first, ...entries.map((e) => new Option(e.Text, e.Value)));
+  showServerList(list, list.options[0]!, entries);
 }
 
 async function fillDestinations(ctx: ScreenContext): Promise<void> {
@@ -54,19 +51,10 @@ async function proceed(ctx: ScreenContext): Promise<void> {
     coverDate: ctx.value('dteCoverDate'),
   };
   if (await reportProblems(ctx, checkTravelInfo(f, store.get(K.passPortUploaded)))) return;
-  await ctx.client.run(postTravel(travelProposal(store, f)), async (o) => {
-    if (!o.ok) {
-      await ctx.platform.dialogs.alert(failureText(o.failure));
-      return;
-    }
-    if (o.value === null) {
-      await ctx.platform.dialogs.alert(BOOKING_REFUSED);
-      return;
-    }
-    writePaymentHandoff(store, o.value, TRANS_TYPE.newPolicy);
+  await bookAndPay(ctx, postTravel(travelProposal(store, f)), {
+    sayFailure: true,
     // The booking carried the proposer's name; the payment names the signed-in customer.
-    payUnderAccountName(store);
-    await ctx.nav.go(PAYMENT_STEP);
+    beforePayment: () => payUnderAccountName(store),
   });
 }
 

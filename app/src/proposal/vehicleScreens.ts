@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, textField } from '../shell/form/field';
+import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
@@ -76,12 +76,8 @@ const textInput = (id: string, label: string) =>
  * is corrected, the stored one) when it is still there. */
 function showMakes(ctx: ScreenContext, id: string, makes: TextValue[]): void {
   const chosen = (isProposalEdit(ctx.store) ? ctx.store.get(K.VehMake) : undefined) ?? ctx.value(id);
-  const list = ctx.el<HTMLSelectElement>(id);
-  list.replaceChildren(
-    new Option(MAKE_PROMPT, MAKE_PROMPT),
-    ...makes.map((m) => new Option(m.Text, m.Value)),
-  );
-  if (makes.some((m) => m.Value === chosen)) list.value = chosen;
+  showServerList(ctx.el<HTMLSelectElement>(id), new Option(MAKE_PROMPT, MAKE_PROMPT), makes);
+  if (makes.some((m) => m.Value === chosen)) ctx.setValue(id, chosen);
 }
 
 function fetchMakes(ctx: ScreenContext, d: VehicleScreenDesign): Promise<void> {

@@ -7,10 +7,11 @@ import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { isCustomer, isGuest } from '../shell/session/store';
+import { isCustomer } from '../shell/session/store';
 import { sendCareMessage } from './careMessageApi';
 import { checkCareMessage } from './careMessageChecks';
 import { CARE_FAILED, type CareScreen } from './careScreens';
+import { prefillIdentity } from './identityPrefill';
 
 async function send(ctx: ScreenContext, screen: CareScreen): Promise<void> {
   const { store } = ctx;
@@ -55,13 +56,7 @@ export function careScreen(screen: CareScreen): ScreenDef {
         <li class="form-row"><button id=${screen.button.id} type="submit" class="btn btn-primary">${screen.button.text}</button></li>
       </ul>`)}`,
     onShow: (ctx) => {
-      const { store } = ctx;
-      // A signed-in customer finds the fields filled, and may still change them.
-      if (store.get(K.cust) !== undefined && !isGuest(store)) {
-        ctx.setValue(f.name, store.get(K.custName) ?? '');
-        ctx.setValue(f.email, store.get(K.email) ?? '');
-        ctx.setValue(f.phone, store.get(K.contact) ?? '');
-      }
+      prefillIdentity(ctx, f);
       ctx.bind(screen.button.id, 'click', () => send(ctx, screen));
     },
   };

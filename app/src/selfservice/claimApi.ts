@@ -1,5 +1,5 @@
 import { EP } from '../services/endpoints';
-import { UnreadableReply } from '../services/outcome';
+import { readFieldEnvelope } from '../services/envelopes';
 import { formCall, type Pairs, parseJson, type WireRequest } from '../services/wire';
 
 /** The claim form as typed; nothing is checked. */
@@ -29,11 +29,7 @@ export function claimNotification(form: ClaimForm, imagePath: string | undefined
 
 /** True only when the server took the notification (`isSuccessfulField` the value true). */
 export function readClaimReply(text: string): boolean {
-  const reply = parseJson(text);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new UnreadableReply('The reply is not an object.');
-  }
-  return (reply as Record<string, unknown>).isSuccessfulField === true;
+  return readFieldEnvelope(parseJson(text)).isSuccessfulField;
 }
 
 /** SendClaimNotification: a form body of the six fields. */

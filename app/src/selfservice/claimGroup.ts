@@ -7,13 +7,13 @@ import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { isGuest } from '../shell/session/store';
 import { G } from '../shell/session/targets';
 import { claimNotification, sendClaimNotification } from './claimApi';
+import { prefillIdentity } from './identityPrefill';
 
-export const CLAIM_SENT = 'Your Claim Notification has been sent';
-export const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
-export const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
+const CLAIM_SENT = 'Your Claim Notification has been sent';
+const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
+const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
 
 const PICTURE = PICTURE_KINDS.capturePhoto;
 const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];
@@ -64,13 +64,7 @@ const pgClaim: ScreenDef = {
     </ul>
     <div class="form-row"><button id="btnClaimSubmit" type="submit" class="btn btn-primary">Make a Claim</button></div>`)}`,
   // Each entry into the group builds the screen anew, so a customer's details are filled in once per visit.
-  onCreate: (ctx) => {
-    const { store } = ctx;
-    if (!store.has(K.cust) || isGuest(store)) return;
-    ctx.setValue('claimName', store.get(K.custName) ?? '');
-    ctx.setValue('claimEmail', store.get(K.email) ?? '');
-    ctx.setValue('claimPhone', store.get(K.contact) ?? '');
-  },
+  onCreate: (ctx) => prefillIdentity(ctx, { name: 'claimName', email: 'claimEmail', phone: 'claimPhone' }),
   onShow: (ctx) => {
     bindPictureField(ctx, PICTURE);
     ctx.bind('btnClaimSubmit', 'click', () => submit(ctx));

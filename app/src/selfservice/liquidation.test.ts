@@ -114,7 +114,7 @@ describe('the liquidation checks', () => {
   it.each<[string, Partial<LiquidationForm>, string, string]>([
     ['a complete part liquidation', {}, '', ''],
     [
-      // Shown even with no account choice, where they used to be held back.
+      // Every problem is shown, even with no account chosen.
       'an empty form with no account choice',
       {
         policyKey: '',

@@ -1,4 +1,5 @@
 import { EP } from '../services/endpoints';
+import { asObject } from '../services/envelopes';
 import { UnreadableReply } from '../services/outcome';
 import { formCall, parseJson, queryCall, type WireRequest } from '../services/wire';
 
@@ -55,11 +56,7 @@ export function fetchValuation(policyKey: string): WireRequest<Valuation> {
 
 /** Whether the server accepted the request: IsSuccessfulField is the text "true". */
 export function readLiquidationReply(text: string): boolean {
-  const reply = parseJson(text);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    throw new UnreadableReply('The reply is not an object.');
-  }
-  return (reply as Record<string, unknown>).IsSuccessfulField === 'true';
+  return asObject(parseJson(text)).IsSuccessfulField === 'true';
 }
 
 /** Post_SendLiquidationNotification: the eleven fields as a form body, in their order. */

@@ -1,6 +1,7 @@
 import '../styles/purchase.css';
 import './selfMailer.css';
 import { html } from 'lit-html';
+import { memberText } from '../services/envelopes';
 import { failureText } from '../services/outcome';
 import { keptOrFetchedPortfolio, type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
 import { selectField, textField } from '../shell/form/field';
@@ -40,7 +41,7 @@ function offerPolicies(ctx: ScreenContext, records: Portfolio | null): void {
   select.length = 1;
   for (const p of (policiesOf(records?.[0], 'LifePolicies') ?? []) as Array<PolicyItem | null>) {
     if (p === null || typeof p !== 'object') continue;
-    select.add(new Option(p.ProductName ?? '', p.PolicyKey ?? ''));
+    select.add(new Option(memberText(p, 'ProductName'), memberText(p, 'PolicyKey')));
   }
 }
 

@@ -1,13 +1,13 @@
 import { formatCurrency } from '../base/moneyText';
-import { PC } from '../shell/purchase/productCodes';
+import { PC, policyKeyField } from '../shell/purchase/productCodes';
 import type { Valuation } from './liquidationApi';
 
 /** Product codes whose policies the server values, compared with the policy key's field as text. */
 const VALUED_CODES: readonly string[] = [String(PC.NestSaver), String(PC.SavingsHeld)];
 
-/** Whether the policy key's fourth field (index 3) is "118" or "114". */
+/** Whether the policy key's product code field is "118" or "114". */
 export function isValuedPolicy(policyKey: string): boolean {
-  return VALUED_CODES.includes(policyKey.split('\\')[3] ?? '');
+  return VALUED_CODES.includes(policyKeyField(policyKey) ?? '');
 }
 
 export const NOT_RIPE = 'Sorry, this policy is not yet ripe for maturity';

@@ -1,3 +1,4 @@
+import { memberText } from '../services/envelopes';
 import { type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
 
 export type PolicyRow =
@@ -8,8 +9,8 @@ function rowOf(item: PolicyItem, life: boolean): PolicyRow {
   return {
     kind: 'policy',
     life,
-    policyKey: typeof item?.PolicyKey === 'string' ? item.PolicyKey : String(item?.PolicyKey ?? ''),
-    productName: typeof item?.ProductName === 'string' ? item.ProductName : String(item?.ProductName ?? ''),
+    policyKey: memberText(item, 'PolicyKey'),
+    productName: memberText(item, 'ProductName'),
   };
 }
 

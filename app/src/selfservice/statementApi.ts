@@ -1,5 +1,5 @@
 import { EP } from '../services/endpoints';
-import { readResultEnvelope } from '../services/envelopes';
+import { asObject, readResultEnvelope } from '../services/envelopes';
 import { UnreadableReply } from '../services/outcome';
 import { pageMethod, parseJson, queryCall, readDJson, type WireRequest } from '../services/wire';
 
@@ -60,10 +60,7 @@ function envelopeRecord<T>(text: string): ReceivedRecord<T> | null {
 }
 
 function bareObject<T>(text: string): ReceivedRecord<T> {
-  const v = parseJson(text);
-  if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new UnreadableReply('The policy details are not an object.');
-  return v as ReceivedRecord<T>;
+  return asObject(parseJson(text), 'The policy details are not an object.') as ReceivedRecord<T>;
 }
 
 function bareArray<T>(text: string): ReceivedRecord<T>[] {

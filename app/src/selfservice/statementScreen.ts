@@ -4,8 +4,7 @@ import { K } from '../shell/session/keys';
 import { G, type ScreenId } from '../shell/session/targets';
 import type { StatementRow } from './statementRows';
 
-export const STATEMENT_ERROR =
-  'An Error Occurred While Processing Your Request.\nTry Again in a Few Seconds!';
+const STATEMENT_ERROR = 'An Error Occurred While Processing Your Request.\nTry Again in a Few Seconds!';
 
 /** What a statement screen reads when shown. */
 export interface StatementInput {

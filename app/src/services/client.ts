@@ -1,5 +1,6 @@
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
 import { type Outcome, UnreadableReply } from './outcome';
+import { withinTime } from './timeLimit';
 import type { WireRequest } from './wire';
 
 // Here rather than beside the request styles, which only the screens that call the server load.
@@ -86,15 +87,11 @@ export class ServiceClient {
   }
 
   private send(req: HttpRequest): Promise<HttpResult> {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<HttpResult>((done) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        done({ ok: false, error: `No answer within ${this.deps.timeoutMs / 1000} s.` });
-      }, this.deps.timeoutMs);
-    });
-    const answer = this.deps.http.send({ ...req, signal: abort.signal });
-    return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+    const { http, timeoutMs } = this.deps;
+    return withinTime(
+      (signal) => http.send({ ...req, signal }),
+      timeoutMs,
+      (): HttpResult => ({ ok: false, error: `No answer within ${timeoutMs / 1000} s.` }),
+    );
   }
 }

@@ -14,9 +14,9 @@ export interface FieldEnvelope {
   returnedObjectField: unknown;
 }
 
-function asObject(v: unknown): Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new UnreadableReply('The reply is not an object.');
+/** A reply value that must be a JSON object (no array, no null); anything else is unreadable. */
+export function asObject(v: unknown, unreadable = 'The reply is not an object.'): Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new UnreadableReply(unreadable);
   return v as Record<string, unknown>;
 }
 

@@ -22,7 +22,7 @@ export interface TransactionMembers {
 }
 
 /** The page-method replies' names. */
-export const PAGE_METHOD_MEMBERS: TransactionMembers = {
+const PAGE_METHOD_MEMBERS: TransactionMembers = {
   id: 'TransactionID',
   mert: 'MertID',
   amount: 'Amount',

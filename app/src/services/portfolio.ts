@@ -29,14 +29,14 @@ export interface PortfolioReply {
 }
 
 /** Reads a portfolio text; null stays null, anything else that is not an array is unreadable. */
-export function parsePortfolio(value: unknown): Portfolio | null {
+function parsePortfolio(value: unknown): Portfolio | null {
   if (value === null) return null;
   if (!Array.isArray(value)) throw new UnreadableReply('The portfolio is not a list.');
   return value as Portfolio;
 }
 
 /** The portfolio text from the store, or null when it cannot be read. */
-export function portfolioFromText(text: string): Portfolio | null {
+function portfolioFromText(text: string): Portfolio | null {
   const value = jsonValue(text);
   return Array.isArray(value) ? (value as Portfolio) : null;
 }

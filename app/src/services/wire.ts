@@ -16,7 +16,7 @@ export type Pairs = ReadonlyArray<readonly [string, string]>;
 const JSON_ACCEPT = 'application/json, text/javascript, */*; q=0.01';
 
 /** Percent-encoding of one query or form value; form bodies write a blank as "+". */
-export function encodeValue(v: string, blankAsPlus: boolean): string {
+function encodeValue(v: string, blankAsPlus: boolean): string {
   const e = encodeURIComponent(v);
   return blankAsPlus ? e.replace(/%20/g, '+') : e;
 }

@@ -7,11 +7,11 @@ export type PictureChooser = () => Promise<File | null>;
 /** Draws a picture again as JPEG at a quality from 0 to 1; throws when it cannot be decoded. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob>;
 
-export const NO_PICTURE = 'No picture was taken.';
-export const UNREADABLE_PICTURE = 'The picture could not be read.';
+const NO_PICTURE = 'No picture was taken.';
+const UNREADABLE_PICTURE = 'The picture could not be read.';
 
 /** A file input that asks for the rear camera; the person's cancel resolves null. */
-export function fileInputChooser(doc: Document = document): PictureChooser {
+function fileInputChooser(doc: Document = document): PictureChooser {
   return () =>
     new Promise((resolve) => {
       const input = doc.createElement('input');
@@ -34,7 +34,7 @@ export function fileInputChooser(doc: Document = document): PictureChooser {
 }
 
 /** JPEG through an OffscreenCanvas, or a canvas element where there is none. */
-export const canvasJpegEncoder: JpegEncoder = async (picture, quality) => {
+const canvasJpegEncoder: JpegEncoder = async (picture, quality) => {
   const bitmap = await createImageBitmap(picture);
   try {
     if (typeof OffscreenCanvas !== 'undefined') {

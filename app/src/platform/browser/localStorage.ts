@@ -17,7 +17,7 @@ export function memoryArea(): Storage {
 
 /** The page's local storage, or null where it cannot be used: reading it throws when the browser
  * blocks storage for the page. */
-export function usableLocalStorage(win: Window = window): Storage | null {
+function usableLocalStorage(win: Window = window): Storage | null {
   try {
     const area = win.localStorage;
     void area.length;

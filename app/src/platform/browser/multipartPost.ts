@@ -18,7 +18,7 @@ export function multipartBody(boundary: string, request: UploadRequest, file: Bl
   return new Blob([head, file, `\r\n--${boundary}--\r\n`]);
 }
 
-export function randomBoundary(): string {
+function randomBoundary(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return `----okd${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }

@@ -3,7 +3,7 @@ import type { CameraPort } from '../camera';
 
 type CameraApi = Pick<typeof Camera, 'takePhoto'>;
 
-export const CAMERA_FAILED = 'The camera could not take a picture.';
+const CAMERA_FAILED = 'The camera could not take a picture.';
 
 /** The phone's camera through @capacitor/camera: a new JPEG photo, its file address back. */
 export function pluginCamera(camera: CameraApi = Camera): CameraPort {

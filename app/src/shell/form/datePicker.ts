@@ -9,7 +9,7 @@ export interface DatePickerOptions {
 }
 
 /** The form the text takes, said under every picker field. */
-export const DATE_HINT = 'Month/day/year, as in 5/17/1980';
+const DATE_HINT = 'Month/day/year, as in 5/17/1980';
 
 /**
  * A date field whose text is month/day/year without leading zeros. The text stays editable on the

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { TextValue } from '../../services/textValueList';
 import { icon } from '../frame/icons';
 
 // One field design for every form: the placeholder names an empty field, and once the field holds a
@@ -79,6 +80,15 @@ export function selectField(o: SelectOptions): TemplateResult {
       </div>
     </div>
   </div>`;
+}
+
+/** Puts a server list into a drop-down after its first entry (its prompt), in reply order. */
+export function showServerList(
+  list: HTMLSelectElement,
+  first: HTMLOptionElement,
+  entries: readonly TextValue[],
+): void {
+  list.replaceChildren(first, ...entries.map((e) => new Option(e.Text, e.Value)));
 }
 
 /** A masked field with a control that shows and hides what was typed. */

@@ -13,7 +13,7 @@ export function chkContact(text: string): boolean {
 }
 
 /** The colour of a faulty field. */
-export const FIELD_TINT = '#F8E1DE';
+const FIELD_TINT = '#F8E1DE';
 
 /**
  * A collecting check's result: one message line per problem and the field list

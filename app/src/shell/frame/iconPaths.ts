@@ -1,7 +1,7 @@
 // Small line icons on a 24-unit grid. The build writes them into the page once, as a sprite of
 // symbols; screens refer to them by name (icons.ts), so their paths stay out of the scripts.
 
-export const ICON_PATHS = {
+const ICON_PATHS = {
   chevron: 'M15 5l-7 7 7 7',
   house: 'M3 11l9-8 9 8M5 10v10h5v-6h4v6h5V10',
   menu: 'M3 6h18M3 12h18M3 18h18',

@@ -2,10 +2,9 @@ import type { Platform } from '../../platform/platform';
 import { readSettings } from '../../settings';
 import type { Store } from '../session/store';
 import type { GroupName } from '../session/targets';
-import { BusyOverlay, createBusyElement } from './busy';
-import { PageSpinner } from './pageSpinner';
-import { Router } from './router';
+import type { Router } from './router';
 import type { GroupLoader } from './screen';
+import { startShellPage } from './shellPage';
 
 /** A router over a fresh shell in the document, for the router's own tests (in a DOM environment). */
 export function routerInPage(o: {
@@ -16,14 +15,7 @@ export function routerInPage(o: {
 }): Router {
   document.body.innerHTML =
     '<div id="app"><main id="screens"></main></div><nav id="menuPanel"></nav><div id="menuScrim"></div><div id="pageSpinner"></div>';
-  const el = (id: string) => document.getElementById(id)!;
-  return new Router({
-    doc: document,
-    screens: el('screens'),
-    menuPanel: el('menuPanel'),
-    scrim: el('menuScrim'),
-    busy: new BusyOverlay(createBusyElement(document), el('app')),
-    spinner: new PageSpinner(el('pageSpinner')),
+  return startShellPage(document, {
     loaders: o.loaders,
     store: o.store,
     platform: o.platform as Platform,

@@ -32,6 +32,11 @@ export type ProductCode = (typeof PC)[keyof typeof PC];
 /** The product class of travel cover; travel is the pair (18, 35). */
 export const TRAVEL_CLASS = 35;
 
+/** Whether a product code and class are travel cover's pair. */
+export function isTravelCover(code: number, productClass: number): boolean {
+  return code === PC.Travel && productClass === TRAVEL_CLASS;
+}
+
 /** The fund drop-down of the life quote, in order. */
 export const FUNDS: ReadonlyArray<{ code: ProductCode; name: string }> = [
   { code: PC.Funds, name: 'Orlo Keldra Breeze Life Select' },
@@ -47,13 +52,18 @@ export function codeOf(stored: string | undefined): number {
   return toNumber(stored);
 }
 
-/** The product code field (index 3) of a policy key, as a number; NaN when missing. */
+/** The product code field (index 3) of a policy key ("KD\\LIF\\2021\\118\\000045"), as it stands. */
+export function policyKeyField(policyKey: string): string | undefined {
+  return policyKey.split('\\')[3];
+}
+
+/** The product code field of a policy key, as a number; NaN when missing. */
 export function policyKeyCode(policyKey: string): number {
-  const field = policyKey.split('\\')[3];
+  const field = policyKeyField(policyKey);
   return field === undefined ? Number.NaN : toNumber(field);
 }
 
-export function isFundCode(code: number): boolean {
+function isFundCode(code: number): boolean {
   return code >= PC.Funds && code <= PC.MilestoneSelect;
 }
 

@@ -1,14 +1,16 @@
 import type { ScreenContext } from '../frame/screen';
 import { K, type Key } from '../session/keys';
 import type { Store } from '../session/store';
+import type { Target } from '../session/targets';
 
 // A preview's Edit controls send the buyer back to forms filled in before. Those forms then show what
 // the store holds for them, so that fixing one letter does not mean typing a screen anew. A first
 // visit is untouched: choosing a product starts a new proposal.
 
-/** Written by a preview's Edit control before it leaves. */
-export function startProposalEdit(store: Store): void {
-  store.set(K.ProposalEdit, '1');
+/** A preview's Edit control: marks the proposal as being corrected, then opens the form to correct. */
+export function editProposal(ctx: ScreenContext, form: Target): Promise<void> {
+  ctx.store.set(K.ProposalEdit, '1');
+  return ctx.nav.go(form);
 }
 
 /** Written when a product is chosen: its forms start as specified. */

@@ -2,7 +2,7 @@ import { toNumber } from '../../base/numberText';
 import { K } from '../session/keys';
 import { isGuest, type Store } from '../session/store';
 import { TRANS_TYPE } from './paymentHandoff';
-import { lifeKind, PC, TRAVEL_CLASS } from './productCodes';
+import { isTravelCover, lifeKind } from './productCodes';
 
 /** Where a purchase screen stands on the road from quote to payment. */
 export type PurchaseStep = 'quote' | 'proposer' | 'details' | 'preview' | 'payment';
@@ -20,7 +20,7 @@ export interface RoadStep {
 export function purchaseRoad(store: Store, at: PurchaseStep): RoadStep[] {
   if (at === 'payment' && store.get(K.TransType) !== TRANS_TYPE.newPolicy) return [];
   const code = toNumber(store.get(K.prodCode));
-  const travel = code === PC.Travel && toNumber(store.get(K.prodClass)) === TRAVEL_CLASS;
+  const travel = isTravelCover(code, toNumber(store.get(K.prodClass)));
   const details = travel ? 'Travel' : lifeKind(code) !== undefined ? 'Beneficiaries' : 'Vehicle';
   const road: RoadStep[] = [
     { step: 'quote', name: 'Quote' },
