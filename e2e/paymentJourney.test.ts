@@ -194,6 +194,7 @@ for (const [where, reach] of WINDOW_PAGES) {
     await app.signIn('1002', '5678');
     await bookDriveAmber(app);
     await reach(app);
+    await app.axe();
     await page.goBack();
     await app.onScreen('pgMain');
     await expect(page.locator('dialog.okd-window')).toHaveCount(0);
