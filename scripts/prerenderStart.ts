@@ -19,25 +19,28 @@ export function startSection(start: StartMarkup): string {
   return section.outerHTML;
 }
 
+/** The icon sprite first thing in the body of a page that shows the app's screens. */
+export function withIcons(page: string, sprite: string): string {
+  if (!BODY.test(page)) throw new Error('The page has no <body>.');
+  return page.replace(BODY, (body) => `${body}${sprite}`);
+}
+
 /** Writes the page's screen area as the router would (the start group's marker and its first
  * screen), and the icon sprite first thing in the body. */
 export function withStartScreen(page: string, start: StartMarkup, sprite: string): string {
   if (!SCREENS.test(page))
     throw new Error('The page has no empty <main id="screens"> to hold the start screen.');
-  if (!BODY.test(page)) throw new Error('The page has no <body>.');
-  return page
-    .replace(BODY, (body) => `${body}${sprite}`)
-    .replace(
-      SCREENS,
-      (_all, attrs: string) =>
-        `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
-    );
+  return withIcons(page, sprite).replace(
+    SCREENS,
+    (_all, attrs: string) => `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
+  );
 }
 
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
  * templates (loaded through Vite, so they compile as the app does), with the markers by which the
- * boot attaches to it instead of building it again; and the icons, once, as a sprite.
+ * boot attaches to it instead of building it again; and the icons, once, as a sprite, into it and
+ * every other page that shows screens.
  */
 export function prerenderStart(): Plugin {
   let root = '';
@@ -50,7 +53,9 @@ export function prerenderStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(page, ctx) {
-        if (basename(ctx.filename) !== 'index.html') return page;
+        const isStart = basename(ctx.filename) === 'index.html';
+        // Any other page that shows the app's screens (the payment confirmation) needs the icons too.
+        if (!isStart && !SCREENS.test(page)) return page;
         const server = await createServer({
           root,
           configFile: false,
@@ -59,11 +64,12 @@ export function prerenderStart(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         try {
-          const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
-            startMarkup(): StartMarkup;
-          };
           const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
             iconSprite(): string;
+          };
+          if (!isStart) return withIcons(page, icons.iconSprite());
+          const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
+            startMarkup(): StartMarkup;
           };
           return withStartScreen(page, start.startMarkup(), icons.iconSprite());
         } finally {
