@@ -44,6 +44,26 @@ test('the savings calculator checks both fields, then shows the projection as re
   expect(req?.method).toBe('GET');
   await app.shot('savings');
   await app.axe();
+  // At 200 % text the four columns scroll in the table's own box; the screen stays its width.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  const widths = await page.evaluate(() => {
+    const box = document.querySelector('#savResult .table-scroll')!;
+    return {
+      page: document.documentElement.scrollWidth,
+      screen: document.documentElement.clientWidth,
+      table: box.scrollWidth,
+      box: box.clientWidth,
+    };
+  });
+  expect(widths.page).toBe(widths.screen);
+  expect(widths.table).toBeGreaterThan(widths.box);
+  await app.axe();
+  await app.shot('savings-200');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
 
   // A failed request keeps the last result.
   await page.route('**/GetSavingsCalc/**', (route) => route.fulfill({ status: 500, body: '' }));

@@ -210,3 +210,28 @@ test('a refused claim says it was not sent and keeps what was typed; a failed on
   await expect(page.locator('#claimName')).toHaveValue('Emeka Obi');
   expect((await app.store()).claimFilename).toBe('Guest\\1700000000000photo.jpg');
 });
+
+test("the picture field keeps its name above the camera's file name, and its camera symbol starts the capture too", async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await openClaim(page);
+  const field = page.getByLabel('Click to take a Picture');
+  await expect(field).toHaveAttribute('id', 'claimFile');
+  // A tap on the symbol beside the name opens the camera as a tap on the field does.
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#pgClaim label.field-action').tap();
+  await (await chooser).setFiles(DENT_JPEG);
+  await expect(field).toHaveValue('dent.jpg');
+  const name = page.locator('#pgClaim label.field-label[for="claimFile"]');
+  await expect(name).toBeVisible();
+  const [label, value] = [await name.boundingBox(), await field.boundingBox()];
+  expect(label!.y + label!.height).toBeLessThanOrEqual(value!.y + 1);
+  // The same box as every field of the form.
+  const height = (id: string) =>
+    page.locator(`#${id}`).evaluate((el) => el.closest('.field-box')!.getBoundingClientRect().height);
+  expect(await height('claimFile')).toBe(await height('claimPhone'));
+  await app.axe();
+  await app.shot('pgClaim-picture-named');
+});

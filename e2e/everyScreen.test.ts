@@ -1,5 +1,7 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
-// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen).
+// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), every
+// control big enough to tap, every icon drawn and the buttons under the cards in line with them.
+import type { Page } from '@playwright/test';
 import type { Key } from '../app/src/shell/session/keys';
 import { G, parseTarget, type ScreenId, T, type Target } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
@@ -13,6 +15,9 @@ interface Visit {
   keys?: Keys;
   /** The page of the stand-in that serves the screen, for a screen outside the app's own page. */
   page?: string;
+  /** What a person does there first, so that what a screen shows only after use (a premium, a
+   * result, a locked figure) is walked too. */
+  use?(page: Page): Promise<void>;
 }
 
 const MOTOR: Keys = {
@@ -60,11 +65,43 @@ const VISITS: Partial<Record<string, Visit>> = {
   [T.policy.pgPolicyList]: { customer: true },
   [T.polDetails.pgPolDetails]: { customer: true, keys: { polKey: 'KD\\MTR\\2023\\7\\000123' } },
   [T.lifePolicyDetails.pgLifPolDetails]: { customer: true, keys: { polKey: 'KD\\LIF\\2021\\118\\000045' } },
-  [T.buy.pgQuote]: { keys: MOTOR },
+  [T.buy.pgQuote]: {
+    keys: MOTOR,
+    use: async (page) => {
+      await page.locator('#txtQEmail').fill('ada@example.com');
+      await page.locator('#txtQFone').fill('08031234567');
+      await page.locator('#txtQSA').fill('3000000');
+      await page.locator('#dbxQVehType').selectOption({ label: 'Private Saloon' });
+      await page.locator('#btnQuote').click();
+      await page.locator('#dvSupp').waitFor();
+    },
+  },
   [T.buy.pgGoQuote]: { keys: { product: 'Orlo Keldra Drive Lite', prodCode: '2' } },
-  [T.buy.pgLifeQuote]: { keys: { product: 'Orlo Keldra Nest Saver', prodCode: '118' } },
+  [T.buy.pgLifeQuote]: {
+    keys: { product: 'Orlo Keldra Nest Saver', prodCode: '118' },
+    use: async (page) => {
+      await page.locator('#txtLfQEmail').fill('ada@example.com');
+      await page.locator('#txtLfQFone').fill('08031234567');
+      await page.getByLabel('Monthly Saving Amount').fill('30000');
+      await page.locator('#btnLfQuote').click();
+      await page.locator('#dvLfSuppFields').waitFor();
+    },
+  },
   [T.buy.pgTrvQuote]: { keys: TRAVEL },
-  [T.TravelQuote.pgTrvQuote]: { keys: TRAVEL },
+  [T.TravelQuote.pgTrvQuote]: {
+    keys: TRAVEL,
+    use: async (page) => {
+      await page.locator('#txtTrvQEmail').fill('ada@example.com');
+      await page.locator('#txtTrvQFone').fill('08031234567');
+      await page.locator('#dteTrvDOB').fill('5/17/1980');
+      await page.locator('#dbxInsCat').selectOption({ label: 'Individual' });
+      await page.locator('#dbxInsType').selectOption({ label: 'Worldwide' });
+      await page.locator('#dbxPlan').selectOption({ label: 'Worldwide Classic' });
+      await page.locator('#txtTrvDuration').fill('14');
+      await page.locator('#btnTrvQuote').click();
+      await page.locator('#dvTrvSupp').waitFor();
+    },
+  },
   [T.buyTrav.pgTrvInfo]: { keys: { ...TRAVEL, ...PROPOSER } },
   [T.buy.pgVehInfo]: { keys: MOTOR },
   [T.buy.pgLfInfo]: { keys: BRISK },
@@ -87,7 +124,28 @@ const VISITS: Partial<Record<string, Visit>> = {
       TransType: '2',
     },
   },
-  [T.selfMailer.pgLiq]: { customer: true },
+  [T.selfMailer.pgLiq]: {
+    customer: true,
+    use: async (page) => {
+      await page.locator('#dbxPolicy').selectOption({ label: 'Orlo Keldra Nest Saver' });
+      await page.locator('#dbxReqType').selectOption({ label: 'Part Liquidation' });
+      await page.getByText('Guaranty Trust Bank').click();
+    },
+  },
+  [T.calcs.savings]: {
+    use: async (page) => {
+      await page.locator('#txtSavAmt').fill('30000');
+      await page.locator('#txtSavDuration').fill('5');
+      await page.locator('#btnSavSubmit').click();
+      await page.locator('#savResult').waitFor();
+    },
+  },
+  [T.calcs.instPInfo]: {
+    use: async (page) => {
+      await page.locator('#dbxInstPolicy').selectOption({ index: 1 });
+      await page.locator('#instResult').waitFor();
+    },
+  },
   // Where the gateway sends the payer back; without a transaction it reads as failed.
   [T.PayConfirmation.payConfirm]: { page: '/KMobile/payConfirm.html' },
 };
@@ -116,6 +174,56 @@ function overflowing(page: AppDriver['page']): Promise<string[]> {
   });
 }
 
+/**
+ * Controls whose touch target is under 44 px either way. A field of the kit is tapped anywhere on its
+ * box (its name focuses it, or opens the drop-down), a check box or radio through the label around it.
+ */
+function smallTargets(page: AppDriver['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const controls = 'button, a[href], input:not([type=hidden]), select, textarea, summary, [role=button]';
+    for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+      if (el.closest('.screens.pushed, [inert], .visually-hidden')) continue;
+      const area = el.closest('.field-box, .field-action') ?? el.closest('label') ?? el;
+      const r = area.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.width < 43.5 || r.height < 43.5)
+        out.push(
+          `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
+    }
+    return out;
+  });
+}
+
+/** Icons on the page that draw nothing: their symbol is missing from the page's sprite. */
+function blankIcons(page: AppDriver['page']): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('svg.icon use')]
+      .map((use) => use.getAttribute('href') ?? '')
+      .filter((href) => !document.getElementById(href.slice(1))),
+  );
+}
+
+/** Buttons under a screen's cards that do not line up with the cards' edges. */
+function misalignedButtons(page: AppDriver['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('section.screen:not([hidden])');
+    const SURFACE = '.card, .list, .rows, .group-box, .benefs';
+    const shown = (el: Element) => el.getClientRects().length > 0;
+    const card = [...(screen?.querySelectorAll(SURFACE) ?? [])].find(shown)?.getBoundingClientRect();
+    if (!screen || !card) return [];
+    const out: string[] = [];
+    for (const b of screen.querySelectorAll('.btn')) {
+      if (!shown(b) || b.closest(SURFACE)) continue;
+      const row = (b.closest('.button-pair') ?? b).getBoundingClientRect();
+      if (Math.abs(row.left - card.left) > 1 || Math.abs(row.right - card.right) > 1)
+        out.push(`${b.id || b.textContent?.trim()} ${Math.round(row.left)}..${Math.round(row.right)}`);
+    }
+    return out;
+  });
+}
+
 for (const target of SCREENS) {
   const screen = parseTarget(target).screen as ScreenId;
   const shotName = target.replace('#', '-');
@@ -134,6 +242,11 @@ for (const target of SCREENS) {
     // A show handler that reports something (a call without the demo data it needs) is answered.
     if (await page.getByRole('alertdialog').isVisible()) await app.dialog();
     await app.onScreen(screen);
+    await visit.use?.(page);
+
+    expect(await smallTargets(page), 'touch targets under 44 px').toEqual([]);
+    expect(await misalignedButtons(page), "buttons off the cards' edges").toEqual([]);
+    expect(await blankIcons(page), 'icons without a symbol').toEqual([]);
 
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });

@@ -125,3 +125,46 @@ test('a hostile result is shown as text and its colour is not applied', async ({
     `TransactionMessage=${encodeURIComponent(`"${hostile.TransactionStatusMsg}"`)}`,
   );
 });
+
+// The server names the result's colour for a white page (green, or a dark red when declined).
+for (const approved of [true, false]) {
+  const result = approved ? 'approved' : 'declined';
+  test(`the ${result} result's own colour stays readable in dark mode`, async ({ app, page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await app.open();
+    await app.signIn('1002', '5678');
+    await bookDriveAmber(app);
+    await payAtGateway(app, approved);
+    await expectConfirmation(app, approved);
+    await app.axe();
+    await app.shot(`payConfirm-${result}-dark`);
+  });
+}
+
+test('at large text each confirmation value goes under its name instead of both breaking their words', async ({
+  app,
+  page,
+}) => {
+  // Where the gateway sends the payer back; without a transaction it reads as failed.
+  await page.goto(`${app.url}/KMobile/payConfirm.html`);
+  await expect(page.locator('#lbltstatus')).toHaveText('Failed');
+  const place = async () => {
+    const name = (await page.getByRole('rowheader', { name: 'Transaction Status:' }).boundingBox())!;
+    const value = (await page.locator('#lbltstatus').boundingBox())!;
+    return { beside: value.x >= name.x + name.width, under: value.y >= name.y + name.height - 1, name };
+  };
+  expect(await place()).toMatchObject({ beside: true, under: false });
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await expect.poll(place).toMatchObject({ beside: false, under: true });
+  const large = await place();
+  // Still a table to a screen reader.
+  await expect(page.getByRole('row', { name: 'Transaction Status: Failed' }).getByRole('cell')).toHaveText(
+    'Failed',
+  );
+  await app.axe();
+  // "Transaction Status:" on one line: its words are whole.
+  expect(large.name.height).toBeLessThan(2 * 32 * 1.4);
+  await app.shot('payConfirm-200');
+});

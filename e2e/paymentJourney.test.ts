@@ -1,6 +1,6 @@
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { buyFromCatalogue } from './catalogueSteps';
-import { expect, test } from './fixtures';
+import { type AppDriver, expect, test } from './fixtures';
 import {
   bookDriveAmber,
   closePaymentWindow,
@@ -172,3 +172,31 @@ test('Back with the payment window open closes it and lands on main, as the phon
   await app.onScreen('pgMain');
   await expect(page.locator('dialog.okd-window')).toHaveCount(0);
 });
+
+// The browser's history holds the window's own page loads too; each would otherwise take a Back
+// for itself, moving the window's page back under a window that stays open.
+const WINDOW_PAGES: ReadonlyArray<[string, (app: AppDriver) => Promise<void>]> = [
+  [
+    "the gateway's card page",
+    async (app) => {
+      const { form } = paymentWindow(app);
+      await form.locator('#btnBuy').click();
+      await form.locator('#gwAmount').waitFor();
+    },
+  ],
+  ['the confirmation of a declined payment', (app) => payAtGateway(app, false)],
+];
+
+for (const [where, reach] of WINDOW_PAGES) {
+  test(`Back on ${where} in the payment window closes the window and lands on main`, async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await app.signIn('1002', '5678');
+    await bookDriveAmber(app);
+    await reach(app);
+    await app.axe();
+    await page.goBack();
+    await app.onScreen('pgMain');
+    await expect(page.locator('dialog.okd-window')).toHaveCount(0);
+  });
+}

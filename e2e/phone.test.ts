@@ -185,6 +185,22 @@ test("the written page's Close ends the payment step", async ({ app, phone }) =>
   const win = await phone.window();
   await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
   await expect(win.locator('#spPremium')).toHaveText('5000');
+  // The app's own hand-off look: each value at the end of its row, in the figures' weight, and the
+  // page as light or dark as the phone.
+  const look = () =>
+    win.evaluate(() => {
+      const value = document.getElementById('spPremium')!;
+      const row = value.parentElement!.getBoundingClientRect();
+      return {
+        atRowEnd: Math.abs(value.getBoundingClientRect().right - row.right) < 1,
+        weight: getComputedStyle(value).fontWeight,
+        page: getComputedStyle(document.body).backgroundColor,
+      };
+    });
+  expect(await look()).toEqual({ atRowEnd: true, weight: '700', page: 'rgb(255, 255, 255)' });
+  await win.emulateMedia({ colorScheme: 'dark' });
+  expect((await look()).page).toBe('rgb(31, 26, 29)');
+  await win.screenshot({ path: 'e2e/screens/phone-payment-window-dark.png' });
   await win.getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);

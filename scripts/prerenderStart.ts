@@ -30,7 +30,7 @@ export function startSection(start: StartMarkup): string {
   return section.outerHTML;
 }
 
-/** The page with the icon sprite first thing in its body. */
+/** The icon sprite first thing in the body of a page that shows the app's screens. */
 export function withSprite(page: string, sprite: string): string {
   if (!BODY.test(page)) throw new Error('The page has no <body>.');
   return page.replace(BODY, (body) => `${body}${sprite}`);
@@ -50,8 +50,9 @@ export function withStartScreen(page: string, start: StartMarkup, sprite: string
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
  * templates (loaded through Vite, so they compile as the app does), for the boot to take as it is
- * instead of building it again; and the icons, once, as a sprite. The payment window's copy of the
- * app gets the same page without the start screen, so that none of it shows there.
+ * instead of building it again; and the icons, once, as a sprite, into it and every other page that
+ * shows screens. The payment window's copy of the app gets the start page without the start screen,
+ * so that none of it shows there.
  */
 export function prerenderStart(): Plugin {
   let root = '';
@@ -65,7 +66,9 @@ export function prerenderStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(page, ctx) {
-        if (basename(ctx.filename) !== 'index.html') return page;
+        const isStart = basename(ctx.filename) === 'index.html';
+        // Any other page that shows the app's screens (the payment confirmation) needs the icons too.
+        if (!isStart && !SCREENS.test(page)) return page;
         const server = await createServer({
           root,
           configFile: false,
@@ -74,13 +77,14 @@ export function prerenderStart(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         try {
-          const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
-            startMarkup(): Promise<StartMarkup>;
-          };
           const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
             iconSprite(): string;
           };
           const sprite = icons.iconSprite();
+          if (!isStart) return withSprite(page, sprite);
+          const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
+            startMarkup(): Promise<StartMarkup>;
+          };
           embeddedPage = withSprite(page, sprite);
           return withStartScreen(page, await start.startMarkup(), sprite);
         } finally {

@@ -48,7 +48,7 @@ export function unknownSessionPage(): string {
 }
 
 export const GATEWAY_CSS = `body{margin:0;font-family:system-ui,sans-serif;color:#1b1b1f;background:#f4f6f8}
-header{display:flex;gap:12px;align-items:center;padding:12px 16px;background:#e35205;color:#fff}
+header{display:flex;gap:12px;align-items:center;padding:12px 16px;background:#b23c00;color:#fff}
 .brand{font-weight:800;font-size:1.2rem}main{padding:8px 16px 24px;max-width:480px}
 h1{font-size:1.25rem}dl.summary{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}
 dt{color:#4a4f57}dd{margin:0;font-weight:600;overflow-wrap:anywhere}

@@ -1,14 +1,22 @@
 import { html, type TemplateResult } from 'lit-html';
 import { EP } from '../services/endpoints';
+import { textField } from '../shell/form/field';
+import { icon } from '../shell/frame/icons';
 import type { ScreenContext } from '../shell/frame/screen';
 import { captureAndUpload, type PictureKind } from './captureUpload';
-import './picture.css';
 
 const PROMPT = 'Click to take a Picture';
 
-/** The field that starts a capture when tapped and shows the camera file name once uploaded. */
+/** The field that starts a capture when tapped and shows the camera file name once uploaded, under
+ * its name. */
 export function pictureField(kind: PictureKind): TemplateResult {
-  return html`<input id=${kind.field} type="text" readonly class="picture-field" placeholder=${PROMPT} aria-label=${PROMPT} />`;
+  return textField({
+    id: kind.field,
+    label: PROMPT,
+    tapped: true,
+    // The camera symbol is a label of the field too, so a tap on it starts the capture as well.
+    trailing: html`<label for=${kind.field} class="field-action">${icon('camera')}</label>`,
+  });
 }
 
 /** Takes and uploads a picture of this kind for the screen. */

@@ -6,7 +6,7 @@ import { gatewayFields, handoffRows } from '../payment/handoffForm';
 import { localStorageAdapter } from '../platform/browser/localStorage';
 import { namespacedKey } from '../platform/storage';
 import { readSettings } from '../settings';
-import './doPay.css';
+import '../payment/handoffPage.css';
 
 const storage = localStorageAdapter(EMBEDDED_NAMESPACE);
 const settings = readSettings(import.meta.env, window.location.origin);

@@ -2,6 +2,7 @@ import type { PageScript } from '../platform/browserWindow';
 import { pageScript } from '../services/pageScript';
 import type { Key } from '../shell/session/keys';
 import { gatewayFields, type HandoffSettings, handoffRows } from './handoffForm';
+import handoffStyle from './handoffPage.css?inline';
 import { CARRIED_KEYS } from './storeRefill';
 
 /** Where the hand-off page is written in a window that cannot load the app's own pages. */
@@ -16,8 +17,9 @@ export function isCloseRequest(data: unknown): boolean {
  * Runs inside an empty page: writes the hand-off form, filled, with nothing loaded from anywhere.
  * Its header's close control posts the close request through the InAppBrowser plugin's message
  * channel (webkit.messageHandlers.cordova_iab, which the plugin gives every page it loads).
- * args: the gateway address, the three rows (transaction number, name, amount payable), then
- * field name, value, name, value... Self-contained, because it travels as text to the window.
+ * args: the stylesheet (the app's own hand-off page's), the gateway address, the three rows
+ * (transaction number, name, amount payable), then field name, value, name, value... Self-contained,
+ * because it travels as text to the window.
  */
 export function writeHandoffPage(page: Window & typeof globalThis, args: string[]): boolean {
   const doc = page.document;
@@ -29,26 +31,20 @@ export function writeHandoffPage(page: Window & typeof globalThis, args: string[
   };
   doc.title = 'Bill Payment';
   doc.documentElement.lang = 'en';
-  if (!doc.querySelector('meta[name=viewport]')) {
-    const meta = doc.createElement('meta');
-    meta.name = 'viewport';
-    meta.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
-    doc.head.append(meta);
-  }
+  const meta = (name: string, content: string) => {
+    if (doc.querySelector(`meta[name="${name}"]`)) return;
+    const m = doc.createElement('meta');
+    m.name = name;
+    m.content = content;
+    doc.head.append(m);
+  };
+  meta('viewport', 'width=device-width, initial-scale=1, viewport-fit=cover');
+  // Light or dark as the phone is, like the app.
+  meta('color-scheme', 'light dark');
   doc.getElementById('okdHandoffStyle')?.remove();
-  const style = make(
-    'style',
-    'body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1f1f24;background:#fff}' +
-      'header{background:#7a1f2b;color:#fff;padding:calc(env(safe-area-inset-top) + 12px) 16px 12px}' +
-      'header{display:flex;align-items:center;justify-content:space-between;gap:8px}' +
-      'header h1{margin:0;font-size:1.1rem}header button{width:auto;min-width:64px;margin:0;background:transparent;border:1px solid #fff}main{padding:12px 16px calc(env(safe-area-inset-bottom) + 12px)}' +
-      'h2{margin:0 0 12px;font-size:1.05rem;color:#5c1620}p{display:flex;flex-wrap:wrap;gap:4px 8px;margin:8px 0}' +
-      'p>span:first-child{min-width:11em;color:#55555f}p>span:last-child{font-weight:600;overflow-wrap:anywhere}' +
-      'button{width:100%;min-height:48px;margin-top:12px;border:0;border-radius:8px;background:#7a1f2b;color:#fff;font:inherit;font-weight:600}',
-    'okdHandoffStyle',
-  );
-  doc.head.append(style);
+  doc.head.append(make('style', args[0] ?? '', 'okdHandoffStyle'));
   const header = make('header');
+  header.className = 'handoff-header';
   const close = make('button', 'Close') as HTMLButtonElement;
   close.type = 'button';
   close.addEventListener('click', () => {
@@ -59,11 +55,12 @@ export function writeHandoffPage(page: Window & typeof globalThis, args: string[
   });
   header.append(make('h1', 'Bill Payment'), close);
   const main = make('main');
+  main.className = 'dopay';
   main.append(make('h2', 'Your Payment'));
   const rows: Array<[string, string, string]> = [
-    ['Transaction Number:', 'spTransID', args[1] ?? ''],
-    ['Customer Name:', 'spFullName', args[2] ?? ''],
-    ['Amount Payable:', 'spPremium', args[3] ?? ''],
+    ['Transaction Number:', 'spTransID', args[2] ?? ''],
+    ['Customer Name:', 'spFullName', args[3] ?? ''],
+    ['Amount Payable:', 'spPremium', args[4] ?? ''],
   ];
   for (const [label, id, value] of rows) {
     const p = make('p');
@@ -72,8 +69,8 @@ export function writeHandoffPage(page: Window & typeof globalThis, args: string[
   }
   const form = make('form', undefined, 'gtpay_form') as HTMLFormElement;
   form.method = 'post';
-  form.action = args[0] ?? '';
-  for (let i = 5; i < args.length; i += 2) {
+  form.action = args[1] ?? '';
+  for (let i = 6; i < args.length; i += 2) {
     const field = doc.createElement('input');
     field.type = 'hidden';
     field.name = args[i - 1] ?? '';
@@ -99,7 +96,7 @@ export function handoffPageScript(
     if (value !== undefined) values[key] = value;
   }
   const rows = handoffRows(values);
-  const args = [settings.gatewayAddress, rows.transID, rows.fullName, rows.premium];
+  const args = [handoffStyle, settings.gatewayAddress, rows.transID, rows.fullName, rows.premium];
   for (const [name, value] of gatewayFields(values, settings)) args.push(name, value);
   return pageScript(writeHandoffPage, args);
 }

@@ -29,6 +29,8 @@ const ROWS: ReadonlyArray<[label: string, id: string]> = [
 ];
 
 const COLOURED = [TEXT_IDS.heading, TEXT_IDS.msg, TEXT_IDS.status];
+/** The result's colour goes to the stylesheet, which keeps it readable in dark mode. */
+const RESULT_COLOUR = '--result-colour';
 
 /** The failed payment the screen reads as until a result says otherwise. */
 function showFailed(ctx: ScreenContext): void {
@@ -39,7 +41,8 @@ function showFailed(ctx: ScreenContext): void {
   };
   for (const id of Object.values(TEXT_IDS)) ctx.el(id).textContent = texts[id] ?? '';
   for (const id of COLOURED) {
-    ctx.el(id).style.removeProperty('color');
+    ctx.el(id).style.removeProperty(RESULT_COLOUR);
+    ctx.el(id).classList.remove('confirm-coloured');
     ctx.el(id).classList.add('confirm-failed');
   }
   const picture = ctx.el<HTMLImageElement>('Image1');
@@ -55,8 +58,9 @@ function show(ctx: ScreenContext, view: ConfirmationView): void {
   for (const id of COLOURED) {
     const el = ctx.el(id);
     el.classList.remove('confirm-failed');
-    if (view.colour) el.style.setProperty('color', view.colour);
-    else el.style.removeProperty('color');
+    if (view.colour) el.style.setProperty(RESULT_COLOUR, view.colour);
+    else el.style.removeProperty(RESULT_COLOUR);
+    el.classList.toggle('confirm-coloured', view.colour !== null);
   }
   const picture = ctx.el<HTMLImageElement>('Image1');
   if (view.imageUrl) picture.src = view.imageUrl;
@@ -68,6 +72,8 @@ const payConfirm: ScreenDef = {
   header: { layout: 'A', title: 'Make Payment', back: { to: PAYMENT_STEP } },
   loggedInAs: true,
   busyText: 'Loading...',
+  // The table's roles are spelt out: the rows' flex layout, which lets a value go under its name at
+  // large text, would otherwise hide the cells from assistive technology.
   template: () => html`<fieldset class="confirm-box">
       <legend>CONFIRMATION</legend>
       <div class="confirm-head">
@@ -77,10 +83,10 @@ const payConfirm: ScreenDef = {
       <p class="confirm-msg">${icon('info')}<span id="lblmsg" class="confirm-failed">${FAILED_VIEW.msg}</span></p>
       <fieldset class="confirm-details">
         <legend>Payment Confirmation</legend>
-        <table class="confirm-table">
+        <table class="confirm-table" role="table">
           ${ROWS.map(([label, id]) => {
             const status = id === TEXT_IDS.status;
-            return html`<tr><th scope="row">${label}</th><td id=${id} class=${status ? 'confirm-failed' : ''}>${status ? FAILED_VIEW.status : ''}</td></tr>`;
+            return html`<tr role="row"><th scope="row" role="rowheader">${label}</th><td id=${id} role="cell" class=${status ? 'confirm-failed' : ''}>${status ? FAILED_VIEW.status : ''}</td></tr>`;
           })}
         </table>
       </fieldset>

@@ -26,14 +26,14 @@ export function buyScreen(group: 'buy' | 'buyInsurance'): ScreenDef {
     header: { layout: 'A', title: 'Buy a Product', back: group === 'buy' ? 'back' : { to: G.Products } },
     loggedInAs: true,
     busyText: group === 'buy' ? 'Loading' : 'Loading...',
-    template: () => html`<div class="card">
-      <p>Before you proceed...</p>
+    template: () => html`<div class="card"><div class="form-row">
+      <p class="info-line">Before you proceed...</p>
       <fieldset class="choice-row">
         <legend>Do You have an existing policy with us?</legend>
         <label class="choice"><input id="rdoExstNo" type="radio" name="rdoExst" value="No" /><span>No</span></label>
         <label class="choice"><input id="rdoExstYes" type="radio" name="rdoExst" value="Yes" /><span>Yes</span></label>
       </fieldset>
-    </div>`,
+    </div></div>`,
     onShow,
   };
 }

@@ -85,7 +85,19 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
           emit({ type: 'exit' });
         },
       };
+      // The browser keeps one history for the app and every frame in it: a page loaded inside the
+      // window would take the next Back for itself, moving the window's page back under a window that
+      // stays open. After each such load the app's own entry is repeated on top, so Back reaches the
+      // app, which closes the window.
+      const history = doc.defaultView?.history;
+      let entries = history?.length ?? 0;
+      const keepBackForApp = () => {
+        if (!isOpen || !history || history.length <= entries) return;
+        history.pushState(history.state, '', doc.location.href);
+        entries = history.length;
+      };
       frame.addEventListener('load', () => {
+        keepBackForApp();
         const w = page();
         if (w?.location.href === 'about:blank') return;
         if (!w) {
@@ -104,6 +116,8 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
         };
         w.addEventListener('beforeunload', leave);
         w.addEventListener('pagehide', leave);
+        // The frames of the window's page (the hand-off form, then the gateway) load their own pages.
+        w.document.addEventListener('load', keepBackForApp, true);
         emit({ type: 'loadstop', url: requested });
       });
       frame.addEventListener('error', () =>

@@ -16,6 +16,9 @@ export interface FieldOptions {
   autocomplete?: string;
   /** A figure the app fills in: read-only (still focusable) or disabled, its name always shown. */
   figure?: 'readonly' | 'disabled';
+  /** A field that acts when tapped and that the app then fills (a picture's name): read-only, and
+   * drawn as a control rather than a figure. */
+  tapped?: boolean;
   /** A line under the field that says what it expects, read with the field. */
   hint?: string;
   /** A control inside the field's box, after the text (the date picker's button, the password's eye). */
@@ -24,13 +27,13 @@ export interface FieldOptions {
 
 export function textField(o: FieldOptions): TemplateResult {
   const hintId = o.hint ? `${o.id}Hint` : undefined;
-  return html`<div class="field" data-figure=${o.figure ?? nothing}>
+  return html`<div class="field" data-figure=${o.figure ?? nothing} data-tapped=${o.tapped ? '' : nothing}>
     <div class="field-box">
       <div class="field-main">
         <label for=${o.id} class="field-label">${o.label}</label>
         <input id=${o.id} type=${o.type ?? 'text'} placeholder=${o.label}
           inputmode=${o.inputmode ?? nothing} autocomplete=${o.autocomplete ?? 'off'}
-          aria-describedby=${hintId ?? nothing} ?readonly=${o.figure === 'readonly'} ?disabled=${o.figure === 'disabled'} />
+          aria-describedby=${hintId ?? nothing} ?readonly=${o.figure === 'readonly' || o.tapped === true} ?disabled=${o.figure === 'disabled'} />
       </div>
       ${o.trailing ?? nothing}
     </div>
@@ -75,12 +78,22 @@ export function optionNodes(entries: ReadonlyArray<OptionEntry>, doc: Document =
   return list;
 }
 
-/** A drop-down: its name always above the chosen entry. */
+/** A drop-down: its name always above the chosen entry. A tap on the name opens the list as a tap on
+ * the entry does, so the whole box is the touch target (a label alone only focuses a drop-down). */
 export function selectField(o: SelectOptions): TemplateResult {
+  const open = (e: Event) => {
+    const list = (e.currentTarget as HTMLLabelElement).control;
+    if (!(list instanceof HTMLSelectElement) || list.disabled) return;
+    try {
+      list.showPicker();
+    } catch {
+      // An engine without it still focuses the list, which opens it where focus does (iOS).
+    }
+  };
   return html`<div class="field field-select">
     <div class="field-box">
       <div class="field-main">
-        <label for=${o.id} class="field-label">${o.label}</label>
+        <label for=${o.id} class="field-label" @click=${open}>${o.label}</label>
         <select id=${o.id}>${o.options ?? nothing}</select>
       </div>
     </div>

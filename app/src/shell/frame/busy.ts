@@ -7,6 +7,8 @@ import type { BusyControl } from '../../services/client';
 export class BusyOverlay {
   private count = 0;
   private text = 'Loading...';
+  /** The control that had the focus when the call began: the inert screen drops it meanwhile. */
+  private focused: HTMLElement | null = null;
 
   constructor(
     private readonly el: HTMLElement,
@@ -30,16 +32,31 @@ export class BusyOverlay {
 
   reset(): void {
     this.count = 0;
+    this.focused = null;
     this.render();
   }
 
   private render(): void {
     const label = this.el.querySelector('.busy-text');
     if (label) label.textContent = this.text;
-    this.el.hidden = this.count === 0;
-    this.el.setAttribute('aria-busy', String(this.count > 0));
+    const busy = this.count > 0;
+    const doc = this.content.ownerDocument;
+    if (busy && !this.content.inert) {
+      const active = doc.activeElement;
+      this.focused = active instanceof HTMLElement && this.content.contains(active) ? active : null;
+    }
+    this.el.hidden = !busy;
+    this.el.setAttribute('aria-busy', String(busy));
     // Keys as well as touches must not reach the screen underneath.
-    this.content.inert = this.count > 0;
+    this.content.inert = busy;
+    if (!busy) {
+      // Back where the person was (the button that sent the call, after any message it brought),
+      // unless the outcome put the focus somewhere on purpose.
+      const back = this.focused;
+      this.focused = null;
+      if (back?.isConnected && (doc.activeElement === doc.body || doc.activeElement === null))
+        back.focus({ preventScroll: true });
+    }
   }
 }
 

@@ -25,6 +25,7 @@ const ICON_PATHS = {
   exit: 'M14 4h6v16h-6M10 8l-4 4 4 4M6 12h11',
   phone: 'M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z',
   calendar: 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5',
+  camera: 'M3 8h4l2-3h6l2 3h4v11H3zM12 10a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7',
 } as const;
 
 export type IconName = keyof typeof ICON_PATHS;
