@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { prerenderStart } from './scripts/prerenderStart.js';
 
@@ -39,6 +40,28 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   };
 }
 
+// Modules every later screen is drawn from (the template engine, the screen builder, the field kit, the
+// service client, the purchase tables, the text rules) ride in one chunk, loaded with the first group
+// change or once the start is idle, instead of a dozen small files fetched at each group's first
+// entry. Group modules stay chunks of their own, and modules a page runs at once stay where they are,
+// so that no page fetches the kit to start.
+const KIT = /\/(app\/src\/(base|services|shell)\/|node_modules\/lit-html\/)/;
+
+function kitChunk(): (id: string, ctx: ChunkingContext) => string | null {
+  const initial = new Map<string, boolean>();
+  const isInitial = (id: string, ctx: ChunkingContext): boolean => {
+    const known = initial.get(id);
+    if (known !== undefined) return known;
+    // Held false while its importers are asked: the app has no import cycles (dependency-cruiser).
+    initial.set(id, false);
+    const info = ctx.getModuleInfo(id);
+    const found = !!info && (info.isEntry || info.importers.some((i) => isInitial(i, ctx)));
+    initial.set(id, found);
+    return found;
+  };
+  return (id, ctx) => (KIT.test(id) && !/Group\.ts$/.test(id) && !isInitial(id, ctx) ? 'kit' : null);
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, resolve(import.meta.dirname), 'VITE_');
   return {
@@ -53,7 +76,12 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       target: 'es2022',
       modulePreload: { polyfill: false },
-      rollupOptions: {
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: kitChunk(), debugName: 'kit', includeDependenciesRecursively: false }],
+          },
+        },
         input: {
           index: resolve(import.meta.dirname, 'app/index.html'),
           doPay: resolve(import.meta.dirname, 'app/pages/doPay.html'),

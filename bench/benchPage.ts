@@ -28,8 +28,9 @@ export interface ClickReport {
 export interface BenchPage {
   page: Page;
   cdp: CDPSession;
-  /** Bytes received over the wire so far (bodies as sent, headers included). */
-  bytes(): number;
+  /** Bytes received over the wire so far (bodies as sent, headers included), of the requests whose
+   * address `only` accepts when given. */
+  bytes(only?: (url: string) => boolean): number;
   /** Resolves once no request has been open for `ms`. */
   quiet(ms?: number): Promise<void>;
   /** The home list's first frame: its time and the centre of its first entry. */
@@ -71,15 +72,17 @@ export async function openBenchPage(
       uploadThroughput: options.network.upload,
     });
   }
-  let total = 0;
+  const received: Array<{ url: string; bytes: number }> = [];
+  const urls = new Map<string, string>();
   const open = new Set<string>();
   let lastChange = Date.now();
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string }) => {
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
+    urls.set(e.requestId, e.request.url);
     open.add(e.requestId);
     lastChange = Date.now();
   });
   cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-    total += e.encodedDataLength;
+    received.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength });
     open.delete(e.requestId);
     lastChange = Date.now();
   });
@@ -90,7 +93,8 @@ export async function openBenchPage(
   return Object.assign(bench, {
     page,
     cdp,
-    bytes: () => total,
+    bytes: (only: (url: string) => boolean = () => true) =>
+      received.reduce((n, r) => n + (only(r.url) ? r.bytes : 0), 0),
     async quiet(ms = 300) {
       const deadline = Date.now() + 20_000;
       while (Date.now() < deadline && (open.size > 0 || Date.now() - lastChange < ms)) {

@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
@@ -6,11 +6,16 @@ import { serveWebBuild } from '../server/webBuild';
 
 const PLAIN = join(import.meta.dirname, 'plain');
 
-/** The app's home as the browser holds it once booted, without a line of script: markup and CSS only. */
-export function staticCopyOf(outerHtml: string): string {
+/** The app's home as the browser holds it once booted, without a line of script: markup and the
+ * stylesheets the page itself links (not those the app loads later for other screens). */
+export function staticCopyOf(outerHtml: string, servedPage: string): string {
   return `<!doctype html>\n${outerHtml}`
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '')
+    .replace(/<link\b[^>]*rel="stylesheet"[^>]*>/g, (link) => {
+      const href = /href="([^"]*)"/.exec(link)?.[1];
+      return href && servedPage.includes(`href="${href}"`) ? link : '';
+    });
 }
 
 export interface Floors {
@@ -31,7 +36,10 @@ export async function startFloors(port: number, appDist: string, homeHtml: strin
   for (const f of readdirSync(join(appDist, 'assets'))) {
     if (f.endsWith('.css')) cpSync(join(appDist, 'assets', f), join(dir, 'copy/assets', f));
   }
-  writeFileSync(join(dir, 'copy/index.html'), staticCopyOf(homeHtml));
+  writeFileSync(
+    join(dir, 'copy/index.html'),
+    staticCopyOf(homeHtml, readFileSync(join(appDist, 'index.html'), 'utf8')),
+  );
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>floors</title>');
   const app = Fastify({ logger: false });
   await serveWebBuild(app, dir);

@@ -69,7 +69,11 @@ const starts = async (kinds: Kind[], runs: number, network?: typeof FAST_3G) => 
 await starts(['app', 'plain', 'copy'], 1);
 const cpuStarts = await starts(['app', 'plain', 'copy'], PARTS.has('start') ? RUNS : 0);
 const netStarts = await starts(['app', 'plain'], PARTS.has('net') ? NET_RUNS : 0, FAST_3G);
-const bytes: Record<Kind, number> = { app: 0, plain: 0, copy: 0 };
+const bytes: Record<Kind, { page: number; all: number }> = {
+  app: { page: 0, all: 0 },
+  plain: { page: 0, all: 0 },
+  copy: { page: 0, all: 0 },
+};
 if (PARTS.has('start'))
   for (const k of ['app', 'plain', 'copy'] as const) bytes[k] = await measureBytes(browser, urls[k]);
 
@@ -135,6 +139,7 @@ const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) 
 const sections: string[] = [
   `Bench of ${new Date().toISOString().slice(0, 10)}: medians, 390x844 touch, Chromium ${browser.version()}.`,
 ];
+const kinds = ['app', 'plain', 'copy'] as const;
 if (PARTS.has('start')) {
   sections.push(
     table(
@@ -150,7 +155,10 @@ if (PARTS.has('start')) {
     ),
     table(
       ['bytes on the wire at start', 'app', 'plain floor', 'app markup and CSS, no script'],
-      [['HTML, JS, CSS, headers', kB(bytes.app), kB(bytes.plain), kB(bytes.copy)]],
+      [
+        ['HTML, JS, CSS, headers: the page and what it names', ...kinds.map((k) => kB(bytes[k].page))],
+        ['and what it loads once idle, for later screens', ...kinds.map((k) => kB(bytes[k].all))],
+      ],
     ),
   );
 }

@@ -46,14 +46,22 @@ export async function measureStart(
   }
 }
 
-/** Bytes a first visit receives until the network is quiet, with the home list shown. */
-export async function measureBytes(browser: Browser, url: string): Promise<number> {
+/** Bytes a first visit receives: for the page and what it names itself (its scripts, their preloads,
+ * its stylesheets), and in all until the network is quiet with the home list shown (what the page
+ * loads once idle, for the screens after it, too). */
+export async function measureBytes(browser: Browser, url: string): Promise<{ page: number; all: number }> {
   const p = await openBenchPage(browser, { cpu: 1 });
   try {
     await p.page.goto(url, { waitUntil: 'load' });
     await withTimeout(p.ready, 30_000, `ready on ${url}`);
     await p.quiet(1000);
-    return p.bytes();
+    const all = p.bytes();
+    // What the page names in its own markup, as served.
+    const served = await (await fetch(url)).text();
+    const named = new Set(
+      [...served.matchAll(/\b(?:src|href)="([^"]+)"/g)].map((m) => new URL(m[1]!, url).href),
+    );
+    return { page: p.bytes((u) => u === url || u === p.page.url() || named.has(u)), all };
   } finally {
     await p.close();
   }

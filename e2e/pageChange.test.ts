@@ -30,3 +30,23 @@ test('a slow group load shows the page spinner on a disc of its own until the gr
   await app.onScreen('pgLgn');
   await expect(spinner).toBeHidden();
 });
+
+test('a group that fails to load leaves the screen where it is, and the next tap loads it', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  app.expectConsoleErrors(/loginGroup-[^/]*\.js/);
+  let refuse = true;
+  await page.route(/loginGroup-[^/]*\.js$/, (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const failed = page.waitForEvent('console', (m) => m.text().includes('could not be loaded'));
+  await page.locator('#btnMainLogin').click();
+  await failed;
+  await expect(page.locator('#pgMain')).toBeVisible();
+  await expect(page.locator('#pageSpinner')).toBeHidden();
+  refuse = false;
+  await page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+});

@@ -44,7 +44,9 @@ test("the payment window's copy of a customer's session goes when the window clo
   expect(await windowCopy(app)).toEqual({});
 });
 
-test('the embedded copy opens only the payment step, whatever group its address names', async ({ app }) => {
+test('the embedded copy opens only the payment step, whatever group its address names, and nothing of the home', async ({
+  app,
+}) => {
   const { page } = app;
   await app.open();
   await page.evaluate(() => {
@@ -52,8 +54,15 @@ test('the embedded copy opens only the payment step, whatever group its address 
     localStorage.setItem('okd-pay:custNo', '1001');
     localStorage.setItem('okd-pay:email', 'adaeze.okafor@example.com');
   });
-  await page.goto(`${app.url}/index.html?embedded=pay&group=policy#policy`);
+  // Notes any frame of the home screen the copy's page might show before its script has run.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('#mainList, #pgMain')) (window as { homeShown?: boolean }).homeShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`${app.url}/embedded.html?embedded=pay&group=policy#policy`);
   await app.onScreen('pgPay');
+  expect(await page.evaluate(() => (window as { homeShown?: boolean }).homeShown ?? false)).toBe(false);
   await expect(page.locator('section.screen')).toHaveCount(1);
   await app.shot('pgPay-embedded-only');
   expect(await app.requests('Statement')).toEqual([]);

@@ -72,6 +72,28 @@ test('the boot attaches to the page markup, and shows the home the router would 
   await app.onScreen('pgLgn');
 });
 
+test('the start needs nothing that draws screens: with that held back, the home answers its taps', async ({
+  app,
+  page,
+}) => {
+  // The template engine and the screen builder ride in the kit chunk; hold it until the end.
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/kit-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.open();
+  await page.locator('#mainList').getByText('Exit').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Do you really want to exit?');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  release();
+  await page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
+});
+
 test("a returning visitor's stored counts are applied to the page's home in place", async ({ app, page }) => {
   await app.open();
   await app.setKeys({ lfPolCount: '1', genPolCount: '3', custName: 'Ada <b>Obi</b>' });

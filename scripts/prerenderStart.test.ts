@@ -7,8 +7,10 @@ import { withStartScreen } from './prerenderStart';
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
 
+const start = await startMarkup();
+
 describe('withStartScreen', () => {
-  const page = withStartScreen(PAGE, startMarkup(), iconSprite());
+  const page = withStartScreen(PAGE, start, iconSprite());
   const { document } = parseHTML(page);
   const shown = (selector: string) => {
     const el = document.querySelector(selector);
@@ -35,7 +37,7 @@ describe('withStartScreen', () => {
     expect(document.body.firstElementChild!.id).toBe('icons');
   });
 
-  it('shows what a guest sees, with the markers the boot attaches by', () => {
+  it("shows what a guest sees, as plain markup without the template engine's markers", () => {
     expect(
       [...document.querySelectorAll('#mainList li')]
         .filter((li) => !li.hasAttribute('hidden'))
@@ -52,11 +54,11 @@ describe('withStartScreen', () => {
     expect(shown('#btnMainLogin')).toBe(true);
     expect(shown('#mnuLogOut')).toBe(false);
     expect(shown('#spCustName')).toBe(false);
-    expect(page).toMatch(/<!--lit-part [A-Za-z0-9+/=]+-->/);
+    expect(page).not.toMatch(/<!--\/?lit-/);
   });
 
   it('refuses a page whose screen area is missing or already filled', () => {
-    expect(() => withStartScreen('<main id="other"></main>', startMarkup(), iconSprite())).toThrow(/screens/);
-    expect(() => withStartScreen(page, startMarkup(), iconSprite())).toThrow(/screens/);
+    expect(() => withStartScreen('<main id="other"></main>', start, iconSprite())).toThrow(/screens/);
+    expect(() => withStartScreen(page, start, iconSprite())).toThrow(/screens/);
   });
 });

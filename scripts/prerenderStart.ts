@@ -3,24 +3,35 @@ import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { parseHTML } from 'linkedom';
 import { createServer, type Plugin } from 'vite';
+import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
 const BODY = /<body\b[^>]*>/;
 
-/** The start screen's section as the router builds it, with the shell steps run on it. */
+/** Lit's markers in server-rendered markup: comments that only a hydrating client reads. */
+const LIT_MARKER = /^\/?lit-(part|node)\b/;
+
+/** The start screen's section as the router builds it, with the shell steps run on it; plain markup,
+ * since the boot takes it as it is. */
 export function startSection(start: StartMarkup): string {
   const rendered = collectResultSync(render(start.markup));
   const { document } = parseHTML(
     `<!doctype html><html><body><section id="${start.screen}" class="screen">${rendered}</section></body></html>`,
   );
   const section = document.getElementById(start.screen)!;
+  const comments = document.createTreeWalker(section, 128 /* NodeFilter.SHOW_COMMENT */);
+  const markers: Node[] = [];
+  while (comments.nextNode()) {
+    if (LIT_MARKER.test((comments.currentNode as Comment).data)) markers.push(comments.currentNode);
+  }
+  for (const m of markers) m.parentNode?.removeChild(m);
   start.shellSteps(section);
   return section.outerHTML;
 }
 
 /** The icon sprite first thing in the body of a page that shows the app's screens. */
-export function withIcons(page: string, sprite: string): string {
+export function withSprite(page: string, sprite: string): string {
   if (!BODY.test(page)) throw new Error('The page has no <body>.');
   return page.replace(BODY, (body) => `${body}${sprite}`);
 }
@@ -30,7 +41,7 @@ export function withIcons(page: string, sprite: string): string {
 export function withStartScreen(page: string, start: StartMarkup, sprite: string): string {
   if (!SCREENS.test(page))
     throw new Error('The page has no empty <main id="screens"> to hold the start screen.');
-  return withIcons(page, sprite).replace(
+  return withSprite(page, sprite).replace(
     SCREENS,
     (_all, attrs: string) => `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
   );
@@ -38,12 +49,14 @@ export function withStartScreen(page: string, start: StartMarkup, sprite: string
 
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
- * templates (loaded through Vite, so they compile as the app does), with the markers by which the
- * boot attaches to it instead of building it again; and the icons, once, as a sprite, into it and
- * every other page that shows screens.
+ * templates (loaded through Vite, so they compile as the app does), for the boot to take as it is
+ * instead of building it again; and the icons, once, as a sprite, into it and every other page that
+ * shows screens. The payment window's copy of the app gets the start page without the start screen,
+ * so that none of it shows there.
  */
 export function prerenderStart(): Plugin {
   let root = '';
+  let embeddedPage: string | undefined;
   return {
     name: 'okd-prerender-start',
     apply: 'build',
@@ -67,14 +80,22 @@ export function prerenderStart(): Plugin {
           const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
             iconSprite(): string;
           };
-          if (!isStart) return withIcons(page, icons.iconSprite());
+          const sprite = icons.iconSprite();
+          if (!isStart) return withSprite(page, sprite);
           const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
-            startMarkup(): StartMarkup;
+            startMarkup(): Promise<StartMarkup>;
           };
-          return withStartScreen(page, start.startMarkup(), icons.iconSprite());
+          embeddedPage = withSprite(page, sprite);
+          return withStartScreen(page, await start.startMarkup(), sprite);
         } finally {
           await server.close();
         }
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (embeddedPage) this.emitFile({ type: 'asset', fileName: EMBEDDED_PAGE, source: embeddedPage });
       },
     },
   };

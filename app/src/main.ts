@@ -17,8 +17,6 @@ const STORAGE_NAMESPACE = 'okd';
 /** Inside the payment window the app runs as its embedded copy, told so by its address. */
 async function embeddedCopy(): Promise<EmbeddedCopy | null> {
   if (!/[?&]embedded=/.test(window.location.search)) return null;
-  // The page holds the home screen a guest starts on; the payment window shows its own screens.
-  document.getElementById('screens')?.replaceChildren();
   return (await import('./payment/embeddedCopy')).embeddedCopy(window.location.search);
 }
 
@@ -58,7 +56,7 @@ async function boot(): Promise<void> {
     await router.go(G.index);
     // The other groups' imports, before the first tap needs them.
     const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 200));
-    idle(() => void loadGroupImports());
+    idle(() => void loadGroupImports().catch(() => undefined));
     return;
   }
   embedded.followRefills(store, router);

@@ -3,6 +3,7 @@
 // the window's store, and every other group opened in the window as a page of its own.
 
 import '../styles/app.css';
+import '../styles/screens.css';
 import { EMBEDDED_NAMESPACE, embeddedGroupAddress } from '../payment/embeddedPage';
 import { browserPlatform } from '../platform/browser';
 import { fetchHttp } from '../platform/browser/fetchHttp';

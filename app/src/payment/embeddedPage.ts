@@ -8,17 +8,18 @@ export const EMBEDDED_NAMESPACE = 'okd-pay';
 /** Fired in the embedded copy once the app has refilled its store. */
 export const REFILLED_EVENT = 'okd:store-refilled';
 
-const PAGE = 'index.html';
+/** The copy's page: the app's own, without the start screen the app's page holds (the build writes it). */
+export const EMBEDDED_PAGE = 'embedded.html';
 
 /** The payment step's page inside the window. */
 export function embeddedPayAddress(appAddress: string): string {
-  return new URL(`${PAGE}?embedded=pay#iPay`, appAddress).href;
+  return new URL(`${EMBEDDED_PAGE}?embedded=pay#iPay`, appAddress).href;
 }
 
 /** Another group of the embedded copy, as an address of its own. */
 export function embeddedGroupAddress(appAddress: string, group: string): string {
   return new URL(
-    `${PAGE}?embedded=pay&group=${encodeURIComponent(group)}#${encodeURIComponent(group)}`,
+    `${EMBEDDED_PAGE}?embedded=pay&group=${encodeURIComponent(group)}#${encodeURIComponent(group)}`,
     appAddress,
   ).href;
 }
@@ -33,7 +34,7 @@ export function embeddedGroup(search: string): string | null {
 export function isEmbeddedCopy(address: string, appAddress: string): boolean {
   try {
     const u = new URL(address);
-    const page = new URL(PAGE, appAddress);
+    const page = new URL(EMBEDDED_PAGE, appAddress);
     return u.origin === page.origin && u.pathname === page.pathname && embeddedGroup(u.search) !== null;
   } catch {
     return false;

@@ -147,7 +147,7 @@ describe('the refill script', () => {
 describe('the embedded copy', () => {
   const app = 'http://127.0.0.1:8100/';
   it('is told what it is by its address, and the group main is in the address of its home', () => {
-    expect(embeddedPayAddress(app)).toBe('http://127.0.0.1:8100/index.html?embedded=pay#iPay');
+    expect(embeddedPayAddress(app)).toBe('http://127.0.0.1:8100/embedded.html?embedded=pay#iPay');
     expect(embeddedGroupAddress(app, 'main')).toContain('main');
     expect(embeddedPayAddress(app)).not.toContain('main');
     expect(embeddedGroup('?embedded=pay')).toBe('');
@@ -156,11 +156,13 @@ describe('the embedded copy', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8100/index.html?embedded=pay#iPay', true],
-    ['http://127.0.0.1:8100/index.html?embedded=pay&group=policy#policy', true],
-    ['http://127.0.0.1:8100/index.html#iPay', false],
-    ['http://127.0.0.1:8101/index.html?embedded=pay#iPay', false],
-    ['https://elsewhere.example/index.html?embedded=pay', false],
+    ['http://127.0.0.1:8100/embedded.html?embedded=pay#iPay', true],
+    ['http://127.0.0.1:8100/embedded.html?embedded=pay&group=policy#policy', true],
+    ['http://127.0.0.1:8100/embedded.html#iPay', false],
+    // The app's own page holds its start screen: the copy does not run there.
+    ['http://127.0.0.1:8100/index.html?embedded=pay#iPay', false],
+    ['http://127.0.0.1:8101/embedded.html?embedded=pay#iPay', false],
+    ['https://elsewhere.example/embedded.html?embedded=pay', false],
   ])('%s is the app’s own embedded page: %s', (address, own) => {
     expect(isEmbeddedCopy(address, app)).toBe(own);
   });

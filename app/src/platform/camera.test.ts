@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { browserDevice } from './browser/browserDevice';
 import { CameraRoll } from './browser/cameraRoll';
-import { fileInputCamera } from './browser/fileInputCamera';
+import { fileInputCamera, type JpegEncoder } from './browser/fileInputCamera';
+import type { PictureChooser } from './browser/fileInputChooser';
+import { lazyDevice } from './browser/lazyDevice';
 import type { CameraPort } from './camera';
 import { pluginCamera } from './capacitor/pluginCamera';
 
@@ -12,20 +15,30 @@ interface Rig {
   quality(): number | undefined;
 }
 
-/** The file input, with the person's choice and the canvas faked at their edges. */
-function browserRig(outcome: Outcome): Rig {
+/** The person's choice and the canvas, faked at their edges. */
+function browserEdges(outcome: Outcome) {
   let asked: number | undefined;
-  const roll = new CameraRoll();
-  const camera = fileInputCamera(
-    roll,
-    async () => (outcome === 'cancel' ? null : new File(['raw'], 'photo.jpg', { type: 'image/png' })),
-    async (_picture, quality) => {
-      asked = quality * 100;
-      if (outcome === 'broken') throw new Error('cannot decode');
-      return new Blob(['jpeg'], { type: 'image/jpeg' });
-    },
-  );
-  return { camera, quality: () => asked };
+  const choose: PictureChooser = async () =>
+    outcome === 'cancel' ? null : new File(['raw'], 'photo.jpg', { type: 'image/png' });
+  const encode: JpegEncoder = async (_picture, quality) => {
+    asked = quality * 100;
+    if (outcome === 'broken') throw new Error('cannot decode');
+    return new Blob(['jpeg'], { type: 'image/jpeg' });
+  };
+  return { choose, encode, quality: () => asked };
+}
+
+/** The file input. */
+function browserRig(outcome: Outcome): Rig {
+  const edges = browserEdges(outcome);
+  return { camera: fileInputCamera(new CameraRoll(), edges.choose, edges.encode), quality: edges.quality };
+}
+
+/** The file input, the rest loaded at the first picture, as the browser platform has it. */
+function lazyRig(outcome: Outcome): Rig {
+  const edges = browserEdges(outcome);
+  const { camera } = lazyDevice(async () => browserDevice(edges.encode), edges.choose);
+  return { camera, quality: edges.quality };
 }
 
 /** @capacitor/camera, faked at the plugin's edge. */
@@ -44,6 +57,7 @@ function capacitorRig(outcome: Outcome): Rig {
 
 describe.each([
   ['file input', browserRig],
+  ['file input, loaded at its first picture', lazyRig],
   ['capacitor camera', capacitorRig],
 ])('camera contract: %s', (_name, make) => {
   it('takes a picture at the asked quality and gives an address ending in its file name', async () => {
@@ -75,6 +89,51 @@ describe('file input camera', () => {
     expect(third.ok && (await roll.read(third.address)?.text())).toBe('jpeg-bytes');
     expect(first.ok && roll.read(first.address)).toBeUndefined();
   });
+});
+
+describe('file input camera loaded at its first picture', () => {
+  it('opens the file input at once, inside the tap, while the rest still loads', async () => {
+    let release = () => {};
+    const loaded = new Promise<void>((r) => {
+      release = r;
+    });
+    const opened: string[] = [];
+    const edges = browserEdges('picture');
+    const { camera } = lazyDevice(
+      async () => {
+        await loaded;
+        opened.push('loaded');
+        return browserDevice(edges.encode);
+      },
+      () => {
+        opened.push('file input');
+        return edges.choose();
+      },
+    );
+    const shot = camera.capture(40);
+    expect(opened).toEqual(['file input']);
+    release();
+    expect((await shot).ok).toBe(true);
+    expect(opened).toEqual(['file input', 'loaded']);
+  });
+
+  it.each([
+    ['picture', 'The picture could not be read.'],
+    ['cancel', 'No picture was taken.'],
+  ] as const)(
+    'a load that fails after a %s is a failure, and the next picture loads again',
+    async (outcome, message) => {
+      let loads = 0;
+      const edges = browserEdges(outcome);
+      const { camera } = lazyDevice(async () => {
+        if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return browserDevice(edges.encode);
+      }, edges.choose);
+      expect(await camera.capture(40)).toEqual({ ok: false, message });
+      expect((await camera.capture(40)).ok).toBe(outcome === 'picture');
+      expect(loads).toBe(2);
+    },
+  );
 });
 
 describe('capacitor camera', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { boundaryOf, parseMultipart } from '../../../server/multipart';
+import { browserDevice } from './browser/browserDevice';
 import { CameraRoll } from './browser/cameraRoll';
+import { lazyDevice } from './browser/lazyDevice';
 import { postMultipart } from './browser/multipartPost';
 import { rollUploader } from './browser/rollUploader';
 import { transferUploader } from './capacitor/transferUploader';
@@ -47,6 +49,17 @@ function browserRig(reply: Reply, sent: Sent[]): Rig {
   return { uploader: rollUploader(roll, fakeFetch(reply, sent)), address };
 }
 
+/** The browser platform's: the picture taken by its camera, the rest loaded with it. */
+async function lazyRig(reply: Reply, sent: Sent[]): Promise<Rig> {
+  const device = lazyDevice(
+    async () => browserDevice(async () => new Blob([JPEG], { type: 'image/jpeg' }), fakeFetch(reply, sent)),
+    async () => new File(['raw'], 'photo.jpg'),
+  );
+  const shot = await device.camera.capture(40);
+  if (!shot.ok) throw new Error(shot.message);
+  return { uploader: device.uploader, address: shot.address };
+}
+
 /** @capacitor/file-transfer faked at the plugin's edge, the file read from a fake disk. */
 function capacitorRig(reply: Reply, sent: Sent[]): Rig {
   const address = 'file:///data/user/0/app/cache/photo.jpg';
@@ -78,11 +91,12 @@ const request = (fileAddress: string): UploadRequest => ({
 
 describe.each([
   ['camera roll and fetch', browserRig],
+  ['camera roll and fetch, loaded with the first picture', lazyRig],
   ['file transfer plugin', capacitorRig],
 ])('uploader contract: %s', (_name, make) => {
   it('posts one whole multipart body: the text part, then the named JPEG part', async () => {
     const sent: Sent[] = [];
-    const rig = make('ok', sent);
+    const rig = await make('ok', sent);
     expect(await rig.uploader.upload(request(rig.address))).toEqual({ ok: true, status: 200 });
     expect(sent).toHaveLength(1);
     const { url, init } = sent[0]!;
@@ -103,7 +117,7 @@ describe.each([
   });
 
   it('reports a refusal with the status and the reply body', async () => {
-    const rig = make('refused', []);
+    const rig = await make('refused', []);
     expect(await rig.uploader.upload(request(rig.address))).toEqual({
       ok: false,
       error: { code: 4, source: rig.address, target: RECEIVER, status: 400, body: 'Not an image' },
@@ -111,7 +125,7 @@ describe.each([
   });
 
   it('reports a server that cannot be reached', async () => {
-    const rig = make('offline', []);
+    const rig = await make('offline', []);
     expect(await rig.uploader.upload(request(rig.address))).toEqual({
       ok: false,
       error: { code: 3, source: rig.address, target: RECEIVER },
@@ -119,7 +133,7 @@ describe.each([
   });
 
   it('stops a post the caller aborts, as a lost connection', async () => {
-    const rig = make('silent', []);
+    const rig = await make('silent', []);
     const abort = new AbortController();
     const result = rig.uploader.upload({ ...request(rig.address), signal: abort.signal });
     abort.abort();
@@ -128,13 +142,31 @@ describe.each([
 
   it('sends nothing for a file that is not there', async () => {
     const sent: Sent[] = [];
-    const rig = make('ok', sent);
+    const rig = await make('ok', sent);
     const missing = `${rig.address}.gone`;
     expect(await rig.uploader.upload(request(missing))).toEqual({
       ok: false,
       error: { code: 1, source: missing, target: RECEIVER },
     });
     expect(sent).toEqual([]);
+  });
+});
+
+describe('uploader loaded with the first picture', () => {
+  it('takes the lost-connection path when it cannot load, and loads again at the next upload', async () => {
+    let loads = 0;
+    const { uploader } = lazyDevice(
+      async () => {
+        loads++;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+      async () => null,
+    );
+    const upload = request('camera-roll:1/photo.jpg');
+    const lost = { ok: false, error: { code: 3, source: 'camera-roll:1/photo.jpg', target: RECEIVER } };
+    expect(await uploader.upload(upload)).toEqual(lost);
+    expect(await uploader.upload(upload)).toEqual(lost);
+    expect(loads).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@ import './lifeQuote.css';
 import { html } from 'lit-html';
 import { moneyText } from '../base/moneyText';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, textField } from '../shell/form/field';
+import { optionNodes, selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -106,7 +106,7 @@ function setPeriodSlider(ctx: ScreenContext, code: number): void {
   ctx.setValue('txtScholarSelectPeriod', String(limits.start));
 }
 
-const option = (v: string, text: string) => html`<option value=${v}>${text}</option>`;
+const entry = (value: string, text: string) => ({ value, text });
 
 export const pgLifeQuote: ScreenDef = {
   id: 'pgLifeQuote',
@@ -130,17 +130,25 @@ export const pgLifeQuote: ScreenDef = {
         <div class="form-row">${selectField({
           id: 'ddLivesCovered',
           label: 'Live(s) Covered',
-          options: html`${option('0', '--Select Live(s) Covered--')}${option('1', 'Single')}${option('2', 'Joint')}`,
+          options: optionNodes([
+            entry('0', '--Select Live(s) Covered--'),
+            entry('1', 'Single'),
+            entry('2', 'Joint'),
+          ]),
         })}</div>
         <div class="form-row">${selectField({
           id: 'ddEducationLevel',
           label: 'Education Level',
-          options: html`${option('0', '--Select Education Level--')}${option('1', 'Pre-University')}${option('2', 'University')}`,
+          options: optionNodes([
+            entry('0', '--Select Education Level--'),
+            entry('1', 'Pre-University'),
+            entry('2', 'University'),
+          ]),
         })}</div>
         <div class="form-row">${selectField({
           id: 'ddScholarGuardSAssured',
           label: 'Sum Assured',
-          options: html`${option('0', '--Select Sum Assured--')}${EDUCATION_SUMS.map((s) => option(s.value, s.text))}`,
+          options: optionNodes([entry('0', '--Select Sum Assured--'), ...EDUCATION_SUMS]),
         })}</div>
       </div>
       <div id="dvScholarSelectPlanField">
@@ -152,7 +160,7 @@ export const pgLifeQuote: ScreenDef = {
         <div class="form-row">${selectField({
           id: 'dbFreq',
           label: 'Payment Frequency',
-          options: html`${option('', '--Select Payment Frequency--')}${FREQUENCIES.map((f) => option(f.value, f.text))}`,
+          options: optionNodes([entry('', '--Select Payment Frequency--'), ...FREQUENCIES]),
         })}</div>
         <div class="form-row">${datePickerField({ id: 'dteScholarSelectBDOB', placeholder: 'Date of Birth' })}</div>
       </div>
@@ -160,14 +168,17 @@ export const pgLifeQuote: ScreenDef = {
         <div class="form-row">${selectField({
           id: 'dbFund',
           label: 'Fund',
-          options: html`${option('0', '--Select Fund--')}${FUNDS.map((f) => option(String(f.code), f.name))}`,
+          options: optionNodes([
+            entry('0', '--Select Fund--'),
+            ...FUNDS.map((f) => entry(String(f.code), f.name)),
+          ]),
         })}</div>
       </div>
       <div id="dvInstFields">
         <div class="form-row">${selectField({
           id: 'dbxInstPlan',
           label: 'Monthly Plan',
-          options: html`${option('', '--Select a Monthly Plan--')}${MONTHLY_PLANS.map((p) => option(p.value, p.text))}`,
+          options: optionNodes([entry('', '--Select a Monthly Plan--'), ...MONTHLY_PLANS]),
         })}</div>
       </div>
       <div class="form-row">${textField({ id: 'txtLfQSA', label: 'Death Benefit(Sum Assured)', figure: 'readonly' })}</div>

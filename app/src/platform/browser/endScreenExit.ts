@@ -1,3 +1,4 @@
+import './inPage.css';
 import type { ExitPort } from '../exit';
 
 /** A page cannot close itself: replace the app with an end screen that says it has closed. */

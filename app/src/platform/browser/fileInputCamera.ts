@@ -1,40 +1,12 @@
 import type { CameraPort } from '../camera';
 import type { CameraRoll } from './cameraRoll';
-
-/** Lets the person choose or take a picture; null when they cancel. */
-export type PictureChooser = () => Promise<File | null>;
+import { fileInputChooser, NO_PICTURE, type PictureChooser, UNREADABLE_PICTURE } from './fileInputChooser';
 
 /** Draws a picture again as JPEG at a quality from 0 to 1; throws when it cannot be decoded. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob>;
 
-const NO_PICTURE = 'No picture was taken.';
-const UNREADABLE_PICTURE = 'The picture could not be read.';
-
-/** A file input that asks for the rear camera; the person's cancel resolves null. */
-function fileInputChooser(doc: Document = document): PictureChooser {
-  return () =>
-    new Promise((resolve) => {
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      input.className = 'okd-camera-input';
-      // An input left by a camera that never reported back goes before a new one opens.
-      for (const old of doc.querySelectorAll('input.okd-camera-input')) old.remove();
-      const done = (file: File | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      doc.body.append(input);
-      input.click();
-    });
-}
-
 /** JPEG through an OffscreenCanvas, or a canvas element where there is none. */
-const canvasJpegEncoder: JpegEncoder = async (picture, quality) => {
+export const canvasJpegEncoder: JpegEncoder = async (picture, quality) => {
   const bitmap = await createImageBitmap(picture);
   try {
     if (typeof OffscreenCanvas !== 'undefined') {

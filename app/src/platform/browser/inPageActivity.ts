@@ -1,3 +1,4 @@
+import './inPage.css';
 import type { ActivityPort } from '../activity';
 
 /**

@@ -1,3 +1,4 @@
+import './inPage.css';
 import type { ConfirmRequest, DialogsPort } from '../dialogs';
 
 interface Button {

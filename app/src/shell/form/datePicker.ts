@@ -8,6 +8,17 @@ export interface DatePickerOptions {
   placeholder: string;
 }
 
+let warmed = false;
+
+/** Creates a date input once, off the page: a page's first one sets up the platform's calendar, which
+ * takes tens of milliseconds on a slow phone, better spent while the page is idle than in the tap that
+ * opens the first screen with a date field. */
+export function warmDatePicker(doc: Document): void {
+  if (warmed) return;
+  warmed = true;
+  doc.createElement('input').type = 'date';
+}
+
 /** The form the text takes, said under every picker field. */
 const DATE_HINT = 'Month/day/year, as in 5/17/1980';
 

@@ -57,7 +57,25 @@ export interface SelectOptions {
   id: string;
   label: string;
   /** The entries the template knows; lists filled from the server leave this out. */
-  options?: TemplateResult | TemplateResult[];
+  options?: TemplateResult | TemplateResult[] | DocumentFragment;
+}
+
+export interface OptionEntry {
+  value: string;
+  text: string;
+}
+
+/** A drop-down's entries as elements, for a select field's `options`: one node for its template to
+ * place, rather than a template for each of dozens of entries. */
+export function optionNodes(entries: ReadonlyArray<OptionEntry>, doc: Document = document): DocumentFragment {
+  const list = doc.createDocumentFragment();
+  for (const e of entries) {
+    const option = doc.createElement('option');
+    option.value = e.value;
+    option.textContent = e.text;
+    list.append(option);
+  }
+  return list;
 }
 
 /** A drop-down: its name always above the chosen entry. A tap on the name opens the list as a tap on

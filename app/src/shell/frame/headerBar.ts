@@ -3,8 +3,8 @@ import { headerBackAction } from './chrome';
 import { icon } from './icons';
 import type { Header, Nav } from './screen';
 
-// The header bar and the "Logged In As" line: every screen but the start screen has them, so they
-// load with the first group change rather than with the start.
+// The header bar and the "Logged In As" line: every screen but the start screen has them; they load
+// with the screen builder.
 
 export function headerTemplate(
   header: Header,

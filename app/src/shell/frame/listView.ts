@@ -8,7 +8,8 @@ export interface EntryOptions {
   subtitle?: string;
   mode?: 'guest' | 'customer';
   icon?: IconName;
-  onTap: () => unknown;
+  /** Left out where the screen binds the entry's tap itself. */
+  onTap?: () => unknown;
 }
 
 export function listHeading(text: string, withIcon?: IconName): TemplateResult {
@@ -20,8 +21,9 @@ export function listDivider(text: string): TemplateResult {
 }
 
 export function listEntry(o: EntryOptions): TemplateResult {
+  const tap = o.onTap;
   return html`<li data-mode=${o.mode ?? nothing}>
-    <button type="button" class="list-entry" id=${o.id ?? nothing} @click=${() => void o.onTap()}>
+    <button type="button" class="list-entry" id=${o.id ?? nothing} @click=${tap ? () => void tap() : nothing}>
       ${o.icon ? icon(o.icon) : nothing}
       <span class="entry-text"><span class="entry-title">${o.title}</span>${
         o.subtitle ? html`<span class="entry-subtitle">${o.subtitle}</span>` : nothing

@@ -171,6 +171,48 @@ describe('router targets', () => {
 });
 
 describe('the start screen in the page', () => {
+  it('is taken as it is when the screen recognises it: not built again, its creation handler run', async () => {
+    const home = groupOf(G.main);
+    home.screens[0] = {
+      ...home.screens[0]!,
+      header: { layout: 'none' },
+      matches: (section) => section.querySelector('p')?.textContent === 'from the page',
+    };
+    // Entered as at a start: through the start group, whose start step leads home.
+    const index: GroupDef = { name: G.index, screens: [], menu: 'none', start: () => G.main };
+    const r = routerInPage({
+      loaders: { [G.index]: async () => ({ group: index }), [G.main]: async () => ({ group: home }) },
+      store,
+      platform: {},
+      useHistory: false,
+    });
+    const screens = document.getElementById('screens')!;
+    screens.dataset.prerendered = 'main';
+    screens.innerHTML =
+      '<section id="pgMain" class="screen"><p>from the page</p><p data-mode="customer">customer</p></section>';
+    const parsed = screens.firstElementChild;
+    await r.go(G.index);
+    expect(screens.firstElementChild).toBe(parsed);
+    expect(screens.textContent).toBe('from the pagecustomer');
+    expect(log).toEqual(['built pgMain', 'shown pgMain']);
+    // The shell steps ran on it, with the mode as stored (no cust: a customer's view).
+    expect(screens.querySelector<HTMLElement>('[data-mode="customer"]')!.hidden).toBe(false);
+    store.set('cust', '0');
+    await r.go(G.main, { fresh: true });
+    expect(screens.firstElementChild).not.toBe(parsed);
+    expect(screens.textContent?.trim()).toBe('pgMain');
+  });
+
+  it('goes, mark and all, when another group is entered first', async () => {
+    const r = router();
+    const screens = document.getElementById('screens')!;
+    screens.dataset.prerendered = 'main';
+    screens.innerHTML = '<section id="pgMain" class="screen"><p>from the page</p></section>';
+    await r.go(G.msgs);
+    expect([...screens.children].map((c) => c.id)).toEqual(['pgMsgs']);
+    expect(screens.dataset.prerendered).toBeUndefined();
+  });
+
   it('is built afresh, with a console error, when its markup does not match the template', async () => {
     const r = router();
     const screens = document.getElementById('screens')!;

@@ -1,10 +1,7 @@
-import { hydrate } from '@lit-labs/ssr-client';
-import { render } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
 import { bind } from '../form/binding';
-import { purchaseRoad } from '../purchase/purchaseRoad';
 import { K } from '../session/keys';
 import { isGuest, type Store } from '../session/store';
 import {
@@ -19,9 +16,7 @@ import type { BusyOverlay } from './busy';
 import { headerBackAction, SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
-import { type HeaderBar, needsHeaderBar, screenMarkup } from './screenMarkup';
 import { applySieve, fillLoggedInAs } from './sieve';
-import { showStepMap } from './stepMap';
 
 export interface RouterDeps {
   doc: Document;
@@ -55,11 +50,11 @@ interface Current {
   screenId: ScreenId;
   /** The screens built so far; the others are built when first shown. */
   contexts: Map<ScreenId, ScreenContext>;
-  /** Whether the page's own markup holds this group's screens, as the build rendered them. */
-  adopt: boolean;
+  /** The screen the page's own markup holds (the start screen, as the build rendered it), taken as it is. */
+  page: HTMLElement | null;
   shell: ShellState;
-  /** Loaded when one of the group's screens shows it. */
-  bar: HeaderBar | null;
+  /** Draws the screens from their templates; loaded when one is to be drawn. */
+  builder: ScreenBuilder | null;
 }
 
 /** The attribute by which the page says which group its markup holds. */
@@ -76,7 +71,7 @@ type Mode = 'push' | 'replace' | 'none';
  * One group in the document at a time. Entering a group discards the previous group's DOM, loads
  * the group's module lazily, runs its start step and shows the target screen; each screen is built
  * when first shown, and the side menu when first opened. The start screen is in the page already:
- * its first entry attaches to that markup instead of building it.
+ * its first entry takes that markup as it is, so the start loads nothing that draws screens.
  */
 export class Router implements Nav {
   private current: Current | null = null;
@@ -194,11 +189,15 @@ export class Router implements Nav {
     const myNavigation = ++this.navigationNo;
     this.deps.spinner.show();
     let def: GroupDef;
-    let bar: HeaderBar | null;
+    let page: HTMLElement | null = null;
+    let builder: ScreenBuilder | null = null;
     try {
       def = (await loader()).group;
-      // Fetched once the start is idle, so usually here already.
-      bar = def.screens.some(needsHeaderBar) ? await loadHeaderBar() : null;
+      if (myNavigation !== this.navigationNo) return;
+      page = this.pageMarkup(def, screen);
+      // Fetched once the start is idle, so usually here already; a group that shows nothing (the start
+      // group) needs none.
+      if (!page && def.screens.length > 0) [builder] = await Promise.all([loadBuilder(), def.prepare?.()]);
     } catch (e) {
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
@@ -223,41 +222,65 @@ export class Router implements Nav {
       return;
     }
     const id = resolveScreen(def, screen, t);
-    this.build(def, id, bar);
+    this.build(def, id, page, builder);
     this.record({ group, screen: id }, mode);
     this.deps.spinner.hide();
     await this.showScreen(id);
   }
 
-  private build(def: GroupDef, screenId: ScreenId, bar: HeaderBar | null): void {
-    const { screens, menuPanel, store } = this.deps;
-    const adopt = screens.dataset[PRERENDERED] === def.name;
+  /** The page's own markup of the target's screen when the page holds its group (the start screen,
+   * written in by the build) and the screen recognises it; null otherwise. Markup that is not the
+   * screen's (a page older than the script) is removed, with a console error, and built afresh. */
+  private pageMarkup(def: GroupDef, screen: string | undefined): HTMLElement | null {
+    const { screens, doc } = this.deps;
+    if (screens.dataset[PRERENDERED] !== def.name) return null;
     delete screens.dataset[PRERENDERED];
-    // Each screen is its own render container; the previous group's go with their sections.
-    if (!adopt) screens.replaceChildren();
+    const s = def.screens.find((x) => x.id === screen) ?? def.screens[0];
+    const section = s ? doc.getElementById(s.id) : null;
+    if (s && section && s.matches?.(section)) return section;
+    console.error(`The page's markup of the group "${def.name}" is not its screen's: built afresh.`);
+    screens.replaceChildren();
+    return null;
+  }
+
+  private build(
+    def: GroupDef,
+    screenId: ScreenId,
+    page: HTMLElement | null,
+    builder: ScreenBuilder | null,
+  ): void {
+    const { screens, menuPanel, store } = this.deps;
+    // Each screen is its own render container; the previous group's go with their sections, and so
+    // does the page's own screen when another group is the first shown.
+    if (!page) {
+      delete screens.dataset[PRERENDERED];
+      screens.replaceChildren();
+    }
     checkScreens(def);
-    const cur: Current = { def, screenId, contexts: new Map(), adopt, shell: this.shellNow(), bar };
+    const cur: Current = { def, screenId, contexts: new Map(), page, shell: this.shellNow(), builder };
     this.current = cur;
     this.menu.enabled = def.menu !== 'none';
     menuPanel.replaceChildren();
     menuPanel.hidden = true;
     menuPanel.inert = true;
     this.menu.prepareWith(async () => {
-      const { sideMenuTemplate } = await loadMenuEntries();
+      const { drawSideMenu } = await loadMenuEntries();
       if (this.current !== cur) return;
       // Drawn once per group entry, so into a fragment of its own rather than the panel itself.
       const entries = this.deps.doc.createDocumentFragment();
-      render(
-        sideMenuTemplate(def.menu, store, this, () => this.menu.close()),
-        entries,
-      );
+      drawSideMenu(entries, def.menu, store, this, () => this.menu.close());
       applySieve(entries, cur.shell.guest);
       menuPanel.replaceChildren(entries);
     });
     // What the next screens need, fetched before the next tap.
     whenIdle(this.deps.doc, () => {
-      void loadHeaderBar().catch(() => undefined);
-      if (def.menu !== 'none') void loadMenuEntries();
+      void loadBuilder().then((b) => {
+        // Past the start, the first drawing's one-off costs are paid now rather than in a tap.
+        if (!page) b.warmUp(this.deps.doc);
+      }, ignore);
+      // A group taken from the page loads what building it needs for its next entry.
+      if (page) void def.prepare?.().catch(ignore);
+      if (def.menu !== 'none') void loadMenuEntries().catch(ignore);
     });
   }
 
@@ -272,35 +295,21 @@ export class Router implements Nav {
     if (built) return built;
     const { doc, screens } = this.deps;
     const s = cur.def.screens.find((x) => x.id === id)!;
-    const existing = cur.adopt ? doc.getElementById(id) : null;
-    const section = existing ?? doc.createElement('section');
+    const taken = cur.page?.id === id ? cur.page : null;
+    const section = taken ?? doc.createElement('section');
     const ctx = this.contextFor(s, section);
     cur.contexts.set(id, ctx);
-    const markup = screenMarkup(s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none', cur.bar);
-    if (!existing || !this.attach(markup, existing)) {
+    if (!taken) {
       section.id = id;
       section.className = 'screen';
       section.hidden = true;
-      if (!existing) screens.append(section);
-      render(markup, section);
+      screens.append(section);
+      cur.builder!.buildScreen(section, s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none');
     }
     fillLoggedInAs(section, cur.shell.name);
     applySieve(section, cur.shell.guest);
     s.onCreate?.(ctx);
     return ctx;
-  }
-
-  /** Binds a screen's template to the markup the build wrote for it; false, with the markup
-   * removed, when the two do not match (a build older than the script), so that it is built afresh. */
-  private attach(markup: ReturnType<typeof screenMarkup>, section: HTMLElement): boolean {
-    try {
-      hydrate(markup, section);
-      return true;
-    } catch (e) {
-      console.error(`The page's markup of ${section.id} does not match its template: built afresh.`, e);
-      section.replaceChildren();
-      return false;
-    }
   }
 
   /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
@@ -350,6 +359,16 @@ export class Router implements Nav {
 
   private async showScreen(id: ScreenId): Promise<void> {
     const cur = this.current!;
+    if (!cur.builder && !cur.contexts.has(id) && cur.page?.id !== id) {
+      // Another screen of a group taken from the page: the first to be drawn.
+      try {
+        [cur.builder] = await Promise.all([loadBuilder(), cur.def.prepare?.()]);
+      } catch (e) {
+        console.warn(`The screen "${id}" could not be shown: what draws it could not be loaded.`, e);
+        return;
+      }
+      if (this.current !== cur) return;
+    }
     const ctx = this.screen(id);
     const sections = this.deps.screens.querySelectorAll<HTMLElement>(':scope > section.screen');
     for (const sec of sections) if (sec.id !== id) sec.hidden = true;
@@ -358,25 +377,29 @@ export class Router implements Nav {
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
     const map = def.step ? ctx.root.querySelector<HTMLElement>(':scope > .step-map') : null;
-    if (def.step && map) showStepMap(map, purchaseRoad(this.deps.store, def.step), def.step);
+    if (def.step && map) cur.builder?.showStepMap(map, this.deps.store, def.step);
     await def.onShow?.(ctx);
   }
 }
 
-let headerBar: Promise<HeaderBar> | undefined;
-const loadHeaderBar = () => {
-  headerBar ??= import('./headerBar').catch((e: unknown) => {
-    headerBar = undefined;
-    throw e;
-  });
-  return headerBar;
-};
+/** For loads made ahead of need: a failure shows when the module is needed. */
+const ignore = () => undefined;
 
-let menuEntries: Promise<typeof import('./sideMenuEntries')> | undefined;
-const loadMenuEntries = () => {
-  menuEntries ??= import('./sideMenuEntries');
-  return menuEntries;
-};
+/** A module loaded at its first use; a load that fails is tried again at the next. */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let module: Promise<T> | undefined;
+  return () => {
+    module ??= load().catch((e: unknown) => {
+      module = undefined;
+      throw e;
+    });
+    return module;
+  };
+}
+
+type ScreenBuilder = typeof import('./screenBuilder');
+const loadBuilder = loadedOnce<ScreenBuilder>(() => import('./screenBuilder'));
+const loadMenuEntries = loadedOnce(() => import('./sideMenuEntries'));
 
 /** Runs `work` once the page has nothing better to do (soon, where the browser cannot say). */
 function whenIdle(doc: Document, work: () => void): void {

@@ -60,6 +60,9 @@ export interface ScreenDef {
   /** A screen of the purchase road shows where the buyer is on it. */
   step?: PurchaseStep;
   template(ctx: ScreenContext): TemplateResult;
+  /** Whether markup the page already holds is this screen's, so that it can be taken as it is (the
+   * start screen, written into the page by the build); a screen without it is always built. */
+  matches?(section: HTMLElement): boolean;
   /** Runs once when the screen is built in its group. */
   onCreate?(ctx: ScreenContext): void;
   /** Runs every time the screen is shown. */
@@ -88,6 +91,9 @@ export interface GroupDef {
   menu: MenuVariant;
   /** Runs each time the group is entered; a returned target is followed at once. */
   start?(ctx: GroupContext): Target | undefined;
+  /** Loads what drawing the group's screens needs beyond its own module, before they are drawn (the
+   * home group keeps its markup apart, so that the start, which takes the page's copy, loads none). */
+  prepare?(): Promise<void>;
 }
 
 export type GroupLoader = () => Promise<{ group: GroupDef }>;

@@ -1,4 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import './sideMenu.css';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { isGuest, type Store } from '../session/store';
 import { G, T } from '../session/targets';
 import { type IconName, icon } from './icons';
@@ -15,8 +16,19 @@ interface MenuEntry {
   act: () => unknown;
 }
 
-/** The side menu of a group; `onChoose` runs before every entry's action (it closes the panel). */
-export function sideMenuTemplate(
+/** Draws the side menu of a group into `place`; `onChoose` runs before every entry's action (it closes
+ * the panel). */
+export function drawSideMenu(
+  place: DocumentFragment | HTMLElement,
+  variant: MenuVariant,
+  store: Store,
+  nav: Nav,
+  onChoose: () => void,
+): void {
+  render(sideMenuTemplate(variant, store, nav, onChoose), place);
+}
+
+function sideMenuTemplate(
   variant: MenuVariant,
   store: Store,
   nav: Nav,

@@ -1,13 +1,13 @@
-import { html, render, type TemplateResult } from 'lit-html';
-import type { PurchaseStep, RoadStep } from '../purchase/purchaseRoad';
+import { html, render } from 'lit-html';
+import { type PurchaseStep, purchaseRoad } from '../purchase/purchaseRoad';
+import type { Store } from '../session/store';
 
-/** The place of a purchase screen's step map, under its header; filled each time the screen shows. */
-export function stepMapTemplate(): TemplateResult {
-  return html`<nav class="step-map" aria-label="Purchase steps" hidden></nav>`;
-}
+// The step map of a purchase screen, whose place is in the screen's markup; it loads with the screen
+// builder.
 
-/** Where the buyer is on the road and how many steps remain; hidden off the road. */
-export function showStepMap(place: HTMLElement, road: RoadStep[], at: PurchaseStep): void {
+/** Where the buyer is on the road the store describes and how many steps remain; hidden off the road. */
+export function showStepMap(place: HTMLElement, store: Store, at: PurchaseStep): void {
+  const road = purchaseRoad(store, at);
   const index = road.findIndex((s) => s.step === at);
   place.hidden = index < 0;
   if (index < 0) return;

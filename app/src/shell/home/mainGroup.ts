@@ -1,7 +1,6 @@
-import { html } from 'lit-html';
+import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
-import { icon } from '../frame/icons';
-import { listEntry, listHeading } from '../frame/listView';
+import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
@@ -14,33 +13,84 @@ function homeLogOut(ctx: ScreenContext): Promise<void> {
   return ctx.nav.go(G.login);
 }
 
+interface HomeEntry extends Omit<EntryOptions, 'onTap'> {
+  tap(ctx: ScreenContext): Promise<void>;
+}
+
+// The home list in its order. The screen binds the taps itself (onCreate) rather than in the template,
+// so that the page's own copy of this screen, which no template made, gets them the same way.
+const ENTRIES: readonly HomeEntry[] = [
+  {
+    id: 'btnMainLogin',
+    title: 'Sign In',
+    subtitle: 'to Orlo Keldra Direct',
+    mode: 'guest',
+    icon: 'key',
+    tap: (ctx) => ctx.nav.go(G.login),
+  },
+  {
+    title: 'My Policies',
+    subtitle: 'Account Activity, Balance, Statement',
+    mode: 'customer',
+    icon: 'database',
+    tap: (ctx) => ctx.nav.go(G.policy),
+  },
+  {
+    id: 'mProducts',
+    title: 'Buy New',
+    subtitle: 'Insurance, Investments',
+    icon: 'cart',
+    tap: (ctx) => ctx.nav.go(T.Products.pgKeldraProducts),
+  },
+  {
+    title: 'Make Payments',
+    subtitle: 'To existing products',
+    icon: 'money',
+    tap: (ctx) => ctx.nav.go(G.payment),
+  },
+  { title: 'Claims', subtitle: 'Make a Claim', icon: 'info', tap: (ctx) => ctx.nav.go(G.Claim) },
+  {
+    title: 'Self Service',
+    subtitle: 'Product Information, Enquiries, Complaints',
+    icon: 'cubes',
+    tap: (ctx) => ctx.nav.go(T.SelfServ.prdMenu),
+  },
+  {
+    id: 'mnuLogOut',
+    title: 'Log Out',
+    subtitle: 'out of Orlo Keldra Direct',
+    mode: 'customer',
+    icon: 'power',
+    tap: homeLogOut,
+  },
+  { title: 'Exit', subtitle: 'Close this app', icon: 'exit', tap: (ctx) => confirmExit(ctx.platform) },
+];
+
+/** The screen's markup, loaded before it is first drawn rather than taken from the page. */
+let markup: typeof import('./homeMarkup') | undefined;
+
+const entryButtons = (root: ParentNode) => root.querySelectorAll<HTMLElement>('#mainList .list-entry');
+const messagesButton = (root: ParentNode) => root.querySelector<HTMLElement>('.top-bar .hdr-btn');
+
 const pgMain: ScreenDef = {
   id: 'pgMain',
   header: { layout: 'none' },
   loggedInAs: false,
   busyText: 'Loading...',
-  template: (ctx) => html`
-    <div class="top-bar">
-      <span class="logo" aria-label="Orlo Keldra Direct" role="img">OK</span>
-      <button type="button" class="hdr-btn" aria-label="Messages and Notification" @click=${() => ctx.nav.go(G.msgs)}>
-        ${icon('envelope')}
-      </button>
-    </div>
-    <div class="welcome" data-mode="customer">
-      <p class="welcome-line">Welcome, <span id="spCustName"></span></p>
-      <p id="pCounter" class="counter"></p>
-    </div>
-    <ul id="mainList" class="list">
-      ${listHeading('ORLO KELDRA DIRECT')}
-      ${listEntry({ id: 'btnMainLogin', title: 'Sign In', subtitle: 'to Orlo Keldra Direct', mode: 'guest', icon: 'key', onTap: () => ctx.nav.go(G.login) })}
-      ${listEntry({ title: 'My Policies', subtitle: 'Account Activity, Balance, Statement', mode: 'customer', icon: 'database', onTap: () => ctx.nav.go(G.policy) })}
-      ${listEntry({ id: 'mProducts', title: 'Buy New', subtitle: 'Insurance, Investments', icon: 'cart', onTap: () => ctx.nav.go(T.Products.pgKeldraProducts) })}
-      ${listEntry({ title: 'Make Payments', subtitle: 'To existing products', icon: 'money', onTap: () => ctx.nav.go(G.payment) })}
-      ${listEntry({ title: 'Claims', subtitle: 'Make a Claim', icon: 'info', onTap: () => ctx.nav.go(G.Claim) })}
-      ${listEntry({ title: 'Self Service', subtitle: 'Product Information, Enquiries, Complaints', icon: 'cubes', onTap: () => ctx.nav.go(T.SelfServ.prdMenu) })}
-      ${listEntry({ id: 'mnuLogOut', title: 'Log Out', subtitle: 'out of Orlo Keldra Direct', mode: 'customer', icon: 'power', onTap: () => homeLogOut(ctx) })}
-      ${listEntry({ title: 'Exit', subtitle: 'Close this app', icon: 'exit', onTap: () => confirmExit(ctx.platform) })}
-    </ul>`,
+  template: () => markup!.homeTemplate(ENTRIES),
+  matches: (root) => {
+    const buttons = entryButtons(root);
+    return (
+      messagesButton(root) !== null &&
+      buttons.length === ENTRIES.length &&
+      ENTRIES.every((e, i) => buttons[i]!.querySelector('.entry-title')?.textContent === e.title)
+    );
+  },
+  onCreate: (ctx) => {
+    bind(messagesButton(ctx.root)!, 'click', () => ctx.nav.go(G.msgs));
+    const buttons = entryButtons(ctx.root);
+    for (const [i, e] of ENTRIES.entries()) bind(buttons[i]!, 'click', () => e.tap(ctx));
+  },
   onShow: (ctx) => {
     const { store } = ctx;
     if (!store.has(K.cust)) {
@@ -58,4 +108,11 @@ const pgMain: ScreenDef = {
   },
 };
 
-export const group: GroupDef = { name: G.main, screens: [pgMain], menu: 'standard' };
+export const group: GroupDef = {
+  name: G.main,
+  screens: [pgMain],
+  menu: 'standard',
+  prepare: async () => {
+    markup ??= await import('./homeMarkup');
+  },
+};

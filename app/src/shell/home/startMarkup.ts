@@ -1,5 +1,4 @@
 import type { TemplateResult } from 'lit-html';
-import * as headerBar from '../frame/headerBar';
 import type { Nav, ScreenContext } from '../frame/screen';
 import { screenMarkup } from '../frame/screenMarkup';
 import { applySieve, fillLoggedInAs } from '../frame/sieve';
@@ -18,7 +17,8 @@ export interface StartMarkup {
   shellSteps(root: ParentNode): void;
 }
 
-export function startMarkup(): StartMarkup {
+export async function startMarkup(): Promise<StartMarkup> {
+  await group.prepare?.();
   const store = memoryStore();
   store.guestReset();
   // The build only renders: nothing is tapped there.
@@ -28,7 +28,7 @@ export function startMarkup(): StartMarkup {
   return {
     group: group.name,
     screen: first.id,
-    markup: screenMarkup(first, ctx, nav, () => {}, group.menu !== 'none', headerBar),
+    markup: screenMarkup(first, ctx, nav, () => {}, group.menu !== 'none'),
     shellSteps(root) {
       fillLoggedInAs(root, store.get(K.custName));
       applySieve(root, isGuest(store));

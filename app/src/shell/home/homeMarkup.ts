@@ -1,0 +1,25 @@
+import { html, type TemplateResult } from 'lit-html';
+import { icon } from '../frame/icons';
+import { type EntryOptions, listEntry, listHeading } from '../frame/listView';
+
+// The home screen's markup, apart from its group: the start takes the page's copy of it, so this
+// loads only for a later entry into the home group (or once the start is idle).
+
+/** The top bar, the customer's welcome and the home list of `entries`; the screen binds their taps. */
+export function homeTemplate(entries: ReadonlyArray<Omit<EntryOptions, 'onTap'>>): TemplateResult {
+  return html`
+    <div class="top-bar">
+      <span class="logo" aria-label="Orlo Keldra Direct" role="img">OK</span>
+      <button type="button" class="hdr-btn" aria-label="Messages and Notification">
+        ${icon('envelope')}
+      </button>
+    </div>
+    <div class="welcome" data-mode="customer">
+      <p class="welcome-line">Welcome, <span id="spCustName"></span></p>
+      <p id="pCounter" class="counter"></p>
+    </div>
+    <ul id="mainList" class="list">
+      ${listHeading('ORLO KELDRA DIRECT')}
+      ${entries.map((e) => listEntry(e))}
+    </ul>`;
+}
