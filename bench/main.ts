@@ -105,9 +105,9 @@ await browser.close();
 await floors.close();
 await standin.close();
 
-const med = (xs: StartSample[], k: keyof StartSample) => median(xs.map((s) => s[k]));
-const startRows = (s: Record<Kind, StartSample[]>, withCopy: boolean) =>
-  (['ready', 'interactive'] as const).map((k) => {
+const med = (xs: StartSample[], k: keyof StartSample) => median(xs.map((s) => s[k] ?? Number.NaN));
+const startRows = (s: Record<Kind, StartSample[]>, withCopy: boolean) => {
+  const rows = (['ready', 'interactive'] as const).map((k) => {
     const row = [
       k === 'ready'
         ? 'ready: first frame holding the home list'
@@ -119,6 +119,12 @@ const startRows = (s: Record<Kind, StartSample[]>, withCopy: boolean) =>
     if (withCopy) row.push(ms(med(s.copy, k)), ratio(med(s.copy, k), med(s.plain, k)));
     return row;
   });
+  // A tap the page keeps before its script has bound the home is handled at once and carried out
+  // once the script runs: when the screen it leads to is painted says how long that takes.
+  const next = ['the screen that tap leads to, painted', ms(med(s.app, 'next')), '', ''];
+  if (withCopy) next.push('', '');
+  return [...rows, next];
+};
 const floorMs = median(floorChange);
 const changeRows = CHANGES.map((c) => {
   const s = changes.get(c.name)!;

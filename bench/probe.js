@@ -30,6 +30,22 @@
   const probe = { ready: null, change: null };
   window.__bench = probe;
 
+  // The screen the home's first entry leads to: when a tap at start has been carried out.
+  const NEXT = '#pgLgn:not([hidden])';
+  probe.nextShown = new Promise((resolve) => {
+    const watchNext = new MutationObserver(() => {
+      if (!document.querySelector(NEXT)) return;
+      watchNext.disconnect();
+      afterFrame(resolve);
+    });
+    watchNext.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
+  });
+
   const watchReady = new MutationObserver(() => {
     const el = document.querySelector(READY);
     if (!el) return;

@@ -6,6 +6,8 @@ export interface StartSample {
   ready: number;
   /** When a real tap on its first entry, made from that frame on, was handled by the page. */
   interactive: number;
+  /** The first frame holding the screen that tap leads to (pages with script only). */
+  next?: number;
 }
 
 /**
@@ -40,7 +42,10 @@ export async function measureStart(
         if (clicks.length > seen) r();
       });
     }
-    return { ready: ready.t, interactive: handled()!.t };
+    const sample: StartSample = { ready: ready.t, interactive: handled()!.t };
+    if (options.hasScript)
+      sample.next = await withTimeout(p.run<number>('window.__bench.nextShown'), 30_000, 'next screen');
+    return sample;
   } finally {
     await p.close();
   }

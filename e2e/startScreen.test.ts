@@ -133,3 +133,32 @@ test('a group builds the screen it shows, and the others when first shown, with 
   await expect(page.locator('#pgLifeQuote')).toHaveCount(0);
   await expect(page.locator('#pgQuote .logged-in-as')).toHaveText('Logged In As Ada Obi');
 });
+
+/** Holds the page's first script until `release` is called, so the home is shown but not yet bound. */
+async function holdTheBoot(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a tap on the home before its script has run is carried out once it has, and only once', async ({
+  app,
+  page,
+}) => {
+  const release = await holdTheBoot(page);
+  await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+  await page.locator('#btnMainLogin').click();
+  await page.locator('#btnMainLogin').click();
+  release();
+  await app.onScreen('pgLgn');
+  await page.goBack();
+  await app.onScreen('pgMain');
+  await page.locator('#mProducts').click();
+  await app.onScreen('pgKeldraProducts');
+});

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { firstLoad } from './firstLoad';
@@ -14,7 +14,9 @@ describe('first load', () => {
     () => {
       const { files, total } = firstLoad(DIST);
       expect(files.map((f) => f.file)).toContain('index.html');
-      expect(files.some((f) => f.file.endsWith('.css'))).toBe(true);
+      // The start's styles come with it, linked or held by the page.
+      const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+      expect(files.some((f) => f.file.endsWith('.css')) || page.includes('<style>')).toBe(true);
       expect(total, files.map((f) => `${f.file} ${f.gzip}`).join('\n')).toBeLessThanOrEqual(BUDGET);
     },
   );

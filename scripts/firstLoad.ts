@@ -31,6 +31,15 @@ export function firstLoad(distDir: string): { files: Array<{ file: string; gzip:
   if (!manifest[ENTRY]) throw new Error(`The build manifest has no chunk for ${ENTRY}`);
   visit(ENTRY);
   for (const src of START_GROUPS) visit(src);
+  // A stylesheet the page holds itself comes with the page; its link stays only disabled.
+  const page = readFileSync(join(distDir, ENTRY), 'utf8');
+  for (const file of files) {
+    if (
+      file.endsWith('.css') &&
+      (page.includes(`href="./${file}" disabled`) || page.includes(`href="${file}" disabled`))
+    )
+      files.delete(file);
+  }
   const list = [...files].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length,

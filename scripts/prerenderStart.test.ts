@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { parseHTML } from 'linkedom';
 import { describe, expect, it } from 'vitest';
 import { iconSprite } from '../app/src/shell/frame/iconPaths';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
-import { withStartScreen } from './prerenderStart';
+import { START_TAP_SCRIPT } from '../app/src/shell/home/startTap';
+import { withStartInline, withStartScreen } from './prerenderStart';
 
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
@@ -60,5 +62,53 @@ describe('withStartScreen', () => {
   it('refuses a page whose screen area is missing or already filled', () => {
     expect(() => withStartScreen('<main id="other"></main>', start, iconSprite())).toThrow(/screens/);
     expect(() => withStartScreen(page, start, iconSprite())).toThrow(/screens/);
+  });
+});
+
+describe('withStartInline', () => {
+  const POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; object-src 'none'";
+  const HEAD = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}" />
+<link rel="stylesheet" crossorigin href="./assets/start-Ab12.css">
+<link rel="stylesheet" crossorigin href="./assets/other-Cd34.css"></head><body></body></html>`;
+  const CSS = '.top-bar{background:#7a1f2b}\n';
+  const sheets = (file: string) => (file === 'assets/start-Ab12.css' ? CSS : undefined);
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  const page = withStartInline(HEAD, sheets);
+  const { document } = parseHTML(page);
+  const policy = new Map(
+    document
+      .querySelector('meta[http-equiv="Content-Security-Policy"]')!
+      .getAttribute('content')!
+      .split(';')
+      .map((d) => {
+        const [name = '', ...sources] = d.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+  );
+
+  it('writes the given sheet into the page, its link kept only disabled, and allows exactly its text', () => {
+    expect([...document.querySelectorAll('style')].map((s) => s.textContent)).toEqual([CSS]);
+    const start = document.querySelector('link[href="./assets/start-Ab12.css"]')!;
+    expect(start.hasAttribute('disabled')).toBe(true);
+    expect(policy.get('style-src')).toEqual(["'self'", sha(CSS)]);
+  });
+
+  it('leaves a sheet it is not given linked as it was', () => {
+    expect(document.querySelector('link[href="./assets/other-Cd34.css"]')!.hasAttribute('disabled')).toBe(
+      false,
+    );
+  });
+
+  it('adds the early-tap script to the head, allowed by its hash alone', () => {
+    const scripts = [...document.querySelectorAll('head script:not([src])')].map((s) => s.textContent);
+    expect(scripts).toEqual([START_TAP_SCRIPT]);
+    expect(policy.get('script-src')).toEqual(["'self'", sha(START_TAP_SCRIPT)]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('refuses a sheet that would close its style element, and a page without a policy', () => {
+    expect(() => withStartInline(HEAD, () => 'a{}</style><script>x()</script>')).toThrow(/closing style/);
+    expect(() => withStartInline(HEAD.replace(/<meta[^>]*>/, ''), sheets)).toThrow(/Content-Security-Policy/);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { basename } from 'node:path';
 import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
@@ -5,9 +6,13 @@ import { parseHTML } from 'linkedom';
 import { createServer, type Plugin } from 'vite';
 import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
+import { START_TAP_SCRIPT } from '../app/src/shell/home/startTap.js';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
 const BODY = /<body\b[^>]*>/;
+const HEAD_END = /<\/head>/;
+const STYLESHEET = /<link rel="stylesheet"[^>]*\bhref="(?:\.\/)?([^"]+\.css)"[^>]*>/g;
+const POLICY = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
 
 /** Lit's markers in server-rendered markup: comments that only a hydrating client reads. */
 const LIT_MARKER = /^\/?lit-(part|node)\b/;
@@ -47,12 +52,50 @@ export function withStartScreen(page: string, start: StartMarkup, sprite: string
   );
 }
 
+/** A source for the page policy that allows exactly this inline text. */
+const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** Adds `source` to the directive `name` of the page's policy meta element. */
+function allowInPolicy(page: string, name: string, source: string): string {
+  if (!POLICY.test(page)) throw new Error('The page has no Content-Security-Policy meta element.');
+  return page.replace(POLICY, (_all, open: string, policy: string, close: string) => {
+    const directives = policy.split(';').map((d) => d.trim());
+    const at = directives.findIndex((d) => d.split(/\s+/)[0] === name);
+    if (at < 0) throw new Error(`The page policy has no ${name}.`);
+    directives[at] = `${directives[at]} ${source}`;
+    return `${open}${directives.join('; ')}${close}`;
+  });
+}
+
+/**
+ * The start page as a first visit can paint and use without a second round trip: its stylesheets
+ * written into it (`sheets` gives a linked file's text) and the script that keeps an early tap, each
+ * allowed by its hash in the page policy. Each sheet's link stays, disabled, which browsers do not
+ * fetch: the module loader, which adds a sheet a later chunk names unless the page links it
+ * already, then leaves it out.
+ */
+export function withStartInline(page: string, sheets: (file: string) => string | undefined): string {
+  const hashes: string[] = [];
+  let out = page.replace(STYLESHEET, (link, file: string) => {
+    const css = sheets(file);
+    if (css === undefined) return link;
+    if (/<\/style/i.test(css)) throw new Error(`${file} holds a closing style tag.`);
+    hashes.push(hashSource(css));
+    return `<style>${css}</style>${link.replace(/>$/, ' disabled>')}`;
+  });
+  for (const hash of hashes) out = allowInPolicy(out, 'style-src', hash);
+  if (!HEAD_END.test(out)) throw new Error('The page has no </head>.');
+  out = allowInPolicy(out, 'script-src', hashSource(START_TAP_SCRIPT));
+  return out.replace(HEAD_END, `<script>${START_TAP_SCRIPT}</script></head>`);
+}
+
 /**
  * Renders the screen a guest sees first into index.html at build time, from the app's own
  * templates (loaded through Vite, so they compile as the app does), for the boot to take as it is
  * instead of building it again; and the icons, once, as a sprite, into it and every other page that
- * shows screens. The payment window's copy of the app gets the start page without the start screen,
- * so that none of it shows there.
+ * shows screens. The start page also holds its stylesheet and the script that keeps an early tap
+ * (`withStartInline`). The payment window's copy of the app gets the start page without the start
+ * screen or those, so that none of the home shows there.
  */
 export function prerenderStart(): Plugin {
   let root = '';
@@ -86,7 +129,12 @@ export function prerenderStart(): Plugin {
             startMarkup(): Promise<StartMarkup>;
           };
           embeddedPage = withSprite(page, sprite);
-          return withStartScreen(page, await start.startMarkup(), sprite);
+          const shown = withStartScreen(page, await start.startMarkup(), sprite);
+          return withStartInline(shown, (file) => {
+            const asset = ctx.bundle?.[file];
+            if (asset?.type !== 'asset') return undefined;
+            return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          });
         } finally {
           await server.close();
         }
