@@ -9,6 +9,7 @@ import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
+import { carryOutKeptTap } from './shell/home/startTap';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -54,6 +55,8 @@ async function boot(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
     await router.go(G.index);
+    // A tap the page kept while the app was loading, now that the home is shown and bound.
+    carryOutKeptTap(document);
     // The other groups' imports, before the first tap needs them.
     const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 200));
     idle(() => void loadGroupImports().catch(() => undefined));

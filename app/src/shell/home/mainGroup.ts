@@ -5,7 +5,7 @@ import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { counterText } from './homeCounter';
-import { carryOutKeptTap, stopKeepingTaps } from './startTap';
+import { stopKeepingTaps } from './startTap';
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 function homeLogOut(ctx: ScreenContext): Promise<void> {
@@ -107,8 +107,6 @@ const pgMain: ScreenDef = {
     const text = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
     counter.textContent = text;
     counter.hidden = text === '';
-    // A tap the page kept while the app was loading, once this entry has finished.
-    setTimeout(() => carryOutKeptTap(ctx.root.ownerDocument), 0);
   },
 };
 
