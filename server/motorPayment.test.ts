@@ -111,6 +111,11 @@ describe('the stand-in gateway', () => {
       cardNumber: '4111111111111112',
     });
     expect(bad.status).toBe(422);
+    // The page shown again lets its form lead back to the merchant, as the first one did.
+    const formAction = (policy: string | null) =>
+      policy?.split(';').find((d) => d.trim().startsWith('form-action'));
+    expect(formAction(bad.policy)).toBe(formAction(card.headers.get('content-security-policy')));
+    expect(formAction(bad.policy)).toContain(new URL(standin.url).origin);
     const done = await decide(standin.gatewayUrl, opened.session, true);
     expect(done.status).toBe(303);
     expect((await decide(standin.gatewayUrl, opened.session, true)).status).toBe(404);

@@ -207,11 +207,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
         expiry: form.get('cardExpiry') ?? '',
         cvv: form.get('cardCvv') ?? '',
       });
-      if (problem)
-        return reply
-          .code(422)
-          .type(html)
-          .send(payPage(id, session.post, problem));
+      if (problem) return cardPage(reply.code(422), id, session, problem);
     }
     sessions.delete(id);
     sessionOf.delete(txKey(session.post));

@@ -57,14 +57,19 @@ export async function decide(
   session: string,
   approve: boolean,
   card: Record<string, string> = GOOD_CARD,
-): Promise<{ status: number; returnTo: string | null; page: string }> {
+): Promise<{ status: number; returnTo: string | null; page: string; policy: string | null }> {
   const res = await fetch(`${gatewayUrl}/GTPay/Pay`, {
     method: 'POST',
     headers: FORM,
     body: new URLSearchParams({ session, decision: approve ? 'approve' : 'decline', ...card }).toString(),
     redirect: 'manual',
   });
-  return { status: res.status, returnTo: res.headers.get('location'), page: await res.text() };
+  return {
+    status: res.status,
+    returnTo: res.headers.get('location'),
+    page: await res.text(),
+    policy: res.headers.get('content-security-policy'),
+  };
 }
 
 /** Follows the payer's return to the merchant and asks for the result as the confirmation page does. */
