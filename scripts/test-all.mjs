@@ -54,7 +54,7 @@ if (!browser) {
   );
   failed++;
 } else if (built) {
-  run('npx', ['playwright', 'test'], { CHROMIUM_PATH: browser });
+  run('npx', ['playwright', 'test'], { CHROMIUM_PATH: browser, E2E_BUILT: '1' });
   if (existsSync('test-results/e2e.json')) {
     const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
     passed += e2e.stats.expected;
