@@ -3,7 +3,7 @@ import { basename } from 'node:path';
 import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { parseHTML } from 'linkedom';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 import { START_TAP_SCRIPT } from '../app/src/shell/home/startTap.js';
@@ -100,6 +100,23 @@ export function withStartInline(page: string, sheets: (file: string) => string |
 export function prerenderStart(): Plugin {
   let root = '';
   let embeddedPage: string | undefined;
+  // One server for the build's pages, started by the first that needs it.
+  let server: Promise<ViteDevServer> | undefined;
+  const load = async <T>(module: string): Promise<T> => {
+    server ??= createServer({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+    });
+    return (await (await server).ssrLoadModule(module)) as T;
+  };
+  const closeServer = async () => {
+    const running = server;
+    server = undefined;
+    await (await running)?.close();
+  };
   return {
     name: 'okd-prerender-start',
     apply: 'build',
@@ -112,39 +129,29 @@ export function prerenderStart(): Plugin {
         const isStart = basename(ctx.filename) === 'index.html';
         // Any other page that shows the app's screens (the payment confirmation) needs the icons too.
         if (!isStart && !SCREENS.test(page)) return page;
-        const server = await createServer({
-          root,
-          configFile: false,
-          logLevel: 'error',
-          appType: 'custom',
-          server: { middlewareMode: true, hmr: false, ws: false },
+        const { iconSprite } = await load<{ iconSprite(): string }>('/src/shell/frame/iconPaths.ts');
+        const sprite = iconSprite();
+        if (!isStart) return withSprite(page, sprite);
+        const { startMarkup } = await load<{ startMarkup(): Promise<StartMarkup> }>(
+          '/src/shell/home/startMarkup.ts',
+        );
+        embeddedPage = withSprite(page, sprite);
+        const shown = withStartScreen(page, await startMarkup(), sprite);
+        return withStartInline(shown, (file) => {
+          const asset = ctx.bundle?.[file];
+          if (asset?.type !== 'asset') return undefined;
+          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
         });
-        try {
-          const icons = (await server.ssrLoadModule('/src/shell/frame/iconPaths.ts')) as {
-            iconSprite(): string;
-          };
-          const sprite = icons.iconSprite();
-          if (!isStart) return withSprite(page, sprite);
-          const start = (await server.ssrLoadModule('/src/shell/home/startMarkup.ts')) as {
-            startMarkup(): Promise<StartMarkup>;
-          };
-          embeddedPage = withSprite(page, sprite);
-          const shown = withStartScreen(page, await start.startMarkup(), sprite);
-          return withStartInline(shown, (file) => {
-            const asset = ctx.bundle?.[file];
-            if (asset?.type !== 'asset') return undefined;
-            return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          });
-        } finally {
-          await server.close();
-        }
       },
     },
     generateBundle: {
       order: 'post',
-      handler() {
+      async handler() {
+        await closeServer();
         if (embeddedPage) this.emitFile({ type: 'asset', fileName: EMBEDDED_PAGE, source: embeddedPage });
       },
     },
+    // A build that fails while writing its pages leaves no server behind either.
+    renderError: closeServer,
   };
 }
