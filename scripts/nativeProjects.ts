@@ -1,6 +1,7 @@
 // What the phone build must hold after `cap sync`: every plugin the app uses in both native projects,
 // the camera and photo permissions and usage texts, and plain http only to loopback in debug builds.
 // Each check reads the files' text and returns problems as sentences, empty when all is well.
+import capacitor from '../capacitor.config';
 
 /** The files of the Android project that the checks read (paths relative to android/). */
 export const ANDROID_FILES = {
@@ -212,7 +213,7 @@ export function iosProblems(project: IosProject, plugins: AppPlugins): string[] 
  * https, and none of the settings Capacitor keeps for development (a live-reload server address,
  * plain http, mixed content), which must never ship.
  */
-export function configProblems(text: string | undefined, where: string): string[] {
+function configProblems(text: string | undefined, where: string): string[] {
   let c: {
     appId?: string;
     webDir?: string;
@@ -226,8 +227,8 @@ export function configProblems(text: string | undefined, where: string): string[
     return [`${where} capacitor.config.json is missing or unreadable`];
   }
   const problems: string[] = [];
-  if (c.appId !== 'com.orlokeldra.direct') problems.push(`${where} has the app id ${c.appId}`);
-  if (c.webDir !== 'dist/app') problems.push(`${where} takes its web app from ${c.webDir}`);
+  if (c.appId !== capacitor.appId) problems.push(`${where} has the app id ${c.appId}`);
+  if (c.webDir !== capacitor.webDir) problems.push(`${where} takes its web app from ${c.webDir}`);
   if (c.server?.url) problems.push(`${where} loads the app from ${c.server.url} instead of its own files`);
   if (c.server?.cleartext) problems.push(`${where} allows plain http (server.cleartext)`);
   if (c.server?.androidScheme !== undefined && c.server.androidScheme !== 'https') {
