@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
-import { type AppDriver, expect, test } from './fixtures';
-import { paymentWindow } from './motorSteps';
+import { expect, test } from './fixtures';
+import { paymentWindow, windowCopy } from './motorSteps';
 
 const HANDOFF = {
   transID: '7100042',
@@ -11,17 +11,6 @@ const HANDOFF = {
   TransType: '2',
   BDFName: 'Adaeze Okafor',
 };
-
-/** The payment window's copy of the store, as web storage holds it. */
-const windowCopy = (app: AppDriver) =>
-  app.page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('okd-pay:')) out[k.slice('okd-pay:'.length)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
 
 test("the payment window's copy of a customer's session goes when the window closes and on log-out", async ({
   app,
