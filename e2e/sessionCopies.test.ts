@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { paymentWindow, windowCopy } from './motorSteps';
+import { closePaymentWindow, paymentWindow, windowCopy } from './motorSteps';
 
 const HANDOFF = {
   transID: '7100042',
@@ -20,11 +20,10 @@ test("the payment window's copy of a customer's session goes when the window clo
   await app.signIn('1001', '1234');
   await app.setKeys(HANDOFF);
   await app.goTo(T.iPay.pgPay);
-  const { window, form } = paymentWindow(app);
+  const { form } = paymentWindow(app);
   await expect(form.locator('#spTransID')).toHaveText('7100042');
   expect(await windowCopy(app)).toMatchObject({ custNo: '1001', email: 'adaeze.okafor@example.com' });
-  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   expect(await windowCopy(app)).toEqual({});
 
   // A copy left behind (the app stopped with the window open) goes at the next guest reset.
