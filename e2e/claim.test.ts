@@ -1,17 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { fillClaim } from './claimSteps';
 import { expect, test } from './fixtures';
 import { cancelCamera, DENT_JPEG, takePicture, uploadedParts } from './pictureSteps';
 import { holdRequests } from './statementSteps';
 
 const SENT = 'Your Claim Notification has been sent';
-
-async function fillClaim(page: Page, who: { name: string; email: string; phone: string }, message: string) {
-  await page.locator('#claimName').fill(who.name);
-  await page.locator('#claimEmail').fill(who.email);
-  await page.locator('#claimPhone').fill(who.phone);
-  await page.locator('#claimMsg').fill(message);
-}
 
 test('a guest notifies a claim with a photo, and the insurer sees it on the claims page', async ({ app }) => {
   const { page } = app;
@@ -24,11 +17,7 @@ test('a guest notifies a claim with a photo, and the insurer sees it on the clai
   await expect(page.getByRole('button', { name: 'Call us on +2348000000002' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mail us at claims@orlokeldra.example' })).toBeVisible();
   await app.axe();
-  await fillClaim(
-    page,
-    { name: 'Emeka Obi', email: 'emeka@example.com', phone: '08035550101' },
-    'Rear bumper & boot\nhit at a junction',
-  );
+  await fillClaim(app, 'Rear bumper & boot\nhit at a junction');
   await takePicture(app, 'claimFile', DENT_JPEG);
   // The overlay covers the screen from the camera's return until the upload has ended.
   await expect(page.locator('#busyOverlay')).toBeVisible();
@@ -185,11 +174,7 @@ test('a refused claim says it was not sent and keeps what was typed; a failed on
   // An earlier session left the record of a picture this server never received.
   await app.setKeys({ claimFilename: 'Guest\\1700000000000photo.jpg' });
   await app.fromHome('Claims', 'pgClaim');
-  await fillClaim(
-    page,
-    { name: 'Emeka Obi', email: 'emeka@example.com', phone: '08035550101' },
-    'Side mirror',
-  );
+  await fillClaim(app, 'Side mirror');
   await page.locator('#btnClaimSubmit').click();
   expect(await app.dialog()).toBe(
     'Sorry, your Claim Notification has not been sent. Please try again later.',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
+import { fillClaim } from './claimSteps';
 import { type AppDriver, TINT } from './fixtures';
 import { fillVehicle, guestToCobaltVehicle, pickerDate } from './motorSteps';
 import { expect, test } from './phone';
@@ -252,10 +253,7 @@ test("a claim's photo comes from the Camera plugin and goes up through the phone
   const { page } = app;
   await app.open();
   await app.fromHome('Claims', 'pgClaim');
-  await page.locator('#claimName').fill('Emeka Obi');
-  await page.locator('#claimEmail').fill('emeka@example.com');
-  await page.locator('#claimPhone').fill('08035550101');
-  await page.locator('#claimMsg').fill('Rear bumper hit at a junction');
+  await fillClaim(app, 'Rear bumper hit at a junction');
   // The plugin's web implementation asks for the picture with a file input of its own.
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#claimFile').click();

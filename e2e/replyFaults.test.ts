@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { ScreenId } from '../app/src/shell/session/targets';
+import { fillClaim } from './claimSteps';
 import { type AppDriver, expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { choosePolicy, openSelfService } from './selfServiceSteps';
@@ -54,14 +55,7 @@ const backTo = (screen: ScreenId) => async (app: AppDriver) => {
 async function claimForm(app: AppDriver): Promise<void> {
   await app.open();
   await app.fromHome('Claims', 'pgClaim');
-  for (const [id, text] of [
-    ['claimName', 'Emeka Obi'],
-    ['claimEmail', 'emeka@example.com'],
-    ['claimPhone', '08035550101'],
-    ['claimMsg', 'Rear bumper'],
-  ]) {
-    await app.page.locator(`#${id}`).fill(text!);
-  }
+  await fillClaim(app, 'Rear bumper');
 }
 
 async function payDetails(app: AppDriver): Promise<void> {
