@@ -6,7 +6,7 @@ import { chromiumPath } from '../playwright.config';
 import { expect, test } from './fixtures';
 import { bookDriveAmber, payAtGateway, paymentWindow } from './motorSteps';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { openMakePayments, openSelfService } from './selfServiceSteps';
+import { openCalculator, openMakePayments, openSelfService } from './selfServiceSteps';
 import { openTravelQuote } from './travelSteps';
 
 /** Markup that counts every time it runs. It holds no ";", so it stays inside a field of the valuation text. */
@@ -201,10 +201,7 @@ test('liquidation: the policy names and the valuation show as text', async ({ ap
 
 test('the savings projection shows its analysis as text', async ({ app, page }) => {
   await spoilReplies(page, ['GetSavingsCalc']);
-  await app.open();
-  await openSelfService(app, 'Calculators', 'calcInfo');
-  await page.locator('#calcInfo').getByRole('button', { name: 'Orlo Keldra Nest Saver' }).click();
-  await app.onScreen('savings');
+  await openCalculator(app, 'Orlo Keldra Nest Saver', 'savings');
   await page.locator('#txtSavAmt').fill('10000');
   await page.locator('#txtSavDuration').fill('5');
   await page.locator('#btnSavSubmit').click();

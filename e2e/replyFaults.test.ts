@@ -3,7 +3,7 @@ import type { ScreenId } from '../app/src/shell/session/targets';
 import { fillClaim } from './claimSteps';
 import { type AppDriver, expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { choosePolicy, openSelfService } from './selfServiceSteps';
+import { choosePolicy, openCalculator, openSelfService } from './selfServiceSteps';
 import { holdRequests } from './statementSteps';
 import { fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
@@ -183,10 +183,7 @@ const CASES: CallCase[] = [
     failureKeepsStore: true,
     path: 'GetSavingsCalc',
     reach: async (app) => {
-      await app.open();
-      await openSelfService(app, 'Calculators', 'calcInfo');
-      await app.page.locator('#calcInfo').getByRole('button', { name: 'Orlo Keldra Nest Saver' }).click();
-      await app.onScreen('savings');
+      await openCalculator(app, 'Orlo Keldra Nest Saver', 'savings');
       await app.page.locator('#txtSavAmt').fill('10000');
       await app.page.locator('#txtSavDuration').fill('5');
     },
