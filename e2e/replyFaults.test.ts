@@ -4,7 +4,7 @@ import { fillClaim } from './claimSteps';
 import { type AppDriver, expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { choosePolicy, openCalculator, openSelfService } from './selfServiceSteps';
-import { holdRequests } from './statementSteps';
+import { holdRequests, settledWithoutMessage } from './statementSteps';
 import { fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
 /** A reply the test gives in the stand-in's place. */
@@ -230,8 +230,7 @@ for (const c of CASES) {
     await late.answer();
 
     await app.onScreen(shown);
-    await expect(page.locator('#busyOverlay')).toBeHidden();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await settledWithoutMessage(page);
     await expect(page.locator('dialog.okd-window')).toHaveCount(0);
     expect(await app.store()).toEqual(before);
     await app.shot(`late-${c.path.replace(/\W+/g, '')}-${shown}`);
@@ -265,8 +264,7 @@ for (const c of CASES.filter((x) => x.failureKeepsStore)) {
       // The failure message, where the screen gives one.
       if (await page.getByRole('alertdialog').isVisible()) await app.dialog();
       await app.onScreen(c.screen);
-      await expect(page.locator('#busyOverlay')).toBeHidden();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await settledWithoutMessage(page);
       await expect(page.locator('dialog.okd-window')).toHaveCount(0);
       expect(await app.store()).toEqual(before);
     });
