@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { T } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, TINT, test } from './fixtures';
+import { chooseLifeProduct } from './lifeRoad';
 
 /** The label a field of the kit shows above its value. */
 const labelOf = (field: Locator) => field.locator('xpath=ancestor::div[contains(@class,"field-box")]//label');
@@ -195,8 +196,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`sliders and check boxes stand out from what lies behind them (${scheme})`, async ({ app, page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await app.open();
-    await app.setKeys({ product: 'Orlo Keldra Nest Saver', prodCode: '118' });
-    await app.goTo(T.buy.pgLifeQuote, { fresh: true });
+    await chooseLifeProduct(app, 'Orlo Keldra Nest Saver', 118);
     for (const id of ['txtLfQPeriod', 'chkLfAgree']) {
       const [accent, behind] = await page.locator(`#${id}`).evaluate((el) => {
         let up: Element | null = el;
