@@ -153,8 +153,7 @@ test('a quote screen draws one main button: Get Quotation steps back once Procee
 
 test('the keyboard Go signs in, and the password can be shown and hidden', async ({ app, page }) => {
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await page.locator('#txtUserName').fill('1001');
   const password = page.locator('#txtPwd');
   await password.fill('1234');
@@ -253,8 +252,7 @@ const REFUSED_CALLS: RefusedCall[] = [
   {
     what: 'a refused sign-in sent by the keyboard Go',
     setUp: async (app) => {
-      await app.page.locator('#btnMainLogin').click();
-      await app.onScreen('pgLgn');
+      await app.openSignIn();
       await app.page.locator('#txtUserName').fill('1001');
       await app.page.locator('#txtPwd').fill('9999');
     },

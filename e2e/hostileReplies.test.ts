@@ -240,8 +240,7 @@ test("claims: a typed claim, the upload's error and the insurer's claims page sh
 test('social sign-in: the portfolio and the details show as text', async ({ app, page }) => {
   await spoilReplies(page, ['GetAllPoliciesByEmailJ', 'GetCustomerDetails'], ['CustomerNo']);
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await page.getByRole('button', { name: /Social Media Sign In/ }).click();
   await page
     .frameLocator('dialog.okd-window iframe')

@@ -41,6 +41,5 @@ test('a group that fails to load leaves the screen where it is, and the next tap
   await expect(page.locator('#pgMain')).toBeVisible();
   await expect(page.locator('#pageSpinner')).toBeHidden();
   refuse = false;
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
 });

@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { fillClaim } from './claimSteps';
-import { type AppDriver, TINT } from './fixtures';
+import { TINT } from './fixtures';
 import { fillVehicle, guestToCobaltVehicle, pickerDate } from './motorSteps';
 import { expect, test } from './phone';
 import { DENT_JPEG, uploadedParts } from './pictureSteps';
@@ -11,13 +11,6 @@ import { statementRows } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const EXIT = 'Do you really want to exit?';
-
-/** From a fresh start to the sign-in screen, as a guest would go. */
-async function openSignIn(app: AppDriver): Promise<void> {
-  await app.open();
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
-}
 
 test('a customer signs in, reads a statement and leaves through the exit confirmation, on the phone adapters', async ({
   app,
@@ -75,7 +68,8 @@ test('a customer signs in, reads a statement and leaves through the exit confirm
 test.describe('native dialogs', () => {
   test('a refused sign-in is told in the Dialog plugin alert', async ({ app, phone }) => {
     const { page } = app;
-    await openSignIn(app);
+    await app.open();
+    await app.openSignIn();
     await page.locator('#txtUserName').fill('1001');
     await page.locator('#txtPwd').fill('9999');
     expect(await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept')).toEqual({
@@ -90,7 +84,8 @@ test.describe('native dialogs', () => {
     phone,
   }) => {
     const { page } = app;
-    await openSignIn(app);
+    await app.open();
+    await app.openSignIn();
     const shown = await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept');
     expect(shown).toEqual({
       kind: 'alert',
@@ -103,7 +98,8 @@ test.describe('native dialogs', () => {
 
 test('the back key closes the side menu, then follows each screen header', async ({ app, phone }) => {
   const { page } = app;
-  await openSignIn(app);
+  await app.open();
+  await app.openSignIn();
   await page.locator('#pgLgn .hdr-menu').click();
   await expect(page.locator('#menuPanel')).toBeVisible();
   await phone.backKey();
@@ -234,7 +230,8 @@ test('social sign-in runs in the InAppBrowser window, read by script, and the wi
   phone,
 }) => {
   const { page } = app;
-  await openSignIn(app);
+  await app.open();
+  await app.openSignIn();
   await page.getByRole('button', { name: /Social Media Sign In/ }).click();
   const win = await phone.window();
   expect(phone.windowCalls()[0]).toMatch(/^open http:\/\/.*\/KeldraMobileAuth\/Account\/Login/);

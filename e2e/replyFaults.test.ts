@@ -197,8 +197,7 @@ const CASES: CallCase[] = [
     path: 'GetCustomerDetails',
     reach: async (app) => {
       await app.open();
-      await app.page.locator('#btnMainLogin').click();
-      await app.onScreen('pgLgn');
+      await app.openSignIn();
       await app.page.getByRole('button', { name: /Social Media Sign In/ }).click();
     },
     act: (app) =>

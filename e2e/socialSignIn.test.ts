@@ -7,8 +7,7 @@ const WINDOW = 'dialog.okd-window';
 /** From home to the sign-in screen, then "Social Media Sign In": the auth site in the window. */
 async function openAuthSite(app: AppDriver): Promise<FrameLocator> {
   await app.open();
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await app.page.getByRole('button', { name: /Social Media Sign In/ }).click();
   await expect(app.page.locator(WINDOW)).toBeVisible();
   const site = app.page.frameLocator(`${WINDOW} iframe`);

@@ -69,8 +69,7 @@ test('the boot attaches to the page markup, and shows the home the router would 
   await app.onScreen('pgMain');
   expect(await shape(page, 'pgMain')).toEqual(attached);
 
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
 });
 
 test('the start needs nothing that draws screens: with that held back, the home answers its taps', async ({
@@ -84,8 +83,7 @@ test('the start needs nothing that draws screens: with that held back, the home 
   await expect(page.getByRole('alertdialog')).toContainText('Do you really want to exit?');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
   kit.release();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
 });
 
 test("a returning visitor's stored counts are applied to the page's home in place", async ({ app, page }) => {
