@@ -13,8 +13,7 @@ test('after too many wrong passwords the right one is refused too, with the usua
   page,
 }) => {
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   for (let i = 0; i < DEFAULT_ATTEMPT_LIMITS.signInPerAccount.max; i++) {
     expect(await tryPassword(app, '1002', String(1111 * (i + 1)))).toBe(REFUSED);
   }
@@ -35,8 +34,7 @@ test('too many recovery requests for one address get the server message, shown a
   page,
 }) => {
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await page.getByRole('button', { name: /Retrieve Customer ID\/Password/ }).click();
   await app.onScreen('pgRPwd');
   await page.locator('#txtREmail').fill('adaeze.okafor@example.com');

@@ -1,14 +1,5 @@
-import type { ScreenId } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, TINT, test } from './fixtures';
-import { openSelfService } from './selfServiceSteps';
-
-/** Home, Self Service, Calculators, then the calculator's entry, as a person goes there. */
-async function openCalculator(app: AppDriver, entry: string, screen: ScreenId): Promise<void> {
-  await app.open();
-  await openSelfService(app, 'Calculators', 'calcInfo');
-  await app.page.locator('#calcInfo').getByRole('button', { name: entry }).click();
-  await app.onScreen(screen);
-}
+import { openCalculator } from './selfServiceSteps';
 
 const cells = (app: AppDriver, ids: string[]) =>
   Promise.all(ids.map((id) => app.page.locator(`#${id}`).textContent()));

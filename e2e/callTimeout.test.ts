@@ -8,8 +8,7 @@ test('a sign-in the server never answers ends after a minute in its failure mess
   await page.clock.install();
   await app.open();
   const held = await holdRequests(page, 'AuthenticateCustomerWithBasicInfo');
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await app.submitSignIn('1001', '1234');
   await held.seen;
   const overlay = page.locator('#busyOverlay');

@@ -1,27 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { fillClaim } from './claimSteps';
 import { expect, test } from './fixtures';
 import { cancelCamera, DENT_JPEG, takePicture, uploadedParts } from './pictureSteps';
 import { holdRequests } from './statementSteps';
 
 const SENT = 'Your Claim Notification has been sent';
 
-async function openClaim(page: Page): Promise<void> {
-  await page.locator('#mainList').getByText('Claims', { exact: true }).click();
-  await expect(page.locator('section#pgClaim')).toBeVisible();
-}
-
-async function fillClaim(page: Page, who: { name: string; email: string; phone: string }, message: string) {
-  await page.locator('#claimName').fill(who.name);
-  await page.locator('#claimEmail').fill(who.email);
-  await page.locator('#claimPhone').fill(who.phone);
-  await page.locator('#claimMsg').fill(message);
-}
-
 test('a guest notifies a claim with a photo, and the insurer sees it on the claims page', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await openClaim(page);
+  await app.fromHome('Claims', 'pgClaim');
   for (const id of ['claimName', 'claimEmail', 'claimPhone', 'claimFile', 'claimMsg']) {
     await expect(page.locator(`#${id}`)).toHaveValue('');
   }
@@ -29,11 +17,7 @@ test('a guest notifies a claim with a photo, and the insurer sees it on the clai
   await expect(page.getByRole('button', { name: 'Call us on +2348000000002' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mail us at claims@orlokeldra.example' })).toBeVisible();
   await app.axe();
-  await fillClaim(
-    page,
-    { name: 'Emeka Obi', email: 'emeka@example.com', phone: '08035550101' },
-    'Rear bumper & boot\nhit at a junction',
-  );
+  await fillClaim(app, 'Rear bumper & boot\nhit at a junction');
   await takePicture(app, 'claimFile', DENT_JPEG);
   // The overlay covers the screen from the camera's return until the upload has ended.
   await expect(page.locator('#busyOverlay')).toBeVisible();
@@ -97,7 +81,7 @@ test("a customer's claim starts from the account's details, and an edited name i
   const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
-  await openClaim(page);
+  await app.fromHome('Claims', 'pgClaim');
   await expect(page.locator('#claimName')).toHaveValue('Adaeze Okafor');
   await expect(page.locator('#claimEmail')).toHaveValue('adaeze.okafor@example.com');
   await expect(page.locator('#claimPhone')).toHaveValue('08031234567');
@@ -121,7 +105,7 @@ test("a customer's claim starts from the account's details, and an edited name i
 test('an upload the server refuses says why and keeps no name record', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await openClaim(page);
+  await app.fromHome('Claims', 'pgClaim');
   await page.route('**/KMobile/ReceivePictures.aspx', (route) =>
     route.fulfill({ status: 400, contentType: 'text/plain', body: 'The file is not a picture.' }),
   );
@@ -146,7 +130,7 @@ test('an upload the server never answers ends after a minute in its error alert,
   const { page } = app;
   await page.clock.install();
   await app.open();
-  await openClaim(page);
+  await app.fromHome('Claims', 'pgClaim');
   const held = await holdRequests(page, '/KMobile/ReceivePictures.aspx');
   await takePicture(app, 'claimFile', DENT_JPEG);
   const overlay = page.locator('#busyOverlay');
@@ -174,7 +158,7 @@ test('an upload the server never answers ends after a minute in its error alert,
 test('a cancelled camera says so and uploads nothing', async ({ app }) => {
   const { page } = app;
   await app.open();
-  await openClaim(page);
+  await app.fromHome('Claims', 'pgClaim');
   await cancelCamera(app, 'claimFile');
   expect(await app.dialog()).toBe('Failed because: No picture was taken.');
   await expect(page.locator('#claimFile')).toHaveValue('');
@@ -189,12 +173,8 @@ test('a refused claim says it was not sent and keeps what was typed; a failed on
   await app.open();
   // An earlier session left the record of a picture this server never received.
   await app.setKeys({ claimFilename: 'Guest\\1700000000000photo.jpg' });
-  await openClaim(page);
-  await fillClaim(
-    page,
-    { name: 'Emeka Obi', email: 'emeka@example.com', phone: '08035550101' },
-    'Side mirror',
-  );
+  await app.fromHome('Claims', 'pgClaim');
+  await fillClaim(app, 'Side mirror');
   await page.locator('#btnClaimSubmit').click();
   expect(await app.dialog()).toBe(
     'Sorry, your Claim Notification has not been sent. Please try again later.',
@@ -216,7 +196,7 @@ test("the picture field keeps its name above the camera's file name, and its cam
 }) => {
   const { page } = app;
   await app.open();
-  await openClaim(page);
+  await app.fromHome('Claims', 'pgClaim');
   const field = page.getByLabel('Click to take a Picture');
   await expect(field).toHaveAttribute('id', 'claimFile');
   // A tap on the symbol beside the name opens the camera as a tap on the field does.

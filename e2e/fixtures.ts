@@ -77,6 +77,8 @@ export interface AppDriver {
   dialog(button?: string): Promise<string>;
   /** On the home screen: taps the list entry of that title and waits for the screen it opens. */
   fromHome(entry: string, screen: ScreenId): Promise<void>;
+  /** On the home screen: taps Sign In and waits for the sign-in screen. */
+  openSignIn(): Promise<void>;
   /** Signs in through the sign-in screen, as a person would, and waits for home. */
   signIn(custNo: string, password: string): Promise<void>;
   /** On the sign-in screen: types the customer number and password and presses Login. */
@@ -191,9 +193,12 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
         await page.locator('#mainList').getByText(entry, { exact: true }).click();
         await driver.onScreen(screen);
       },
-      async signIn(custNo, password) {
+      async openSignIn() {
         await page.locator('#btnMainLogin').click();
         await driver.onScreen('pgLgn');
+      },
+      async signIn(custNo, password) {
+        await driver.openSignIn();
         await driver.submitSignIn(custNo, password);
         await driver.onScreen('pgMain');
       },

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { T } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, TINT, test } from './fixtures';
+import { chooseLifeProduct } from './lifeRoad';
 
 /** The label a field of the kit shows above its value. */
 const labelOf = (field: Locator) => field.locator('xpath=ancestor::div[contains(@class,"field-box")]//label');
@@ -152,8 +153,7 @@ test('a quote screen draws one main button: Get Quotation steps back once Procee
 
 test('the keyboard Go signs in, and the password can be shown and hidden', async ({ app, page }) => {
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await page.locator('#txtUserName').fill('1001');
   const password = page.locator('#txtPwd');
   await password.fill('1234');
@@ -195,8 +195,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`sliders and check boxes stand out from what lies behind them (${scheme})`, async ({ app, page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await app.open();
-    await app.setKeys({ product: 'Orlo Keldra Nest Saver', prodCode: '118' });
-    await app.goTo(T.buy.pgLifeQuote, { fresh: true });
+    await chooseLifeProduct(app, 'Orlo Keldra Nest Saver', 118);
     for (const id of ['txtLfQPeriod', 'chkLfAgree']) {
       const [accent, behind] = await page.locator(`#${id}`).evaluate((el) => {
         let up: Element | null = el;
@@ -253,8 +252,7 @@ const REFUSED_CALLS: RefusedCall[] = [
   {
     what: 'a refused sign-in sent by the keyboard Go',
     setUp: async (app) => {
-      await app.page.locator('#btnMainLogin').click();
-      await app.onScreen('pgLgn');
+      await app.openSignIn();
       await app.page.locator('#txtUserName').fill('1001');
       await app.page.locator('#txtPwd').fill('9999');
     },

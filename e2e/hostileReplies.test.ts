@@ -6,7 +6,7 @@ import { chromiumPath } from '../playwright.config';
 import { expect, test } from './fixtures';
 import { bookDriveAmber, payAtGateway, paymentWindow } from './motorSteps';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { openMakePayments, openSelfService } from './selfServiceSteps';
+import { openCalculator, openMakePayments, openSelfService } from './selfServiceSteps';
 import { openTravelQuote } from './travelSteps';
 
 /** Markup that counts every time it runs. It holds no ";", so it stays inside a field of the valuation text. */
@@ -201,10 +201,7 @@ test('liquidation: the policy names and the valuation show as text', async ({ ap
 
 test('the savings projection shows its analysis as text', async ({ app, page }) => {
   await spoilReplies(page, ['GetSavingsCalc']);
-  await app.open();
-  await openSelfService(app, 'Calculators', 'calcInfo');
-  await page.locator('#calcInfo').getByRole('button', { name: 'Orlo Keldra Nest Saver' }).click();
-  await app.onScreen('savings');
+  await openCalculator(app, 'Orlo Keldra Nest Saver', 'savings');
   await page.locator('#txtSavAmt').fill('10000');
   await page.locator('#txtSavDuration').fill('5');
   await page.locator('#btnSavSubmit').click();
@@ -243,8 +240,7 @@ test("claims: a typed claim, the upload's error and the insurer's claims page sh
 test('social sign-in: the portfolio and the details show as text', async ({ app, page }) => {
   await spoilReplies(page, ['GetAllPoliciesByEmailJ', 'GetCustomerDetails'], ['CustomerNo']);
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await page.getByRole('button', { name: /Social Media Sign In/ }).click();
   await page
     .frameLocator('dialog.okd-window iframe')

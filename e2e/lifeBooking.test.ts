@@ -2,7 +2,7 @@ import { T } from '../app/src/shell/session/targets';
 import { buyFromCatalogue } from './catalogueSteps';
 import { expect, test } from './fixtures';
 import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, birthDateAged, EMEKA } from './lifeRoad';
-import { expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
+import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
 
@@ -142,8 +142,7 @@ test('a customer buys the Legacy Select fund', async ({ app, page }) => {
   const store = await app.store();
   expect(store).toMatchObject({ amt: '371000', TransType: '1' });
   await payAtGateway(app, true);
-  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   // Once paid the policy is in the portfolio: signing in again counts three life policies.
   await app.fromHome('Log Out', 'pgMain');
   await app.signIn('1001', '1234');

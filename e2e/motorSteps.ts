@@ -56,6 +56,18 @@ export function paymentWindow(app: AppDriver) {
   return { window, form: window.frameLocator('#ifPay') };
 }
 
+/** The payment window's copy of the store, as web storage holds it. */
+export function windowCopy(app: AppDriver): Promise<Record<string, string>> {
+  return app.page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('okd-pay:')) out[k.slice('okd-pay:'.length)] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
 /** Closes the payment window by its page's own close control (the header's cross); the app goes home. */
 export async function closePaymentWindow(app: AppDriver): Promise<void> {
   await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();

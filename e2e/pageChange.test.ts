@@ -1,18 +1,12 @@
 import { expect, test } from './fixtures';
+import { holdRequests } from './statementSteps';
 
 test('a slow group load shows the page spinner on a disc of its own until the group is in', async ({
   app,
   page,
 }) => {
   await app.open();
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/loginGroup-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const group = await holdRequests(page, /loginGroup-[^/]*\.js$/);
   await page.locator('#btnMainLogin').click();
   const spinner = page.locator('#pageSpinner');
   await expect(spinner).toBeVisible();
@@ -26,7 +20,7 @@ test('a slow group load shows the page spinner on a disc of its own until the gr
   expect(disc).not.toMatch(/^rgba\(.*, 0\)$/);
   expect(disc).not.toBe(header);
   await app.shot('page-spinner');
-  release();
+  group.release();
   await app.onScreen('pgLgn');
   await expect(spinner).toBeHidden();
 });
@@ -47,6 +41,5 @@ test('a group that fails to load leaves the screen where it is, and the next tap
   await expect(page.locator('#pgMain')).toBeVisible();
   await expect(page.locator('#pageSpinner')).toBeHidden();
   refuse = false;
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
 });

@@ -1,6 +1,13 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { expectConfirmation, fillVehicle, payAtGateway, paymentWindow, plainDate } from './motorSteps';
+import {
+  expectConfirmation,
+  fillVehicle,
+  payAtGateway,
+  paymentWindow,
+  plainDate,
+  windowCopy,
+} from './motorSteps';
 
 const HOSTILE = `O'Neil "Ada" \\ </script><script>window.pwned=1</script>\nline\u2028sep\u2029"); window.pwned = 1; ("`;
 
@@ -38,14 +45,7 @@ test('a hostile value reaches the embedded page unchanged and runs no code', asy
   for (const frame of page.frames()) {
     expect(await frame.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   }
-  const embedded = await page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('okd-pay:')) out[k.slice(8)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
+  const embedded = await windowCopy(app);
   expect(embedded.BDFName).toBe(HOSTILE);
   expect(Object.keys(embedded).sort()).toEqual(
     [

@@ -95,8 +95,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
   await expectConfirmation(app, true);
   await app.shot('gateway-approved');
   // The embedded copy's own close control leads to main, which ends the payment step.
-  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   await expect(page.locator('dialog.okd-window')).toHaveCount(0);
   // The app's own store is untouched by the embedded page's.
   expect((await app.store()).transID).toBe(store.transID);

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
-import { type AppDriver, TINT } from './fixtures';
+import { fillClaim } from './claimSteps';
+import { TINT } from './fixtures';
 import { fillVehicle, guestToCobaltVehicle, pickerDate } from './motorSteps';
 import { expect, test } from './phone';
 import { DENT_JPEG, uploadedParts } from './pictureSteps';
@@ -10,13 +11,6 @@ import { statementRows } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const EXIT = 'Do you really want to exit?';
-
-/** From a fresh start to the sign-in screen, as a guest would go. */
-async function openSignIn(app: AppDriver): Promise<void> {
-  await app.open();
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
-}
 
 test('a customer signs in, reads a statement and leaves through the exit confirmation, on the phone adapters', async ({
   app,
@@ -74,7 +68,8 @@ test('a customer signs in, reads a statement and leaves through the exit confirm
 test.describe('native dialogs', () => {
   test('a refused sign-in is told in the Dialog plugin alert', async ({ app, phone }) => {
     const { page } = app;
-    await openSignIn(app);
+    await app.open();
+    await app.openSignIn();
     await page.locator('#txtUserName').fill('1001');
     await page.locator('#txtPwd').fill('9999');
     expect(await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept')).toEqual({
@@ -89,7 +84,8 @@ test.describe('native dialogs', () => {
     phone,
   }) => {
     const { page } = app;
-    await openSignIn(app);
+    await app.open();
+    await app.openSignIn();
     const shown = await phone.nativeDialog(() => page.locator('#btnLogin').click(), 'accept');
     expect(shown).toEqual({
       kind: 'alert',
@@ -102,7 +98,8 @@ test.describe('native dialogs', () => {
 
 test('the back key closes the side menu, then follows each screen header', async ({ app, phone }) => {
   const { page } = app;
-  await openSignIn(app);
+  await app.open();
+  await app.openSignIn();
   await page.locator('#pgLgn .hdr-menu').click();
   await expect(page.locator('#menuPanel')).toBeVisible();
   await phone.backKey();
@@ -233,7 +230,8 @@ test('social sign-in runs in the InAppBrowser window, read by script, and the wi
   phone,
 }) => {
   const { page } = app;
-  await openSignIn(app);
+  await app.open();
+  await app.openSignIn();
   await page.getByRole('button', { name: /Social Media Sign In/ }).click();
   const win = await phone.window();
   expect(phone.windowCalls()[0]).toMatch(/^open http:\/\/.*\/KeldraMobileAuth\/Account\/Login/);
@@ -252,10 +250,7 @@ test("a claim's photo comes from the Camera plugin and goes up through the phone
   const { page } = app;
   await app.open();
   await app.fromHome('Claims', 'pgClaim');
-  await page.locator('#claimName').fill('Emeka Obi');
-  await page.locator('#claimEmail').fill('emeka@example.com');
-  await page.locator('#claimPhone').fill('08035550101');
-  await page.locator('#claimMsg').fill('Rear bumper hit at a junction');
+  await fillClaim(app, 'Rear bumper hit at a junction');
   // The plugin's web implementation asks for the picture with a file input of its own.
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#claimFile').click();

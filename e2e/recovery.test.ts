@@ -6,8 +6,7 @@ const FAILED = 'An Error Occured While Processing Your Request.\nPlease Again in
 
 async function toRecovery(app: AppDriver) {
   await app.open();
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await app.page.getByRole('button', { name: /Retrieve Customer ID\/Password/ }).click();
   await app.onScreen('pgRPwd');
 }

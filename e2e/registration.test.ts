@@ -7,15 +7,13 @@ import { holdRequests, settledWithoutMessage } from './statementSteps';
 const APOLOGY = 'Sorry, something went wrong. Please try again later. Thank you.';
 
 async function toRegistration(app: AppDriver) {
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await app.page.getByRole('button', { name: /New to Orlo Keldra\?/ }).click();
   await app.onScreen('pgRegistration');
 }
 
 async function toCodeSignIn(app: AppDriver) {
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await app.page.getByRole('button', { name: /Use Registration Code/ }).click();
   await app.onScreen('pgLoginRegistration');
 }

@@ -1,9 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import type { ScreenId } from '../app/src/shell/session/targets';
+import { fillClaim } from './claimSteps';
 import { type AppDriver, expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { choosePolicy, openSelfService } from './selfServiceSteps';
-import { holdRequests } from './statementSteps';
+import { choosePolicy, openCalculator, openSelfService } from './selfServiceSteps';
+import { holdRequests, settledWithoutMessage } from './statementSteps';
 import { fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
 /** A reply the test gives in the stand-in's place. */
@@ -54,14 +55,7 @@ const backTo = (screen: ScreenId) => async (app: AppDriver) => {
 async function claimForm(app: AppDriver): Promise<void> {
   await app.open();
   await app.fromHome('Claims', 'pgClaim');
-  for (const [id, text] of [
-    ['claimName', 'Emeka Obi'],
-    ['claimEmail', 'emeka@example.com'],
-    ['claimPhone', '08035550101'],
-    ['claimMsg', 'Rear bumper'],
-  ]) {
-    await app.page.locator(`#${id}`).fill(text!);
-  }
+  await fillClaim(app, 'Rear bumper');
 }
 
 async function payDetails(app: AppDriver): Promise<void> {
@@ -189,10 +183,7 @@ const CASES: CallCase[] = [
     failureKeepsStore: true,
     path: 'GetSavingsCalc',
     reach: async (app) => {
-      await app.open();
-      await openSelfService(app, 'Calculators', 'calcInfo');
-      await app.page.locator('#calcInfo').getByRole('button', { name: 'Orlo Keldra Nest Saver' }).click();
-      await app.onScreen('savings');
+      await openCalculator(app, 'Orlo Keldra Nest Saver', 'savings');
       await app.page.locator('#txtSavAmt').fill('10000');
       await app.page.locator('#txtSavDuration').fill('5');
     },
@@ -206,8 +197,7 @@ const CASES: CallCase[] = [
     path: 'GetCustomerDetails',
     reach: async (app) => {
       await app.open();
-      await app.page.locator('#btnMainLogin').click();
-      await app.onScreen('pgLgn');
+      await app.openSignIn();
       await app.page.getByRole('button', { name: /Social Media Sign In/ }).click();
     },
     act: (app) =>
@@ -239,8 +229,7 @@ for (const c of CASES) {
     await late.answer();
 
     await app.onScreen(shown);
-    await expect(page.locator('#busyOverlay')).toBeHidden();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await settledWithoutMessage(page);
     await expect(page.locator('dialog.okd-window')).toHaveCount(0);
     expect(await app.store()).toEqual(before);
     await app.shot(`late-${c.path.replace(/\W+/g, '')}-${shown}`);
@@ -274,8 +263,7 @@ for (const c of CASES.filter((x) => x.failureKeepsStore)) {
       // The failure message, where the screen gives one.
       if (await page.getByRole('alertdialog').isVisible()) await app.dialog();
       await app.onScreen(c.screen);
-      await expect(page.locator('#busyOverlay')).toBeHidden();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await settledWithoutMessage(page);
       await expect(page.locator('dialog.okd-window')).toHaveCount(0);
       expect(await app.store()).toEqual(before);
     });

@@ -8,6 +8,14 @@ export async function openSelfService(app: AppDriver, entry: string, screen: Scr
   await app.onScreen(screen);
 }
 
+/** A fresh start, then Self Service, Calculators and the calculator's entry, as a person goes there. */
+export async function openCalculator(app: AppDriver, entry: string, screen: ScreenId): Promise<void> {
+  await app.open();
+  await openSelfService(app, 'Calculators', 'calcInfo');
+  await app.page.locator('#calcInfo').getByRole('button', { name: entry }).click();
+  await app.onScreen(screen);
+}
+
 /** "Make Payments" from the home screen: the policies a customer may pay on. */
 export async function openMakePayments(app: AppDriver): Promise<void> {
   await app.fromHome('Make Payments', 'pgMkPay');

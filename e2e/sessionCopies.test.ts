@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
-import { type AppDriver, expect, test } from './fixtures';
-import { paymentWindow } from './motorSteps';
+import { expect, test } from './fixtures';
+import { closePaymentWindow, paymentWindow, windowCopy } from './motorSteps';
 
 const HANDOFF = {
   transID: '7100042',
@@ -12,17 +12,6 @@ const HANDOFF = {
   BDFName: 'Adaeze Okafor',
 };
 
-/** The payment window's copy of the store, as web storage holds it. */
-const windowCopy = (app: AppDriver) =>
-  app.page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('okd-pay:')) out[k.slice('okd-pay:'.length)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
-
 test("the payment window's copy of a customer's session goes when the window closes and on log-out", async ({
   app,
 }) => {
@@ -31,11 +20,10 @@ test("the payment window's copy of a customer's session goes when the window clo
   await app.signIn('1001', '1234');
   await app.setKeys(HANDOFF);
   await app.goTo(T.iPay.pgPay);
-  const { window, form } = paymentWindow(app);
+  const { form } = paymentWindow(app);
   await expect(form.locator('#spTransID')).toHaveText('7100042');
   expect(await windowCopy(app)).toMatchObject({ custNo: '1001', email: 'adaeze.okafor@example.com' });
-  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
   expect(await windowCopy(app)).toEqual({});
 
   // A copy left behind (the app stopped with the window open) goes at the next guest reset.

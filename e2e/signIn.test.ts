@@ -5,8 +5,7 @@ test('a good sign-in shows the welcome line and the counters, with the exact wir
   page,
 }) => {
   await app.open();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await expect(page.locator('#pgLgn .logged-in-as')).toHaveCount(0);
   await app.axe();
   await app.shot('pgLgn');

@@ -1,13 +1,13 @@
 import type { FrameLocator } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
+import { holdRequests } from './statementSteps';
 
 const WINDOW = 'dialog.okd-window';
 
 /** From home to the sign-in screen, then "Social Media Sign In": the auth site in the window. */
 async function openAuthSite(app: AppDriver): Promise<FrameLocator> {
   await app.open();
-  await app.page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
   await app.page.getByRole('button', { name: /Social Media Sign In/ }).click();
   await expect(app.page.locator(WINDOW)).toBeVisible();
   const site = app.page.frameLocator(`${WINDOW} iframe`);
@@ -22,20 +22,13 @@ test('a customer signs in through the auth site and reaches main with the counte
   const site = await openAuthSite(app);
   await app.shot('authSite-login');
   // While the next page loads, the activity indicator stands above the window.
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route('**/Account/ExternalLogin?**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const externalLogin = await holdRequests(page, '/Account/ExternalLogin?');
   await site.getByRole('link', { name: /Continue as Chinedu Eze/ }).click();
   const indicator = page.getByRole('status').filter({ hasText: 'Please Wait' });
   await expect(indicator).toBeVisible();
   await expect(indicator).toHaveText(/Please Wait\s*Its loading\.\.\.\./);
   await app.shot('authSite-loading');
-  release();
+  externalLogin.release();
 
   await app.onScreen('pgMain');
   await expect(page.locator(WINDOW)).toHaveCount(0);

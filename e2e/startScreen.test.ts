@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
+import { holdRequests } from './statementSteps';
 
 /** A screen as a person meets it: every element with its attributes and own text, comments left out. */
 function shape(page: Page, id: string) {
@@ -68,8 +69,7 @@ test('the boot attaches to the page markup, and shows the home the router would 
   await app.onScreen('pgMain');
   expect(await shape(page, 'pgMain')).toEqual(attached);
 
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  await app.openSignIn();
 });
 
 test('the start needs nothing that draws screens: with that held back, the home answers its taps', async ({
@@ -77,21 +77,13 @@ test('the start needs nothing that draws screens: with that held back, the home 
   page,
 }) => {
   // The template engine and the screen builder ride in the kit chunk; hold it until the end.
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/\/kit-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const kit = await holdRequests(page, /\/kit-[^/]*\.js$/);
   await app.open();
   await page.locator('#mainList').getByText('Exit').click();
   await expect(page.getByRole('alertdialog')).toContainText('Do you really want to exit?');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
-  release();
-  await page.locator('#btnMainLogin').click();
-  await app.onScreen('pgLgn');
+  kit.release();
+  await app.openSignIn();
 });
 
 test("a returning visitor's stored counts are applied to the page's home in place", async ({ app, page }) => {
@@ -134,28 +126,16 @@ test('a group builds the screen it shows, and the others when first shown, with 
   await expect(page.locator('#pgQuote .logged-in-as')).toHaveText('Logged In As Ada Obi');
 });
 
-/** Holds the page's first script until `release` is called, so the home is shown but not yet bound. */
-async function holdTheBoot(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test('a tap on the home before its script has run is carried out once it has, and only once', async ({
   app,
   page,
 }) => {
-  const release = await holdTheBoot(page);
+  // The page's first script is held: the home is shown but not yet bound.
+  const boot = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto(`${app.url}/`, { waitUntil: 'commit' });
   await page.locator('#btnMainLogin').click();
   await page.locator('#btnMainLogin').click();
-  release();
+  boot.release();
   await app.onScreen('pgLgn');
   await page.goBack();
   await app.onScreen('pgMain');

@@ -20,9 +20,14 @@ export function statementRows(page: Page): Promise<string[][]> {
   );
 }
 
-/** Holds every request matching `path` until `release` is called, so a test can look in between;
- * then each goes on to the stand-in, or gets `reply`. */
-export async function holdRequests(page: Page, path: string, reply?: Parameters<Route['fulfill']>[0]) {
+/** Holds every request matching `path` (a part of its address, or a pattern the address is tested with)
+ * until `release` is called, so a test can look in between; then each goes on to the stand-in, or gets
+ * `reply`. */
+export async function holdRequests(
+  page: Page,
+  path: string | RegExp,
+  reply?: Parameters<Route['fulfill']>[0],
+) {
   let arrived!: () => void;
   const seen = new Promise<void>((r) => {
     arrived = r;
@@ -31,7 +36,7 @@ export async function holdRequests(page: Page, path: string, reply?: Parameters<
   const released = new Promise<void>((r) => {
     releaseAll = r;
   });
-  await page.route(`**${path}**`, async (route: Route) => {
+  await page.route(typeof path === 'string' ? `**${path}**` : path, async (route: Route) => {
     arrived();
     await released;
     await (reply ? route.fulfill(reply) : route.continue());

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { buyFromCatalogue } from './catalogueSteps';
 import { expect, test } from './fixtures';
 import { fillVehicle, paymentWindow, pickerDate, quoteComprehensive } from './motorSteps';
 
@@ -18,14 +19,8 @@ test("a guest's motor road shows each step's place, its bar across the screen on
   page,
 }) => {
   await app.open();
-  await page.locator('#mProducts').click();
-  await page.locator('#buyIns').click();
-  await page.getByText('No', { exact: true }).click();
-  await app.onScreen('pgBuyList');
+  await buyFromCatalogue(app, 'Motor Insurance', 'buyDriveCobalt', 'pgQuote');
   const seen: Array<Awaited<ReturnType<typeof stepMap>>> = [];
-  await page.getByText('Motor Insurance', { exact: true }).click();
-  await page.locator('#buyDriveCobalt').click();
-  await app.onScreen('pgQuote');
   seen.push(await stepMap(page, 'pgQuote'));
   await page.goBack();
   await quoteComprehensive(app, 'buyDriveCobalt');

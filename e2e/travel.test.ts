@@ -1,5 +1,6 @@
 import { expect, TINT, test } from './fixtures';
 import {
+  closePaymentWindow,
   expectConfirmation,
   payAndFindInMyPolicies,
   payAtGateway,
@@ -103,8 +104,7 @@ test('a guest buys travel cover: quote, proposer details, passport photo, gatewa
   await expect(form.locator('#spPremium')).toHaveText('11500');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
-  await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
-  await app.onScreen('pgMain');
+  await closePaymentWindow(app);
 });
 
 test('a customer buys travel cover, pays, and finds it in My Policies after signing in again', async ({
