@@ -9,7 +9,7 @@ import type { Platform } from './platform/platform';
 import { readSettings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
-import { carryOutKeptTap } from './shell/home/startTap';
+import { carryOutKeptTap } from './shell/frame/startTap';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 

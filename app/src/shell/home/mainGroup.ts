@@ -2,10 +2,10 @@ import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
 import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
+import { stopKeepingTaps } from '../frame/startTap';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { counterText } from './homeCounter';
-import { stopKeepingTaps } from './startTap';
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 function homeLogOut(ctx: ScreenContext): Promise<void> {
