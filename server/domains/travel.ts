@@ -51,18 +51,6 @@ export const TRAVEL_PRODUCT = 'Orlo Keldra Travel';
 const TRAVEL_CODE = 18;
 const INDIVIDUAL = '1';
 
-/** A booked trip, kept with its passport picture until the stand-in is reset. */
-export interface BookedTrip {
-  policyKey: string;
-  proposal: TravelProposal;
-  passportPictureId: number;
-  transactionId: string;
-}
-
-export function bookedTrips(state: StandinState): BookedTrip[] {
-  return state.part<BookedTrip[]>('travel', () => []);
-}
-
 class Unpriced extends Error {}
 
 const WHOLE = /^\s*\d{1,6}\s*$/;
@@ -212,12 +200,6 @@ function book(
     ...(holder.custNo === undefined ? {} : { custNo: holder.custNo }),
     life: false,
     item: { PolicyKey: policyKey, ProductName: TRAVEL_PRODUCT, CustomerName: holder.name },
-  });
-  bookedTrips(state).push({
-    policyKey,
-    proposal: p,
-    passportPictureId: picture.id,
-    transactionId: t.TransactionID,
   });
   const transaction: FieldTransaction = {
     transactionIDField: t.TransactionID,
