@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -89,7 +88,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   refuseUnknownPageMethods(app);
 
   const appDir = options.appDir ?? join(ROOT, 'dist/app');
-  if (existsSync(join(appDir, 'index.html'))) servePagePolicy(app, appDir, () => gatewayUrl);
+  servePagePolicy(app, appDir, () => gatewayUrl);
   await serveWebBuild(app, appDir, { [CONFIRMATION_PAGE]: 'pages/payConfirm.html' });
 
   const port = options.port === 0 ? await freePortPair(host) : options.port;
