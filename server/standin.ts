@@ -10,6 +10,7 @@ import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
 import { CONFIRMATION_PAGE } from './domains/payConfirmation';
 import { type GatewayOptions, startGateway } from './gateway/gateway';
 import type { Kit } from './kit';
+import { LOOPBACK } from './loopback';
 import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { allowPhoneOrigins } from './phoneOrigins';
@@ -123,8 +124,6 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     },
   };
 }
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Whether an address is on this stand-in: a loopback host on its port. */
 function isOwnAddress(address: string, port: number): boolean {
