@@ -7,7 +7,16 @@ import type {
 } from '../../app/src/proposal/travelApi';
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
 import type { TextValue } from '../../app/src/services/textValueList';
-import { BadRequest, braced, fieldEnvelope, type Kit, resultEnvelope, sendError, textMember } from '../kit';
+import {
+  BadRequest,
+  braced,
+  fieldEnvelope,
+  type Kit,
+  resultEnvelope,
+  sendError,
+  sentAs,
+  textMember,
+} from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
 import { pictureByRecord } from './pictures';
@@ -248,7 +257,7 @@ export function registerTravel({ app, pageMethod, state }: Kit): void {
   app.post(
     '/KMobileWebApi/api/Travel/PostTravel/:param',
     braced(async (req, reply) => {
-      if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
+      if (!sentAs(req, 'application/json')) {
         return reply.code(415).send({ Message: 'PostTravel reads a JSON body.' });
       }
       let proposal: TravelProposal;
