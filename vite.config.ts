@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { prerenderStart } from './scripts/prerenderStart.js';
+import { STANDIN_GATEWAY_SOURCES } from './server/pagePolicy.js';
 
 function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
@@ -20,9 +21,8 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   // app's own (Capacitor's local server), which 'self' covers.
   const readsBlobs = mode === 'e2e' ? ' blob:' : '';
   // Without a configured gateway the stand-in's gateway runs on the next local port, which the
-  // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin
-  // (server/pagePolicy.ts matches these sources exactly).
-  const gateway = originOf(env.VITE_GATEWAY_ADDRESS) ?? 'http://localhost:* http://127.0.0.1:*';
+  // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin.
+  const gateway = originOf(env.VITE_GATEWAY_ADDRESS) ?? STANDIN_GATEWAY_SOURCES;
   const csp = [
     "default-src 'self'",
     "script-src 'self'",

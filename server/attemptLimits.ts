@@ -1,3 +1,4 @@
+import { ExpiringMap } from './expiringMap';
 import type { StandinState } from './state';
 
 /** At most `max` counted attempts in `windowMs`, counted from the first of them. */
@@ -34,40 +35,28 @@ export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
 /** Keys kept per counter; the oldest window goes first, so a flood of keys cannot grow memory. */
 export const COUNTER_CAPACITY = 20_000;
 
-interface Window {
-  start: number;
-  count: number;
-}
-
-/** Attempts per key in fixed windows. Windows all last as long, so the Map's insertion order is
- * their expiry order and pruning only looks at the front. */
+/** Attempts per key in fixed windows, counted from the first attempt of each. */
 export class AttemptCounter {
-  private readonly windows = new Map<string, Window>();
+  private readonly windows: ExpiringMap<{ count: number }>;
 
   constructor(
     private readonly limit: AttemptLimit,
-    private readonly now: () => number = Date.now,
-    private readonly capacity = COUNTER_CAPACITY,
-  ) {}
+    now: () => number = Date.now,
+    capacity = COUNTER_CAPACITY,
+  ) {
+    this.windows = new ExpiringMap({ ttlMs: limit.windowMs, max: capacity }, now);
+  }
 
   /** Whether the key has used up its attempts in its current window. */
   exhausted(key: string): boolean {
-    const w = this.current(key);
-    return w !== undefined && w.count >= this.limit.max;
+    return (this.windows.get(key)?.count ?? 0) >= this.limit.max;
   }
 
+  /** A later attempt only adds to the count, so the window still ends where its first one set it. */
   count(key: string): void {
-    const w = this.current(key);
-    if (w) {
-      w.count++;
-      return;
-    }
-    this.prune();
-    if (this.windows.size >= this.capacity) {
-      const oldest = this.windows.keys().next();
-      if (!oldest.done) this.windows.delete(oldest.value);
-    }
-    this.windows.set(key, { start: this.now(), count: 1 });
+    const w = this.windows.get(key);
+    if (w) w.count++;
+    else this.windows.set(key, { count: 1 });
   }
 
   clear(key: string): void {
@@ -76,23 +65,6 @@ export class AttemptCounter {
 
   get size(): number {
     return this.windows.size;
-  }
-
-  private current(key: string): Window | undefined {
-    const w = this.windows.get(key);
-    if (w && this.now() - w.start >= this.limit.windowMs) {
-      this.windows.delete(key);
-      return undefined;
-    }
-    return w;
-  }
-
-  private prune(): void {
-    const t = this.now();
-    for (const [key, w] of this.windows) {
-      if (t - w.start < this.limit.windowMs) break;
-      this.windows.delete(key);
-    }
   }
 }
 

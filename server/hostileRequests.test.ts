@@ -5,9 +5,13 @@
 // the good requests still work afterwards.
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GUEST_MOTOR_BOOKING } from './guestMotorBooking';
 import { DENT_JPEG } from './pictureUploads';
-import { BENEFICIARY_LIST, LIQUIDATION_REQUEST, TRAVEL_PROPOSAL } from './sampleRequests';
+import {
+  BENEFICIARY_LIST,
+  GUEST_MOTOR_BOOKING,
+  LIQUIDATION_REQUEST,
+  TRAVEL_PROPOSAL,
+} from './sampleRequests';
 import { type Standin, startStandin } from './standin';
 
 const PLENTY = { max: 1_000_000, windowMs: 60_000 };

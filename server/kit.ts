@@ -86,6 +86,14 @@ export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => un
   };
 }
 
+/** Whether the request says its body is of this type (a charset or other parameter may follow). */
+export function sentAs(
+  req: FastifyRequest,
+  type: 'application/json' | 'application/x-www-form-urlencoded',
+): boolean {
+  return String(req.headers['content-type'] ?? '').startsWith(type);
+}
+
 /** A form body, as the routes that read one receive it (bodies stay raw text). */
 export function formOf(body: unknown): URLSearchParams {
   return new URLSearchParams(typeof body === 'string' ? body : '');

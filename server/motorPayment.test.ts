@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decide, GOOD_CARD, openCardPage } from './gateway/payer';
-import { GUEST_MOTOR_BOOKING } from './guestMotorBooking';
+import { GUEST_MOTOR_BOOKING } from './sampleRequests';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;

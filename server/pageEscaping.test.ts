@@ -3,8 +3,8 @@
 // says who may frame it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { handoffPost, openCardPage } from './gateway/payer';
-import { GUEST_MOTOR_BOOKING } from './guestMotorBooking';
 import { pictureBody, postPicture } from './pictureUploads';
+import { GUEST_MOTOR_BOOKING } from './sampleRequests';
 import { type Standin, startStandin } from './standin';
 
 let s: Standin;

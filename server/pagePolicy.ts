@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { LOOPBACK } from './loopback';
 
 /**
  * What a build without a gateway address allows for the gateway in its page policy: the stand-in
@@ -8,8 +9,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * know, narrows these to its own gateway's origin in the header it serves with every page.
  */
 export const STANDIN_GATEWAY_SOURCES = 'http://localhost:* http://127.0.0.1:*';
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The policy the build wrote into the page's meta element, or null for an unbuilt app. */
 export function builtPolicy(appDir: string): string | null {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type PageMethod, readPageBody, sendError } from './kit';
+import { type PageMethod, readPageBody, sendError, sentAs } from './kit';
 import type { StandinState } from './state';
 
 const PREFIX = '/kmobile/Services.aspx/';
@@ -14,8 +14,7 @@ export function servePageMethod(
   bodyLimit: number,
 ): void {
   app.post(`${PREFIX}${name}`, { bodyLimit }, async (req, reply) => {
-    const type = String(req.headers['content-type'] ?? '');
-    if (!type.startsWith('application/json')) {
+    if (!sentAs(req, 'application/json')) {
       return reply
         .code(415)
         .send({ Message: 'The page-method service needs Content-Type application/json.' });

@@ -11,7 +11,7 @@ import {
   pay,
 } from './gateway/payer';
 import { SIGNATURE_HEADER, signNotification } from './gateway/signing';
-import { GUEST_MOTOR_BOOKING } from './guestMotorBooking';
+import { GUEST_MOTOR_BOOKING } from './sampleRequests';
 import { type Standin, startStandin } from './standin';
 
 const SECRET = 'a key only the two stand-ins know';

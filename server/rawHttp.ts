@@ -1,8 +1,8 @@
 import { connect } from 'node:net';
+import { LOOPBACK } from './loopback';
 
 // Requests written byte by byte, for the forms a well-behaved client never sends. Test traffic
 // goes to this machine only.
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export interface RawReply {
   status: number;

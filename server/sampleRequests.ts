@@ -1,9 +1,31 @@
 // Requests as the app sends them, for the stand-in's own tests.
 import type { Beneficiary } from '../app/src/proposal/beneficiaryList';
+import type { GuestMotorBooking } from '../app/src/proposal/booking';
 import type { TravelProposal } from '../app/src/proposal/travelProposal';
 import type { LiquidationRequest } from '../app/src/selfservice/liquidationApi';
 
 const year = new Date().getFullYear();
+
+/** A guest's Drive Lite booking. */
+export const GUEST_MOTOR_BOOKING = {
+  FName: 'Ada',
+  LName: 'Obi',
+  Email: 'ada@example.com',
+  DOB: '5/17/1980',
+  Phone: '08031234567',
+  State: null,
+  LGA: null,
+  PolCode: '2',
+  CoverDate: '2026-06-01',
+  RegNo: 'LAG123',
+  EngNo: 'ENG12345',
+  ChasisNo: 'CH123456',
+  VehMake: 'TOY',
+  VehModel: 'Corolla',
+  BodyType: null,
+  SA: 0,
+  Premium: '7500',
+} satisfies GuestMotorBooking;
 
 /** A guest's worldwide trip for two adults of 30 over two weeks, with a passport picture's record. */
 export const TRAVEL_PROPOSAL: TravelProposal = {

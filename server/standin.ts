@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +10,7 @@ import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
 import { CONFIRMATION_PAGE } from './domains/payConfirmation';
 import { type GatewayOptions, startGateway } from './gateway/gateway';
 import type { Kit } from './kit';
+import { LOOPBACK } from './loopback';
 import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { allowPhoneOrigins } from './phoneOrigins';
@@ -89,7 +89,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   refuseUnknownPageMethods(app);
 
   const appDir = options.appDir ?? join(ROOT, 'dist/app');
-  if (existsSync(join(appDir, 'index.html'))) servePagePolicy(app, appDir, () => gatewayUrl);
+  servePagePolicy(app, appDir, () => gatewayUrl);
   await serveWebBuild(app, appDir, { [CONFIRMATION_PAGE]: 'pages/payConfirm.html' });
 
   const port = options.port === 0 ? await freePortPair(host) : options.port;
@@ -124,8 +124,6 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     },
   };
 }
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Whether an address is on this stand-in: a loopback host on its port. */
 function isOwnAddress(address: string, port: number): boolean {

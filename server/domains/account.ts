@@ -1,5 +1,17 @@
 import type { CustomerDetails } from '../../app/src/account/socialSignInApi';
 import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
+import type { Customer } from '../state';
+
+/** What both the sign-in and the details lookup tell of a customer. */
+function detailsOf(c: Customer): CustomerDetails {
+  return {
+    CustomerNo: c.CustNo,
+    CustomerName: c.CustomerName,
+    Email: c.Email,
+    PhoneNo1: c.PhoneNo1,
+    PhoneNo2: c.PhoneNo2,
+  };
+}
 
 /** Sign-in with customer number and password (the app sends both as bare numbers), and the customer's details. */
 export function registerAccount({ pageMethod, attempts }: Kit): void {
@@ -21,13 +33,7 @@ export function registerAccount({ pageMethod, attempts }: Kit): void {
       return resultEnvelope(false, 'Invalid customer number or pass code');
     }
     attempts.forgive('signIn', who);
-    return resultEnvelope(true, 'Authentication successful', {
-      CustomerNo: c.CustNo,
-      CustomerName: c.CustomerName,
-      Email: c.Email,
-      PhoneNo1: c.PhoneNo1,
-      PhoneNo2: c.PhoneNo2,
-    });
+    return resultEnvelope(true, 'Authentication successful', detailsOf(c));
   });
 
   // The customer's details by customer number; `d` holds the object itself.
@@ -35,12 +41,6 @@ export function registerAccount({ pageMethod, attempts }: Kit): void {
     const custNo = textMember(body, 'CustomerNo', true).trim();
     const c = state.customers.find((x) => x.CustNo === custNo);
     if (!c) throw new BadRequest('No customer has this customer number.', 404);
-    return {
-      CustomerNo: c.CustNo,
-      CustomerName: c.CustomerName,
-      Email: c.Email,
-      PhoneNo1: c.PhoneNo1,
-      PhoneNo2: c.PhoneNo2,
-    };
+    return detailsOf(c);
   });
 }

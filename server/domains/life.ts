@@ -2,7 +2,7 @@ import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/li
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
 import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/booking';
 import { BODY_LIMIT } from '../bodyLimits';
-import { BadRequest, type Kit, resultEnvelope, sendError } from '../kit';
+import { BadRequest, type Kit, resultEnvelope, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
 
@@ -176,8 +176,7 @@ export function registerLife({ app, pageMethod, state }: Kit): void {
   const relationships = readFixture<Array<{ Text: string; Value: string }>>('relationships.json');
 
   app.post('/KeldraSalesWebApi/api/LifeRates/Post', async (req, reply) => {
-    const type = String(req.headers['content-type'] ?? '');
-    if (!type.startsWith('application/x-www-form-urlencoded')) {
+    if (!sentAs(req, 'application/x-www-form-urlencoded')) {
       return reply.code(415).send({ Message: 'LifeRates/Post reads a form body.' });
     }
     try {

@@ -1,6 +1,6 @@
 import { LIQUIDATION_FIELDS, type LiquidationRequest } from '../../app/src/selfservice/liquidationApi';
 import { policiesOf } from '../../app/src/services/portfolio';
-import { BadRequest, braced, formOf, type Kit, queryOf, sendError } from '../kit';
+import { BadRequest, braced, formOf, type Kit, queryOf, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { sendMail } from './outbox';
 
@@ -78,7 +78,7 @@ export function registerLiquidation({ app, state }: Kit): void {
   app.post(
     '/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/:param',
     braced(async (req, reply) => {
-      if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      if (!sentAs(req, 'application/x-www-form-urlencoded')) {
         return reply.code(415).send({ Message: 'The request must be a form.' });
       }
       try {

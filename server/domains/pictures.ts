@@ -1,6 +1,6 @@
 import { EP } from '../../app/src/services/endpoints';
 import { BODY_LIMIT } from '../bodyLimits';
-import type { Kit } from '../kit';
+import { BadRequest, type Kit } from '../kit';
 import { boundaryOf, MalformedMultipart, parseMultipart } from '../multipart';
 import type { StandinState } from '../state';
 
@@ -84,15 +84,6 @@ export function pictureById(state: StandinState, id: number): ReceivedPicture | 
   return shelfOf(state).byId.get(id);
 }
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 function drop(shelf: Shelf, p: ReceivedPicture): void {
   shelf.byName.delete(p.uploadName);
   shelf.byId.delete(p.id);
@@ -102,7 +93,7 @@ function drop(shelf: Shelf, p: ReceivedPicture): void {
 
 function keep(state: StandinState, uploadName: string, type: string, data: Buffer): void {
   const shelf = shelfOf(state);
-  if (data.length > PICTURE_LIMITS.pictureBytes) throw new Refusal(413, 'The picture is too large.');
+  if (data.length > PICTURE_LIMITS.pictureBytes) throw new BadRequest('The picture is too large.', 413);
   const replaced = shelf.byName.get(uploadName);
   if (replaced) drop(shelf, replaced);
   // byId holds the pictures in the order they came: the oldest is its first.
@@ -134,22 +125,22 @@ function keep(state: StandinState, uploadName: string, type: string, data: Buffe
 
 function receive(state: StandinState, contentType: string, body: unknown): void {
   const boundary = boundaryOf(contentType);
-  if (!boundary || !Buffer.isBuffer(body)) throw new Refusal(400, 'The body is not multipart/form-data.');
+  if (!boundary || !Buffer.isBuffer(body)) throw new BadRequest('The body is not multipart/form-data.');
   let parts: ReturnType<typeof parseMultipart>;
   try {
     parts = parseMultipart(body, boundary);
   } catch (e) {
-    if (e instanceof MalformedMultipart) throw new Refusal(400, e.message);
+    if (e instanceof MalformedMultipart) throw new BadRequest(e.message);
     throw e;
   }
   const files = parts.filter((p) => p.name === 'file' && p.fileName !== undefined);
-  if (files.length !== 1) throw new Refusal(400, 'Send exactly one file part named "file".');
+  if (files.length !== 1) throw new BadRequest('Send exactly one file part named "file".');
   const file = files[0]!;
   const name = file.fileName!;
   if (name === '' || name.length > PICTURE_LIMITS.nameLength)
-    throw new Refusal(400, 'The file name is empty or too long.');
+    throw new BadRequest('The file name is empty or too long.');
   const type = pictureType(file.data);
-  if (!type) throw new Refusal(400, 'The file is not a picture.');
+  if (!type) throw new BadRequest('The file is not a picture.');
   keep(state, name, type, file.data);
 }
 
@@ -173,7 +164,7 @@ export function registerPictures({ app, state }: Kit): void {
       try {
         receive(state, String(req.headers['content-type'] ?? ''), req.body);
       } catch (e) {
-        if (e instanceof Refusal) return reply.code(e.status).type('text/plain').send(e.message);
+        if (e instanceof BadRequest) return reply.code(e.status).type('text/plain').send(e.message);
         throw e;
       }
       return reply.type('text/plain').send('Picture received.');

@@ -4,7 +4,7 @@ import {
   type TransIdRequest,
 } from '../../app/src/payment/policyPaymentApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { fieldEnvelope, formOf, type Kit } from '../kit';
+import { fieldEnvelope, formOf, type Kit, sentAs } from '../kit';
 import type { StandinState } from '../state';
 import { issueTransaction, MERCHANT_ID } from './gatewayLedger';
 
@@ -71,8 +71,7 @@ export function transactionFor(state: StandinState, r: TransIdRequest): Reply {
 /** The REST call that issues a premium payment's transaction; its body is a form. */
 export function registerPolicyPayment({ app, state }: Kit): void {
   app.post('/KMobileWebApi/api/Payment/GetTransID/param', async (req, reply) => {
-    const type = String(req.headers['content-type'] ?? '');
-    if (!type.startsWith('application/x-www-form-urlencoded')) {
+    if (!sentAs(req, 'application/x-www-form-urlencoded')) {
       return reply.code(415).send({ Message: 'GetTransID reads a form body.' });
     }
     const form = formOf(req.body);

@@ -7,7 +7,16 @@ import type {
 } from '../../app/src/proposal/travelApi';
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
 import type { TextValue } from '../../app/src/services/textValueList';
-import { BadRequest, braced, fieldEnvelope, type Kit, resultEnvelope, sendError, textMember } from '../kit';
+import {
+  BadRequest,
+  braced,
+  fieldEnvelope,
+  type Kit,
+  resultEnvelope,
+  sendError,
+  sentAs,
+  textMember,
+} from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
 import { pictureByRecord } from './pictures';
@@ -50,18 +59,6 @@ export function readTravelFixtures(): { lists: TravelLists; costs: TravelCosts }
 export const TRAVEL_PRODUCT = 'Orlo Keldra Travel';
 const TRAVEL_CODE = 18;
 const INDIVIDUAL = '1';
-
-/** A booked trip, kept with its passport picture until the stand-in is reset. */
-export interface BookedTrip {
-  policyKey: string;
-  proposal: TravelProposal;
-  passportPictureId: number;
-  transactionId: string;
-}
-
-export function bookedTrips(state: StandinState): BookedTrip[] {
-  return state.part<BookedTrip[]>('travel', () => []);
-}
 
 class Unpriced extends Error {}
 
@@ -213,12 +210,6 @@ function book(
     life: false,
     item: { PolicyKey: policyKey, ProductName: TRAVEL_PRODUCT, CustomerName: holder.name },
   });
-  bookedTrips(state).push({
-    policyKey,
-    proposal: p,
-    passportPictureId: picture.id,
-    transactionId: t.TransactionID,
-  });
   const transaction: FieldTransaction = {
     transactionIDField: t.TransactionID,
     mertIDField: t.MertID,
@@ -266,7 +257,7 @@ export function registerTravel({ app, pageMethod, state }: Kit): void {
   app.post(
     '/KMobileWebApi/api/Travel/PostTravel/:param',
     braced(async (req, reply) => {
-      if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
+      if (!sentAs(req, 'application/json')) {
         return reply.code(415).send({ Message: 'PostTravel reads a JSON body.' });
       }
       let proposal: TravelProposal;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ExpiringMap } from '../expiringMap';
+import { formOf } from '../kit';
 import { requestDeadline } from '../requestDeadline';
 import { cardProblem, type GatewayPost, readGatewayPost } from './fields';
 import { GATEWAY_CSS, GATEWAY_ICON, payPage, refusedPage, unknownSessionPage } from './pages';
@@ -81,9 +82,8 @@ function returnAddress(session: Session): string {
   return u.href;
 }
 
-type Delivery = 'delivered' | 'refused' | 'failed';
-
-async function deliver(session: Session, body: string): Promise<Delivery> {
+/** Sends the notification once: whether the merchant answered for good, taking it or refusing it. */
+async function deliver(session: Session, body: string): Promise<boolean> {
   try {
     const res = await fetch(session.post.gtpay_tranx_noti_url, {
       method: 'POST',
@@ -94,11 +94,10 @@ async function deliver(session: Session, body: string): Promise<Delivery> {
       body,
       redirect: 'error',
     });
-    if (res.ok) return 'delivered';
-    // A refusal is final; a server in trouble or one asking us to slow down is asked again.
-    return res.status >= 500 || res.status === 408 || res.status === 429 ? 'failed' : 'refused';
+    // Taken or refused is final; a server in trouble or one asking us to slow down is asked again.
+    return res.status < 500 && res.status !== 408 && res.status !== 429;
   } catch {
-    return 'failed';
+    return false;
   }
 }
 
@@ -121,7 +120,6 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const settled = new Map<string, Outcome>();
   const retries = new Set<NodeJS.Timeout>();
   const retryDelays = options.retryDelaysMs ?? DEFAULT_RETRIES;
-  const formOf = (body: unknown) => new URLSearchParams(typeof body === 'string' ? body : '');
   const txKey = (post: GatewayPost) => `${post.gtpay_mert_id}\n${post.gtpay_tranx_id}`;
   const html = 'text/html; charset=utf-8';
   const cardPage = (reply: FastifyReply, id: string, session: Session, error?: string) =>
@@ -131,21 +129,18 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       .send(payPage(id, session.post, error));
 
   /** Tells the merchant, and keeps telling it on the retry schedule until it has taken the news. */
-  const notify = async (session: Session, outcome: Outcome): Promise<boolean> => {
+  const notify = async (session: Session, outcome: Outcome): Promise<void> => {
     const body = notificationBody(session.post, outcome);
-    const attempt = async (n: number): Promise<boolean> => {
-      const result = await deliver(session, body);
-      if (result !== 'failed') return result === 'delivered';
+    const attempt = async (n: number): Promise<void> => {
+      if (await deliver(session, body)) return;
       const wait = retryDelays[n];
-      if (wait !== undefined) {
-        const timer = setTimeout(() => {
-          retries.delete(timer);
-          void attempt(n + 1);
-        }, wait);
-        timer.unref();
-        retries.add(timer);
-      }
-      return false;
+      if (wait === undefined) return;
+      const timer = setTimeout(() => {
+        retries.delete(timer);
+        void attempt(n + 1);
+      }, wait);
+      timer.unref();
+      retries.add(timer);
     };
     return attempt(0);
   };
@@ -157,23 +152,22 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     const read = readGatewayPost(formOf(req.body));
     if ('problems' in read) return reply.code(400).type(html).send(refusedPage(read.problems));
     const { post } = read;
-    const merchant = merchants.get(post.gtpay_mert_id);
-    const problem = !merchant
-      ? 'gtpay_mert_id is not a merchant of this gateway'
-      : !merchant.isNotificationAddress(post.gtpay_tranx_noti_url)
-        ? "gtpay_tranx_noti_url is not the merchant's notification address"
-        : merchant.issuedAmount(post.gtpay_tranx_id) === undefined
-          ? 'gtpay_tranx_id is not a transaction of this merchant'
-          : String(merchant.issuedAmount(post.gtpay_tranx_id)) !== post.gtpay_tranx_amt
-            ? 'gtpay_tranx_amt is not the amount of the transaction'
-            : settled.has(txKey(post))
-              ? 'the transaction has already been paid or declined'
-              : null;
-    if (problem || !merchant)
-      return reply
+    const refuse = (problem: string) =>
+      reply
         .code(400)
         .type(html)
-        .send(refusedPage([problem ?? '']));
+        .send(refusedPage([problem]));
+    const merchant = merchants.get(post.gtpay_mert_id);
+    if (!merchant) return refuse('gtpay_mert_id is not a merchant of this gateway');
+    if (!merchant.isNotificationAddress(post.gtpay_tranx_noti_url)) {
+      return refuse("gtpay_tranx_noti_url is not the merchant's notification address");
+    }
+    const issued = merchant.issuedAmount(post.gtpay_tranx_id);
+    if (issued === undefined) return refuse('gtpay_tranx_id is not a transaction of this merchant');
+    if (String(issued) !== post.gtpay_tranx_amt) {
+      return refuse('gtpay_tranx_amt is not the amount of the transaction');
+    }
+    if (settled.has(txKey(post))) return refuse('the transaction has already been paid or declined');
     const id = randomUUID();
     const earlier = sessionOf.get(txKey(post));
     if (earlier) sessions.delete(earlier);
