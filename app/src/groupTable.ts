@@ -1,35 +1,17 @@
+import { loadedOnce } from './base/loadedOnce';
 import type { GroupLoader } from './shell/frame/screen';
 import * as indexGroup from './shell/home/indexGroup';
 import * as mainGroup from './shell/home/mainGroup';
 import { G, type GroupName } from './shell/session/targets';
 
-let imports: Promise<typeof import('./groupImports')> | undefined;
-
 /** Loads the imports of the other groups; the boot calls it once the start is idle. A load that fails
  * (the network was gone) is tried again at the next call. */
-export function loadGroupImports(): Promise<typeof import('./groupImports')> {
-  imports ??= import('./groupImports').catch((e: unknown) => {
-    imports = undefined;
-    throw e;
-  });
-  return imports;
-}
-
-const loaded = new Map<GroupName, ReturnType<GroupLoader>>();
+export const loadGroupImports = loadedOnce(() => import('./groupImports'));
 
 /** A group's module from its own chunk; once loaded, every later entry has it at once, without another
  * trip through the module loader. A load that fails is tried again at the next entry. */
-const later =
-  (name: GroupName): GroupLoader =>
-  () => {
-    let module = loaded.get(name);
-    if (!module) {
-      module = loadGroupImports().then((m) => m.groupImports[name]!());
-      module.catch(() => loaded.delete(name));
-      loaded.set(name, module);
-    }
-    return module;
-  };
+const later = (name: GroupName): GroupLoader =>
+  loadedOnce(() => loadGroupImports().then((m) => m.groupImports[name]!()));
 
 // Each group is its own chunk, loaded when first entered; the start and home groups, which every start
 // needs, ride in the first chunk. For a group missing here the router stays where it is and says so in

@@ -1,3 +1,4 @@
+import { loadedOnce } from '../../base/loadedOnce';
 import type { CameraPort } from '../camera';
 import { UPLOAD_ERROR, type UploaderPort } from '../uploader';
 import type { BrowserDevice } from './browserDevice';
@@ -13,14 +14,7 @@ export function lazyDevice(
   load: () => Promise<BrowserDevice> = () => import('./browserDevice').then((m) => m.browserDevice()),
   choose: PictureChooser = fileInputChooser(),
 ): { camera: CameraPort; uploader: UploaderPort } {
-  let device: Promise<BrowserDevice> | undefined;
-  const ready = (): Promise<BrowserDevice> => {
-    device ??= load();
-    device.catch(() => {
-      device = undefined;
-    });
-    return device;
-  };
+  const ready = loadedOnce(load);
   return {
     camera: {
       async capture(quality) {

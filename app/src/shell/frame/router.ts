@@ -1,3 +1,4 @@
+import { loadedOnce } from '../../base/loadedOnce';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
@@ -384,18 +385,6 @@ export class Router implements Nav {
 
 /** For loads made ahead of need: a failure shows when the module is needed. */
 const ignore = () => undefined;
-
-/** A module loaded at its first use; a load that fails is tried again at the next. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let module: Promise<T> | undefined;
-  return () => {
-    module ??= load().catch((e: unknown) => {
-      module = undefined;
-      throw e;
-    });
-    return module;
-  };
-}
 
 type ScreenBuilder = typeof import('./screenBuilder');
 const loadBuilder = loadedOnce<ScreenBuilder>(() => import('./screenBuilder'));
