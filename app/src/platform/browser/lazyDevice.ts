@@ -1,6 +1,6 @@
 import { loadedOnce } from '../../base/loadedOnce';
 import type { CameraPort } from '../camera';
-import { UPLOAD_ERROR, type UploaderPort } from '../uploader';
+import { UPLOAD_ERROR, type UploaderPort, uploadFailure } from '../uploader';
 import type { BrowserDevice } from './browserDevice';
 import { fileInputChooser, NO_PICTURE, type PictureChooser, UNREADABLE_PICTURE } from './fileInputChooser';
 
@@ -34,8 +34,7 @@ export function lazyDevice(
         try {
           d = await ready();
         } catch {
-          const error = { code: UPLOAD_ERROR.connection, source: request.fileAddress, target: request.url };
-          return { ok: false, error };
+          return uploadFailure(request, UPLOAD_ERROR.connection);
         }
         return d.uploader.upload(request);
       },
