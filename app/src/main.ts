@@ -10,6 +10,7 @@ import { readSettings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
 import { carryOutKeptTap } from './shell/frame/startTap';
+import { whenIdle } from './shell/frame/whenIdle';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -58,8 +59,7 @@ async function boot(): Promise<void> {
     // A tap the page kept while the app was loading, now that the home is shown and bound.
     carryOutKeptTap(document);
     // The other groups' imports, before the first tap needs them.
-    const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 200));
-    idle(() => void loadGroupImports().catch(() => undefined));
+    whenIdle(document, () => void loadGroupImports().catch(() => undefined));
     return;
   }
   embedded.followRefills(store, router);

@@ -6,6 +6,7 @@ import {
   type UploaderPort,
   type UploadRequest,
   type UploadResult,
+  uploadFailure,
 } from '../platform/uploader';
 import { withinTime } from '../services/timeLimit';
 import { K, type Key } from '../shell/session/keys';
@@ -65,10 +66,7 @@ function uploadWithin(uploader: UploaderPort, request: UploadRequest, ms: number
   return withinTime(
     (signal) => uploader.upload({ ...request, signal }),
     ms,
-    (): UploadResult => ({
-      ok: false,
-      error: { code: UPLOAD_ERROR.connection, source: request.fileAddress, target: request.url },
-    }),
+    () => uploadFailure(request, UPLOAD_ERROR.connection),
   );
 }
 

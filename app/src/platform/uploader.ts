@@ -46,3 +46,12 @@ export interface UploaderPort {
 export function fileNameOf(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
+
+/** A failed upload of `request`: its file and receiver, and the reply's status and body when one came. */
+export function uploadFailure(
+  request: Pick<UploadRequest, 'fileAddress' | 'url'>,
+  code: UploadError['code'],
+  reply?: { status: number; body: string },
+): UploadResult {
+  return { ok: false, error: { code, source: request.fileAddress, target: request.url, ...reply } };
+}

@@ -45,16 +45,11 @@ export class ServiceClient {
     request: WireRequest<T>,
     handle: (outcome: Outcome<T>) => void | Promise<void>,
   ): Promise<void> {
-    const busy = this.busy;
     const generation = this.deps.generation();
-    busy?.show();
-    try {
+    await this.whileBusy(async () => {
       const outcome = await this.fetch(request);
-      if (this.deps.generation() !== generation) return;
-      await handle(outcome);
-    } finally {
-      if (this.deps.generation() === generation) busy?.hide();
-    }
+      if (this.deps.generation() === generation) await handle(outcome);
+    });
   }
 
   /** Runs work that is no service call (a picture upload) under the screen's overlay; the overlay of

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpPort } from '../platform/http';
 import { lazyClient } from './lazyClient';
 import { formCall } from './wire';
 
-function setup() {
+function setup(makeClient: typeof lazyClient = lazyClient) {
   let generation = 1;
   const sent: string[] = [];
   const shown: string[] = [];
@@ -13,7 +13,7 @@ function setup() {
       return { ok: true, status: 200, statusText: 'OK', text: 'reply' };
     },
   };
-  const client = lazyClient(
+  const client = makeClient(
     { http, serverBase: 'http://server', generation: () => generation, timeoutMs: 60_000 },
     { show: () => void shown.push('show'), hide: () => void shown.push('hide') },
   );
@@ -49,5 +49,24 @@ describe('lazyClient', () => {
     leave();
     expect(await done).toBe('uploaded');
     expect(shown).toEqual([]);
+  });
+
+  it('loads the client again at the next request after a first load that failed', async () => {
+    vi.resetModules();
+    let failures = 1;
+    vi.doMock('./client', async (original) => {
+      if (failures-- > 0) throw new Error('offline');
+      return original();
+    });
+    try {
+      const { client, sent } = setup((await import('./lazyClient')).lazyClient);
+      const replies: string[] = [];
+      await expect(client.run(request, () => void replies.push('handled'))).rejects.toThrow();
+      await client.run(request, (o) => void replies.push(o.ok ? o.value : 'failed'));
+      expect(sent).toEqual(['http://server/path']);
+      expect(replies).toEqual(['reply']);
+    } finally {
+      vi.doUnmock('./client');
+    }
   });
 });

@@ -1,13 +1,14 @@
+import { loadedOnce } from '../base/loadedOnce';
 import type { BusyControl, Client, ClientDeps, ServiceClient } from './client';
 
-let module: Promise<typeof import('./client')> | undefined;
+/** Shared by every stand-in; a load that fails is tried again at the next request. */
+const loadClient = loadedOnce(() => import('./client'));
 
 /** The service client, loaded with the first request so that it stays out of the start. */
 export function lazyClient(deps: ClientDeps, busy: BusyControl | null): Client {
   let client: ServiceClient | undefined;
   const ready = async (): Promise<ServiceClient> => {
-    module ??= import('./client');
-    const { ServiceClient } = await module;
+    const { ServiceClient } = await loadClient();
     client ??= new ServiceClient(deps, busy);
     return client;
   };

@@ -1,5 +1,6 @@
+import { loadedOnce } from '../../base/loadedOnce';
 import type { CameraPort } from '../camera';
-import { UPLOAD_ERROR, type UploaderPort } from '../uploader';
+import { UPLOAD_ERROR, type UploaderPort, uploadFailure } from '../uploader';
 import type { BrowserDevice } from './browserDevice';
 import { fileInputChooser, NO_PICTURE, type PictureChooser, UNREADABLE_PICTURE } from './fileInputChooser';
 
@@ -13,14 +14,7 @@ export function lazyDevice(
   load: () => Promise<BrowserDevice> = () => import('./browserDevice').then((m) => m.browserDevice()),
   choose: PictureChooser = fileInputChooser(),
 ): { camera: CameraPort; uploader: UploaderPort } {
-  let device: Promise<BrowserDevice> | undefined;
-  const ready = (): Promise<BrowserDevice> => {
-    device ??= load();
-    device.catch(() => {
-      device = undefined;
-    });
-    return device;
-  };
+  const ready = loadedOnce(load);
   return {
     camera: {
       async capture(quality) {
@@ -40,8 +34,7 @@ export function lazyDevice(
         try {
           d = await ready();
         } catch {
-          const error = { code: UPLOAD_ERROR.connection, source: request.fileAddress, target: request.url };
-          return { ok: false, error };
+          return uploadFailure(request, UPLOAD_ERROR.connection);
         }
         return d.uploader.upload(request);
       },

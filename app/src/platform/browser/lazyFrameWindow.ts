@@ -1,18 +1,19 @@
+import { loadedOnce } from '../../base/loadedOnce';
 import type { BrowserWindowPort } from '../browserWindow';
 
-/** The frame window, loaded when a window is first opened so that it stays out of the start. */
+/** The frame window, loaded when a window is first opened so that it stays out of the start; a load
+ * that fails is tried again at the next opening. */
 export function lazyFrameWindow(): BrowserWindowPort {
-  let port: Promise<BrowserWindowPort> | undefined;
   let loaded: BrowserWindowPort | undefined;
+  const port = loadedOnce(() =>
+    import('./frameWindow').then((m) => {
+      loaded = m.frameWindow();
+      return loaded;
+    }),
+  );
   return {
     loadsAppPages: true,
-    async open(url, onEvent, options) {
-      port ??= import('./frameWindow').then((m) => {
-        loaded = m.frameWindow();
-        return loaded;
-      });
-      return (await port).open(url, onEvent, options);
-    },
+    open: async (url, onEvent, options) => (await port()).open(url, onEvent, options),
     // Before the frame window has loaded, no window can be open.
     closeOpen: () => loaded?.closeOpen() ?? false,
   };

@@ -1,16 +1,14 @@
+import { loadedOnce } from '../../base/loadedOnce';
 import type { ActivityPort } from '../activity';
 import type { DialogsPort } from '../dialogs';
 import type { ExitPort } from '../exit';
 
 // Adapters whose first use comes after a tap, loaded then, so that they stay out of the start.
 
-/** The in-page dialogs; messages keep their order, as the dialogs queue them. */
+/** The in-page dialogs; messages keep their order, as the dialogs queue them. A load that fails is
+ * tried again at the next message. */
 export function lazyInPageDialogs(): DialogsPort {
-  let port: Promise<DialogsPort> | undefined;
-  const dialogs = () => {
-    port ??= import('./inPageDialogs').then((m) => m.inPageDialogs());
-    return port;
-  };
+  const dialogs = loadedOnce(() => import('./inPageDialogs').then((m) => m.inPageDialogs()));
   return {
     alert: async (message, title) => (await dialogs()).alert(message, title),
     confirm: async (request) => (await dialogs()).confirm(request),

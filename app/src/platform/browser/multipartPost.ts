@@ -1,4 +1,4 @@
-import { UPLOAD_ERROR, type UploadRequest, type UploadResult } from '../uploader';
+import { UPLOAD_ERROR, type UploadRequest, type UploadResult, uploadFailure } from '../uploader';
 
 /** A name or file name inside a part header: line breaks and quotes escaped as HTML forms do. */
 function headerText(text: string): string {
@@ -30,7 +30,6 @@ export async function postMultipart(
   fetchFn: typeof fetch = (...a) => fetch(...a),
   boundary: string = randomBoundary(),
 ): Promise<UploadResult> {
-  const where = { source: request.fileAddress, target: request.url };
   let res: Response;
   try {
     res = await fetchFn(request.url, {
@@ -42,9 +41,9 @@ export async function postMultipart(
       ...(request.signal ? { signal: request.signal } : {}),
     });
   } catch {
-    return { ok: false, error: { code: UPLOAD_ERROR.connection, ...where } };
+    return uploadFailure(request, UPLOAD_ERROR.connection);
   }
   if (res.status >= 200 && res.status <= 299) return { ok: true, status: res.status };
   const body = await res.text().catch(() => '');
-  return { ok: false, error: { code: UPLOAD_ERROR.refused, ...where, status: res.status, body } };
+  return uploadFailure(request, UPLOAD_ERROR.refused, { status: res.status, body });
 }

@@ -1,4 +1,4 @@
-import { UPLOAD_ERROR, type UploaderPort } from '../uploader';
+import { UPLOAD_ERROR, type UploaderPort, uploadFailure } from '../uploader';
 import type { CameraRoll } from './cameraRoll';
 import { postMultipart } from './multipartPost';
 
@@ -7,12 +7,7 @@ export function rollUploader(roll: CameraRoll, fetchFn?: typeof fetch): Uploader
   return {
     async upload(request) {
       const file = roll.read(request.fileAddress);
-      if (!file) {
-        return {
-          ok: false,
-          error: { code: UPLOAD_ERROR.fileNotFound, source: request.fileAddress, target: request.url },
-        };
-      }
+      if (!file) return uploadFailure(request, UPLOAD_ERROR.fileNotFound);
       return postMultipart(request, file, fetchFn);
     },
   };

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
-import { browserPlatform } from '../browser';
 import { endScreenExit } from '../browser/endScreenExit';
+import { fetchHttp } from '../browser/fetchHttp';
+import { lazyInPageActivity } from '../browser/lazyPageAdapters';
+import { linkContacts } from '../browser/linkContacts';
 import { postMultipart } from '../browser/multipartPost';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
@@ -10,13 +12,16 @@ import { pluginCamera } from './pluginCamera';
 import { preferencesAdapter } from './preferences';
 import { transferUploader } from './transferUploader';
 
-/** The phone's ports: native storage, dialogs, exit and back key; the WebView serves the rest. */
+/** The phone's ports: native storage, dialogs, exit, window, camera, uploads and back key; the WebView
+ * serves the activity indicator, HTTP and contact links. */
 export function capacitorPlatform(storageGroup: string): Platform {
   return {
-    ...browserPlatform(storageGroup),
     storage: preferencesAdapter(storageGroup),
     dialogs: nativeDialogs(),
+    activity: lazyInPageActivity(),
     exit: appExit(App, endScreenExit()),
+    http: fetchHttp(),
+    contacts: linkContacts(),
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
     uploader: transferUploader({ post: postMultipart }),

@@ -6,6 +6,7 @@ import {
   type UploaderPort,
   type UploadRequest,
   type UploadResult,
+  uploadFailure,
 } from '../uploader';
 
 type TransferApi = Pick<typeof FileTransfer, 'uploadFile'>;
@@ -71,10 +72,7 @@ export function transferUploader(deps: TransferDeps): UploaderPort {
       try {
         file = await readFile(request.fileAddress);
       } catch {
-        return {
-          ok: false,
-          error: { code: UPLOAD_ERROR.fileNotFound, source: request.fileAddress, target: request.url },
-        };
+        return uploadFailure(request, UPLOAD_ERROR.fileNotFound);
       }
       return deps.post(request, file);
     },

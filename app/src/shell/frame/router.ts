@@ -1,3 +1,4 @@
+import { loadedOnce } from '../../base/loadedOnce';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
@@ -17,6 +18,7 @@ import { headerBackAction, SideMenu, watchLeftSwipe } from './chrome';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
+import { whenIdle } from './whenIdle';
 
 export interface RouterDeps {
   doc: Document;
@@ -273,15 +275,19 @@ export class Router implements Nav {
       menuPanel.replaceChildren(entries);
     });
     // What the next screens need, fetched before the next tap.
-    whenIdle(this.deps.doc, () => {
-      void loadBuilder().then((b) => {
-        // Past the start, the first drawing's one-off costs are paid now rather than in a tap.
-        if (!page) b.warmUp(this.deps.doc);
-      }, ignore);
-      // A group taken from the page loads what building it needs for its next entry.
-      if (page) void def.prepare?.().catch(ignore);
-      if (def.menu !== 'none') void loadMenuEntries().catch(ignore);
-    });
+    whenIdle(
+      this.deps.doc,
+      () => {
+        void loadBuilder().then((b) => {
+          // Past the start, the first drawing's one-off costs are paid now rather than in a tap.
+          if (!page) b.warmUp(this.deps.doc);
+        }, ignore);
+        // A group taken from the page loads what building it needs for its next entry.
+        if (page) void def.prepare?.().catch(ignore);
+        if (def.menu !== 'none') void loadMenuEntries().catch(ignore);
+      },
+      IDLE_LIMIT_MS,
+    );
   }
 
   private shellNow(): ShellState {
@@ -382,32 +388,15 @@ export class Router implements Nav {
   }
 }
 
+/** Loads made ahead of need wait no longer than this for the page to be idle. */
+const IDLE_LIMIT_MS = 2000;
+
 /** For loads made ahead of need: a failure shows when the module is needed. */
 const ignore = () => undefined;
-
-/** A module loaded at its first use; a load that fails is tried again at the next. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let module: Promise<T> | undefined;
-  return () => {
-    module ??= load().catch((e: unknown) => {
-      module = undefined;
-      throw e;
-    });
-    return module;
-  };
-}
 
 type ScreenBuilder = typeof import('./screenBuilder');
 const loadBuilder = loadedOnce<ScreenBuilder>(() => import('./screenBuilder'));
 const loadMenuEntries = loadedOnce(() => import('./sideMenuEntries'));
-
-/** Runs `work` once the page has nothing better to do (soon, where the browser cannot say). */
-function whenIdle(doc: Document, work: () => void): void {
-  const win = doc.defaultView;
-  if (!win) return;
-  if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: 2000 });
-  else win.setTimeout(work, 200);
-}
 
 /** The target's screen, or the group's first when the target names none or one the group lacks; the
  * latter is a fault of the caller, reported in the console, where browser tests see it. */
