@@ -6,10 +6,10 @@ import { pageScript } from '../services/pageScript';
 export const CALLBACK_PAGE = 'Account/ExternalLoginCallback';
 
 /** The auth page's own storage key for the address. */
-export const SOCIAL_EMAIL_KEY = 'SocialEmail';
+const SOCIAL_EMAIL_KEY = 'SocialEmail';
 
 /** Reads the callback page's stored address; null when there is none, or the storage is closed to us. */
-export const readStoredEmail = pageScript(
+const readStoredEmail = pageScript(
   (page, [key]) => {
     try {
       return page.localStorage.getItem(key!);
