@@ -6,10 +6,10 @@ import { pageScript } from '../services/pageScript';
 export const CALLBACK_PAGE = 'Account/ExternalLoginCallback';
 
 /** The auth page's own storage key for the address. */
-export const SOCIAL_EMAIL_KEY = 'SocialEmail';
+const SOCIAL_EMAIL_KEY = 'SocialEmail';
 
 /** Reads the callback page's stored address; null when there is none, or the storage is closed to us. */
-export const readStoredEmail = pageScript(
+const readStoredEmail = pageScript(
   (page, [key]) => {
     try {
       return page.localStorage.getItem(key!);
@@ -35,7 +35,6 @@ export interface SocialWatchDeps {
 export function watchSocialSignIn(url: string, deps: SocialWatchDeps): Promise<string | null> {
   return new Promise((resolve) => {
     let done = false;
-    let closed = false;
     let polling = false;
 
     const finish = (address: string | null) => {
@@ -46,9 +45,9 @@ export function watchSocialSignIn(url: string, deps: SocialWatchDeps): Promise<s
 
     const poll = async (win: BrowserWindow) => {
       polling = true;
-      while (!closed && !done) {
+      while (!done) {
         const result = await win.run(readStoredEmail);
-        if (closed || done) return;
+        if (done) return;
         if (result.ok && typeof result.value === 'string' && result.value !== '') {
           finish(result.value);
           win.close();
@@ -72,7 +71,6 @@ export function watchSocialSignIn(url: string, deps: SocialWatchDeps): Promise<s
             deps.activity.hide();
             break;
           case 'exit':
-            closed = true;
             deps.activity.hide();
             finish(null);
             break;

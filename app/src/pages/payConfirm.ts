@@ -4,7 +4,7 @@
 
 import '../styles/app.css';
 import '../styles/screens.css';
-import { EMBEDDED_NAMESPACE, embeddedGroupAddress } from '../payment/embeddedPage';
+import { EMBEDDED_NAMESPACE, embeddedGroupAddress, pageLoadLoaders } from '../payment/embeddedPage';
 import { browserPlatform } from '../platform/browser';
 import { fetchHttp } from '../platform/browser/fetchHttp';
 import { noBrowserWindow } from '../platform/browser/lazyFrameWindow';
@@ -28,16 +28,14 @@ function windowPage(): { location: Location; app: string } {
 }
 
 function loaders(): Partial<Record<GroupName, GroupLoader>> {
-  const all: Partial<Record<GroupName, GroupLoader>> = {};
-  for (const name of Object.values(G)) {
-    all[name] = () => {
+  return pageLoadLoaders(
+    Object.values(G),
+    { [G.PayConfirmation]: () => import('../payment/payConfirmGroup') },
+    (name) => {
       const page = windowPage();
       page.location.assign(embeddedGroupAddress(page.app, name));
-      return new Promise<never>(() => {});
-    };
-  }
-  all[G.PayConfirmation] = () => import('../payment/payConfirmGroup');
-  return all;
+    },
+  );
 }
 
 async function boot(): Promise<void> {

@@ -1,7 +1,13 @@
 import type { GroupLoader } from '../shell/frame/screen';
 import type { Store } from '../shell/session/store';
 import { G, type GroupName, T, type Target } from '../shell/session/targets';
-import { EMBEDDED_NAMESPACE, embeddedGroup, embeddedGroupAddress, REFILLED_EVENT } from './embeddedPage';
+import {
+  EMBEDDED_NAMESPACE,
+  embeddedGroup,
+  embeddedGroupAddress,
+  pageLoadLoaders,
+  REFILLED_EVENT,
+} from './embeddedPage';
 
 /** What the start of the app needs to run as its embedded copy; loaded only inside the window. */
 export interface EmbeddedCopy {
@@ -23,17 +29,9 @@ export function embeddedCopy(search: string, win: Window = window): EmbeddedCopy
     namespace: EMBEDDED_NAMESPACE,
     firstTarget: T.iPay.pgPay,
     loaders(all) {
-      const loaders: Partial<Record<GroupName, GroupLoader>> = {};
-      for (const [name, loader] of Object.entries(all) as Array<[GroupName, GroupLoader]>) {
-        loaders[name] =
-          name === G.iPay
-            ? loader
-            : () => {
-                win.location.assign(embeddedGroupAddress(win.location.href, G.main));
-                return new Promise<never>(() => {});
-              };
-      }
-      return loaders;
+      return pageLoadLoaders(Object.keys(all) as GroupName[], { [G.iPay]: all[G.iPay] }, () =>
+        win.location.assign(embeddedGroupAddress(win.location.href, G.main)),
+      );
     },
     followRefills(store, router) {
       win.addEventListener(REFILLED_EVENT, () => {

@@ -2,6 +2,9 @@
 // by its address, keeps its own store namespace, and leaves its group by a real page load, so that
 // the window reports every group change (and an address with "main" ends the payment step).
 
+import type { GroupLoader } from '../shell/frame/screen';
+import type { GroupName } from '../shell/session/targets';
+
 /** The embedded copy's storage namespace: clearing and refilling it never touches the app's store. */
 export const EMBEDDED_NAMESPACE = 'okd-pay';
 
@@ -39,4 +42,23 @@ export function isEmbeddedCopy(address: string, appAddress: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** A loader for each named group: the kept one where there is one, else a page load by `leave`,
+ * whose promise never settles, since the page goes. */
+export function pageLoadLoaders(
+  names: Iterable<GroupName>,
+  kept: Partial<Record<GroupName, GroupLoader>>,
+  leave: (name: GroupName) => void,
+): Partial<Record<GroupName, GroupLoader>> {
+  const all: Partial<Record<GroupName, GroupLoader>> = {};
+  for (const name of names) {
+    all[name] =
+      kept[name] ??
+      (() => {
+        leave(name);
+        return new Promise<never>(() => {});
+      });
+  }
+  return all;
 }

@@ -21,7 +21,7 @@ export function isCloseRequest(data: unknown): boolean {
  * (transaction number, name, amount payable), then field name, value, name, value... Self-contained,
  * because it travels as text to the window.
  */
-export function writeHandoffPage(page: Window & typeof globalThis, args: string[]): boolean {
+function writeHandoffPage(page: Window & typeof globalThis, args: string[]): boolean {
   const doc = page.document;
   const make = (tag: string, text?: string, id?: string) => {
     const e = doc.createElement(tag);

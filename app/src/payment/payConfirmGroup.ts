@@ -33,31 +33,25 @@ const COLOURED = [TEXT_IDS.heading, TEXT_IDS.msg, TEXT_IDS.status];
 const RESULT_COLOUR = '--result-colour';
 
 /** The failed payment the screen reads as until a result says otherwise. */
-function showFailed(ctx: ScreenContext): void {
-  const texts: Record<string, string> = {
-    [TEXT_IDS.heading]: FAILED_VIEW.heading,
-    [TEXT_IDS.msg]: FAILED_VIEW.msg,
-    [TEXT_IDS.status]: FAILED_VIEW.status,
-  };
-  for (const id of Object.values(TEXT_IDS)) ctx.el(id).textContent = texts[id] ?? '';
-  for (const id of COLOURED) {
-    ctx.el(id).style.removeProperty(RESULT_COLOUR);
-    ctx.el(id).classList.remove('confirm-coloured');
-    ctx.el(id).classList.add('confirm-failed');
-  }
-  const picture = ctx.el<HTMLImageElement>('Image1');
-  picture.src = failedPicture;
-  picture.alt = FAILED_VIEW.heading;
-}
+const FAILED: ConfirmationView = {
+  ...FAILED_VIEW,
+  transactionId: '',
+  amount: '',
+  description: '',
+  policyName: '',
+  colour: null,
+  imageUrl: failedPicture,
+};
 
-/** Every value as plain text; the colour only when it is one, set as a colour and nothing else. */
+/** Every value as plain text; the colour only when it is one, set as a colour and nothing else. The
+ * failed view reads in the error colour; a result without a colour keeps the page's own. */
 function show(ctx: ScreenContext, view: ConfirmationView): void {
   for (const [member, id] of Object.entries(TEXT_IDS)) {
     ctx.el(id).textContent = view[member as keyof typeof TEXT_IDS];
   }
   for (const id of COLOURED) {
     const el = ctx.el(id);
-    el.classList.remove('confirm-failed');
+    el.classList.toggle('confirm-failed', view === FAILED);
     if (view.colour) el.style.setProperty(RESULT_COLOUR, view.colour);
     else el.style.removeProperty(RESULT_COLOUR);
     el.classList.toggle('confirm-coloured', view.colour !== null);
@@ -92,7 +86,7 @@ const payConfirm: ScreenDef = {
       </fieldset>
     </fieldset>`,
   onShow: async (ctx) => {
-    showFailed(ctx);
+    show(ctx, FAILED);
     const page = ctx.root.ownerDocument.baseURI;
     await ctx.client.run(interswitchRequest(new URL(page).pathname), (o) => {
       if (!o.ok) return;

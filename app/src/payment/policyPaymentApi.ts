@@ -1,7 +1,6 @@
-import { isPositiveAmount, readDecimal } from '../base/numberText';
 import { EP } from '../services/endpoints';
-import { memberText, readFieldEnvelope } from '../services/envelopes';
-import type { GatewayHandoff } from '../services/gatewayTransaction';
+import { readFieldEnvelope } from '../services/envelopes';
+import { FIELD_MEMBERS, type GatewayHandoff, readGatewayTransaction } from '../services/gatewayTransaction';
 import { UnreadableReply } from '../services/outcome';
 import { formCall, parseJson, type WireRequest } from '../services/wire';
 import { compactJson, memberSource } from './jsonSource';
@@ -45,27 +44,14 @@ export function readTransIdReply(text: string): TransIdReply {
   if (t === null || typeof t !== 'object' || Array.isArray(t)) {
     throw new UnreadableReply('The reply has no transaction.');
   }
+  const handoff = readGatewayTransaction(t, FIELD_MEMBERS);
   const source = memberSource(text, 'returnedObjectField') ?? 'null';
   const amount = (t as Record<string, unknown>).amountField;
-  // A number is taken as the server wrote it, digit for digit.
-  const amt =
-    typeof amount === 'number'
-      ? (memberSource(source, 'amountField') ?? '')
-      : typeof amount === 'string'
-        ? amount
-        : '';
-  if (!isPositiveAmount(readDecimal(amt))) {
-    throw new UnreadableReply('The transaction has no payable amount.');
-  }
+  // The amount goes on as the server wrote it: a text unchanged, a number digit for digit.
+  const amt = typeof amount === 'string' ? amount : (memberSource(source, 'amountField') ?? handoff.amt);
   return {
     ok: true,
-    handoff: {
-      transID: memberText(t, 'transactionIDField'),
-      mertID: memberText(t, 'mertIDField'),
-      amt,
-      transMemo: memberText(t, 'transactionMemoField'),
-      echoData: memberText(t, 'echoDataField'),
-    },
+    handoff: { ...handoff, amt },
     returnedObject: compactJson(source),
   };
 }

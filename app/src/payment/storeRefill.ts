@@ -31,7 +31,7 @@ export const CARRIED_KEYS: readonly Key[] = [
  * the result says whether every pair was kept. args: the key prefix, the event name, then key,
  * value, key, value... Self-contained, because it travels as text to windows that evaluate it.
  */
-export function refillPageStore(page: Window & typeof globalThis, args: string[]): boolean {
+function refillPageStore(page: Window & typeof globalThis, args: string[]): boolean {
   let store: Storage;
   try {
     store = page.localStorage;

@@ -119,7 +119,7 @@ export function guestMotorBooking(store: Store): GuestMotorBooking {
   return { ...guestPart(store, MOTOR_GUEST), ...motorPolicyPart(store) };
 }
 
-export function customerMotorBooking(store: Store): CustomerMotorBooking {
+function customerMotorBooking(store: Store): CustomerMotorBooking {
   return { ...customerPart(store), ...motorPolicyPart(store) };
 }
 

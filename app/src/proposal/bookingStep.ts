@@ -4,8 +4,7 @@ import type { ScreenContext } from '../shell/frame/screen';
 import { PAYMENT_STEP, TRANS_TYPE, writePaymentHandoff } from '../shell/purchase/paymentHandoff';
 import type { BookingReply } from './booking';
 
-export const BOOKING_REFUSED =
-  'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
+const BOOKING_REFUSED = 'An Error Occured While Processing Your Request.\nPlease try again in a few minutes';
 
 export interface BookingStepOptions {
   /** A transport failure or an unreadable reply is said in an alert, in the transport's words;

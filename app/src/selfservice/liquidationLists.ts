@@ -1,10 +1,6 @@
-/** Options of a drop-down or radio group: value and text. */
-export interface Choice {
-  value: string;
-  text: string;
-}
+import type { OptionEntry } from '../shell/form/field';
 
-export const REQUEST_TYPES: readonly Choice[] = [
+export const REQUEST_TYPES: readonly OptionEntry[] = [
   { value: 'PL', text: 'Part Liquidation' },
   { value: 'Cnv', text: 'Conversion' },
   { value: 'FL', text: 'Full Liquidation' },
@@ -12,13 +8,13 @@ export const REQUEST_TYPES: readonly Choice[] = [
 ];
 
 /** The account to credit: the radio buttons, in order. */
-export const ACCOUNT_CHOICES: ReadonlyArray<Choice & { id: string }> = [
+export const ACCOUNT_CHOICES: ReadonlyArray<OptionEntry & { id: string }> = [
   { id: 'rdoRAcc', value: 'Acc', text: 'Registered Account' },
   { id: 'rdoGTBank', value: 'GTB', text: 'Guaranty Trust Bank' },
   { id: 'rdoOther', value: 'Other', text: 'Other Banks' },
 ];
 
-export const BANKS: readonly Choice[] = [
+export const BANKS: readonly OptionEntry[] = [
   { value: 'Access', text: 'Access Bank' },
   { value: 'Citibank', text: 'Citibank Nigeria' },
   { value: 'Diamond', text: 'Diamond Bank' },

@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import { memberText } from '../services/envelopes';
 import { failureText } from '../services/outcome';
 import { keptOrFetchedPortfolio, type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
-import { selectField, textField } from '../shell/form/field';
+import { type OptionEntry, optionNodes, selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import { contactRow } from '../shell/frame/contactRow';
@@ -13,7 +13,7 @@ import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { fetchValuation, sendLiquidation } from './liquidationApi';
 import { checkLiquidation, type LiquidationForm } from './liquidationChecks';
-import { ACCOUNT_CHOICES, BANKS, type Choice, REQUEST_TYPES } from './liquidationLists';
+import { ACCOUNT_CHOICES, BANKS, REQUEST_TYPES } from './liquidationLists';
 import { isValuedPolicy, valuationFill } from './liquidationValuation';
 
 const SENT = 'Your liquidation request has been sent';
@@ -96,8 +96,9 @@ async function submit(ctx: ScreenContext): Promise<void> {
   });
 }
 
-const options = (first: string, list: readonly Choice[]) =>
-  html`<option value="">${first}</option>${list.map((c) => html`<option value=${c.value}>${c.text}</option>`)}`;
+/** A drop-down's entries after its empty first entry, which names what to choose. */
+const options = (first: string, list: readonly OptionEntry[]) =>
+  optionNodes([{ value: '', text: first }, ...list]);
 
 const field = (
   id: string,
