@@ -259,9 +259,11 @@ for (const c of CASES.filter((x) => x.failureKeepsStore)) {
       const answered = page.waitForEvent('requestfinished', (r) => r.url().includes(c.path));
       await c.act(app);
       await answered;
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      // The failure message, where the screen gives one.
-      if (await page.getByRole('alertdialog').isVisible()) await app.dialog();
+      // The failure message, where the screen gives one, opens before the overlay goes (its dialogs
+      // may still be loading when the reply is in): wait for whichever comes.
+      const message = page.getByRole('alertdialog');
+      await expect(message.or(page.locator('#busyOverlay[hidden]')).first()).toBeAttached();
+      if (await message.isVisible()) await app.dialog();
       await app.onScreen(c.screen);
       await settledWithoutMessage(page);
       await expect(page.locator('dialog.okd-window')).toHaveCount(0);
