@@ -15,6 +15,8 @@ import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
 const STORAGE_NAMESPACE = 'okd';
+/** Receipts, claims and the other records kept on the device beside the session. */
+const KEPT_NAMESPACE = 'okd-kept';
 
 /** Inside the payment window the app runs as its embedded copy, told so by its address. */
 async function embeddedCopy(): Promise<EmbeddedCopy | null> {
@@ -28,13 +30,13 @@ interface CapacitorGlobal {
 
 async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> {
   // The embedded copy is a plain web page in every window, with a store of its own; it opens no window.
-  if (embedded) return { ...browserPlatform(embedded.namespace), browserWindow: noBrowserWindow };
+  if (embedded) return { ...browserPlatform(embedded.namespace, null), browserWindow: noBrowserWindow };
   const cap = (window as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
   if (cap?.isNativePlatform?.()) {
     const { capacitorPlatform } = await import('./platform/capacitor');
-    return capacitorPlatform(STORAGE_NAMESPACE);
+    return capacitorPlatform(STORAGE_NAMESPACE, KEPT_NAMESPACE);
   }
-  return browserPlatform(STORAGE_NAMESPACE);
+  return browserPlatform(STORAGE_NAMESPACE, KEPT_NAMESPACE);
 }
 
 async function boot(): Promise<void> {

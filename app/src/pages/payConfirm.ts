@@ -46,7 +46,7 @@ async function boot(): Promise<void> {
     serverBase: window.location.origin,
   };
   const platform = {
-    ...browserPlatform(EMBEDDED_NAMESPACE),
+    ...browserPlatform(EMBEDDED_NAMESPACE, null),
     http: fetchHttp((url, init) => fetch(url, { ...init, credentials: 'same-origin' })),
     browserWindow: noBrowserWindow,
   };

@@ -12,6 +12,9 @@ import type { UploaderPort } from './uploader';
 /** Every port the app uses, as chosen at boot by main.ts. */
 export interface Platform {
   storage: StoragePort;
+  /** What the app keeps on this device apart from the session (receipts, claims, policy cards,
+   * messages waiting to be sent): a store of its own, so sign-in's clear and log-out leave it. */
+  kept: StoragePort;
   dialogs: DialogsPort;
   activity: ActivityPort;
   exit: ExitPort;

@@ -68,6 +68,31 @@ describe('web storage unavailable', () => {
   });
 });
 
+describe('preference groups on one plugin', () => {
+  it('keeps the session and the kept records apart, whatever order their operations run in', async () => {
+    const prefs = fakePreferences();
+    const session = preferencesAdapter('okd', prefs as never);
+    const kept = preferencesAdapter('okd-kept', prefs as never);
+    session.write('cust', '1');
+    kept.write('receipts', '[]');
+    session.clear();
+    session.write('cust', '0');
+    await Promise.all([session.flush(), kept.flush()]);
+    expect(await preferencesAdapter('okd', prefs as never).readAll()).toEqual({ cust: '0' });
+    expect(await preferencesAdapter('okd-kept', prefs as never).readAll()).toEqual({ receipts: '[]' });
+  });
+});
+
+describe('web storage unavailable, reported', () => {
+  it('says each write lasts only for this run', () => {
+    const s = localStorageAdapter('okd-kept', null);
+    const refused: string[] = [];
+    s.onRefused?.((key) => refused.push(key));
+    s.write('receipts', '[]');
+    expect(refused).toEqual(['receipts']);
+  });
+});
+
 describe('web storage namespaces', () => {
   it('keeps the embedded page store apart from the app store', async () => {
     const area = memoryArea();

@@ -8,6 +8,9 @@ export interface StoragePort {
   clear(): void;
   /** Resolves when every write made so far has reached the medium. */
   flush(): Promise<void>;
+  /** Tells the listener of each write the medium refused (full, or storage unavailable): that key is
+   * left absent on the medium, so the caller knows it holds the value only for this run. */
+  onRefused?(listener: (key: string) => void): void;
 }
 
 /** How a namespaced web store names a key: "okd:custNo". */

@@ -35,6 +35,16 @@ export function storageContract(
       expect(await env.make().readAll()).toEqual({ genPolCount: '30000' });
     });
 
+    it('tells its listener of the write the medium refused', async () => {
+      const s = setup().make();
+      const refused: string[] = [];
+      s.onRefused?.((key) => refused.push(key));
+      s.write('fits', '1');
+      s.write('receipts', 'x'.repeat(oversized));
+      await s.flush();
+      expect(refused).toEqual(['receipts']);
+    });
+
     it('clear empties only its own store', async () => {
       const env = setup();
       const s = env.make();

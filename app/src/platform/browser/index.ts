@@ -7,9 +7,11 @@ import { linkContacts } from './linkContacts';
 import { localStorageAdapter } from './localStorage';
 
 /** The ports as a browser (and the phone's WebView, for HTTP and contact links) provides them. */
-export function browserPlatform(storageNamespace: string): Platform {
+/** @param keptNamespace null where this page keeps nothing beyond the run (the payment window's copy). */
+export function browserPlatform(storageNamespace: string, keptNamespace: string | null): Platform {
   return {
     storage: localStorageAdapter(storageNamespace),
+    kept: keptNamespace === null ? localStorageAdapter('kept', null) : localStorageAdapter(keptNamespace),
     dialogs: lazyInPageDialogs(),
     activity: lazyInPageActivity(),
     exit: lazyEndScreenExit(),

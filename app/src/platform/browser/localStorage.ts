@@ -39,6 +39,10 @@ export function localStorageAdapter(
 ): StoragePort {
   const area = usable ?? memoryArea();
   const prefix = namespacedKey(namespace, '');
+  const refusalListeners: Array<(key: string) => void> = [];
+  const refused = (key: string) => {
+    for (const listener of refusalListeners) listener(key);
+  };
   const ownKeys = (): string[] => {
     const keys: string[] = [];
     for (let i = 0; i < area.length; i++) {
@@ -56,8 +60,11 @@ export function localStorageAdapter(
     write(key, value) {
       try {
         area.setItem(prefix + key, value);
+        // Values in memory only last for this run.
+        if (usable === null) refused(key);
       } catch {
         area.removeItem(prefix + key);
+        refused(key);
       }
     },
     remove(key) {
@@ -68,5 +75,8 @@ export function localStorageAdapter(
     },
     // Web storage writes synchronously.
     flush: async () => {},
+    onRefused(listener) {
+      refusalListeners.push(listener);
+    },
   };
 }

@@ -14,9 +14,10 @@ import { transferUploader } from './transferUploader';
 
 /** The phone's ports: native storage, dialogs, exit, window, camera, uploads and back key; the WebView
  * serves the activity indicator, HTTP and contact links. */
-export function capacitorPlatform(storageGroup: string): Platform {
+export function capacitorPlatform(storageGroup: string, keptGroup: string): Platform {
   return {
     storage: preferencesAdapter(storageGroup),
+    kept: preferencesAdapter(keptGroup),
     dialogs: nativeDialogs(),
     activity: lazyInPageActivity(),
     exit: appExit(App, endScreenExit()),
