@@ -18,13 +18,13 @@ function amountValue(v: unknown): number {
 const paid = (v: unknown): v is number | string =>
   (typeof v === 'number' || typeof v === 'string') && amountValue(v) > 0;
 
-/** General business: the cover ends on "Insurance Expires"; the last payment made, where there is one,
- * was on the voucher's day. */
+/** General business: the cover ends on "Insurance Expires"; the statement names the last payment
+ * made (where there is one) but not its day. */
 export function generalReading(s: ReceivedRecord<GeneralStatement>): CoverReading {
   return {
     endDay: serverDay(s.InsEndDate),
     canMature: false,
-    lastPayment: paid(s.AmountPaid) ? { amount: s.AmountPaid, day: serverDay(s.VoucherDate) } : null,
+    lastPayment: paid(s.AmountPaid) ? { amount: s.AmountPaid, day: null } : null,
   };
 }
 
