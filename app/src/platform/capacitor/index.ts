@@ -29,7 +29,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     uploader: transferUploader({ post: postMultipart }),
     // The plugin loads at the first reminder asked about, not at start.
     reminders: localReminders(() =>
-      import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+      import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
     ),
     backKey: {
       listen(onBack) {

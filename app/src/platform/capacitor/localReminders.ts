@@ -16,24 +16,28 @@ function atOf(v: unknown): number {
   return Number.isNaN(ms) ? 0 : ms;
 }
 
+/** Where the plugin comes from: held in an object, since a promise resolved with a plugin itself
+ * would ask the plugin for a `then` it does not have. */
+export type PluginSource = Plugin | (() => Promise<{ plugin: Plugin }>);
+
 /** Reminders as the phone's local notifications (Capacitor's Local Notifications plugin). */
-export function localReminders(plugin: Plugin | (() => Promise<Plugin>)): RemindersPort {
-  const ready = typeof plugin === 'function' ? plugin : async () => plugin;
+export function localReminders(source: PluginSource): RemindersPort {
+  const ready = typeof source === 'function' ? source : async () => ({ plugin: source });
   const pending = async (): Promise<Reminder[]> => {
-    const { notifications } = await (await ready()).getPending();
+    const { notifications } = await (await ready()).plugin.getPending();
     return notifications.map((n) => ({ id: n.id, title: n.title, body: n.body, at: atOf(n.schedule?.at) }));
   };
   return {
     async permission() {
       try {
-        return asPermission(await (await ready()).checkPermissions());
+        return asPermission(await (await ready()).plugin.checkPermissions());
       } catch {
         return 'unavailable';
       }
     },
     async askPermission() {
       try {
-        const p = await ready();
+        const { plugin: p } = await ready();
         const now = asPermission(await p.checkPermissions());
         return now === 'prompt' ? asPermission(await p.requestPermissions()) : now;
       } catch {
@@ -42,7 +46,7 @@ export function localReminders(plugin: Plugin | (() => Promise<Plugin>)): Remind
     },
     async replace(reminders) {
       try {
-        const p = await ready();
+        const { plugin: p } = await ready();
         const earlier = await pending();
         if (earlier.length) await p.cancel({ notifications: earlier.map((n) => ({ id: n.id })) });
         const due = reminders.filter((r) => r.at > Date.now());
