@@ -76,6 +76,20 @@ test('1001 reads each policy as a card, the rows painted before any statement an
   await page.emulateMedia({ colorScheme: 'dark' });
   await app.shot('pgMain-cover-dark');
   await page.emulateMedia({ colorScheme: 'light' });
+  const fits = () =>
+    page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  expect(await fits()).toBe(true);
+  await app.shot('pgMain-cover-200');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+  await page.setViewportSize({ width: 844, height: 390 });
+  expect(await fits()).toBe(true);
+  await app.shot('pgMain-cover-landscape');
+  await page.setViewportSize({ width: 390, height: 844 });
   await cover.getByRole('button', { name: /Drive Lite/ }).click();
   await app.onScreen('pgPolicyList');
   await expect(page.locator(`#plcList button.list-entry:focus`)).toContainText(LITE);
@@ -147,6 +161,13 @@ test("1006's savings policy reads Matured", async ({ app }) => {
   await expect(savings.locator('.card-status')).toHaveText('Matured');
   await expect(savings.locator('.card-line')).toContainText(['Last payment N 10,000.00 on 5 Aug 2024']);
   await app.shot('pgPolicyList-matured');
+  // Nothing needs attention: the home keeps it to one calm line.
+  await app.page.locator('#pgPolicyList .hdr-back').click();
+  await app.onScreen('pgMain');
+  await expect(app.page.locator('#dvCover')).toHaveText(
+    /^Your cover: nothing needs your attention \(as of \d{2}:\d{2}\)\.$/,
+  );
+  await app.shot('pgMain-cover-calm');
 });
 
 test('a statement that fails or cannot be read leaves its card without a status, and nothing else', async ({
