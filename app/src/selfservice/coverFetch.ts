@@ -44,6 +44,11 @@ export function callGate(n: number) {
 
 type Gate = ReturnType<typeof callGate>;
 
+/** One gate for the app, so that the list shown again while its calls are out still has three at once. */
+const sharedGate = callGate(CALLS_AT_ONCE);
+/** The policies being asked about now, by customer and key: a second showing waits for the same answer. */
+const asking = new Map<string, Promise<CoverReading | null>>();
+
 /** The statement summaries of one policy read into what its card shows; null when a call it needs
  * failed, was refused or could not be read. A failed last-payments call only leaves that line out. */
 async function readCover(
@@ -72,7 +77,7 @@ async function readCover(
 
 /**
  * Asks the server for the cards of `policies` whose kept answer is missing or older than a minute,
- * in the background, at most three calls at once. Each answer is kept on the device and handed to
+ * in the background, at most three calls at once in all. Each answer is kept on the device and handed to
  * `onAnswer` as it comes; a policy whose statement failed is handed over as null.
  */
 export async function refreshCover(o: {
@@ -85,14 +90,19 @@ export async function refreshCover(o: {
   onAnswer(policyKey: string, answer: CoverAnswer | null): void;
 }): Promise<void> {
   const now = o.now ?? Date.now;
-  const gate = callGate(CALLS_AT_ONCE);
   const due = o.policies.filter((p) => {
     const k = o.known.get(p.policyKey);
     return !k || now() - k.fetchedAt >= FRESH_FOR_MS || k.fetchedAt > now();
   });
   await Promise.all(
     due.map(async (p) => {
-      const reading = await readCover(o.client, gate, p, o.who);
+      const id = `${o.who.custNo}\n${p.policyKey}`;
+      let pending = asking.get(id);
+      if (!pending) {
+        pending = readCover(o.client, sharedGate, p, o.who).finally(() => asking.delete(id));
+        asking.set(id, pending);
+      }
+      const reading = await pending;
       if (reading === null) {
         o.onAnswer(p.policyKey, null);
         return;

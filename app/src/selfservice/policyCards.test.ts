@@ -217,6 +217,35 @@ describe('refreshCover', () => {
     expect(r.answers.get(NEST_SAVER)).toMatchObject({ endDay: '2032-03-31', lastPayment: null });
   });
 
+  it('shown again while its calls are out, asks nothing twice and keeps to three calls in all', async () => {
+    let out = 0;
+    let most = 0;
+    const asked: string[] = [];
+    const client = {
+      async fetch<T>(request: WireRequest<T>): Promise<Outcome<T>> {
+        asked.push(request.path);
+        out++;
+        most = Math.max(most, out);
+        await new Promise((r) => setTimeout(r, 1));
+        out--;
+        return { ok: false, failure: { kind: 'network', message: '' } };
+      },
+    } as unknown as Client;
+    const kept = localStorageAdapter('okd-kept', memoryArea());
+    const once = () =>
+      refreshCover({
+        client,
+        kept,
+        policies: POLICIES,
+        who: { custNo: '1001', email: '' },
+        known: new Map(),
+        onAnswer: () => {},
+      });
+    await Promise.all([once(), once()]);
+    // Cobalt's statement; Nest Saver's record, valuation and payments; Brisk's record.
+    expect([asked.length, most]).toEqual([5, 3]);
+  });
+
   it('does not ask again for an answer younger than a minute', async () => {
     const young = {
       v: 1,
