@@ -59,6 +59,7 @@ test('1001 reads each policy as a card, the rows painted before any statement an
   await app.axe();
   await app.shot('pgPolicyList-cards');
   await page.emulateMedia({ colorScheme: 'dark' });
+  await app.axe();
   await app.shot('pgPolicyList-cards-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
@@ -74,6 +75,7 @@ test('1001 reads each policy as a card, the rows painted before any statement an
   await app.axe();
   await app.shot('pgMain-cover');
   await page.emulateMedia({ colorScheme: 'dark' });
+  await app.axe();
   await app.shot('pgMain-cover-dark');
   await page.emulateMedia({ colorScheme: 'light' });
   const fits = () =>
