@@ -62,7 +62,11 @@ const HANDOFF: Keys = {
 
 /** What a screen needs to be shown as it is in use; screens missing here need nothing. */
 const VISITS: Partial<Record<string, Visit>> = {
-  [T.policy.pgPolicyList]: { customer: true },
+  [T.policy.pgPolicyList]: {
+    customer: true,
+    // The cards, once their statements have answered, and the reminders control under them.
+    use: (page) => page.locator('#chkCoverReminders').waitFor(),
+  },
   [T.polDetails.pgPolDetails]: { customer: true, keys: { polKey: 'KD\\MTR\\2023\\7\\000123' } },
   [T.lifePolicyDetails.pgLifPolDetails]: { customer: true, keys: { polKey: 'KD\\LIF\\2021\\118\\000045' } },
   [T.buy.pgQuote]: {

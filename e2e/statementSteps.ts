@@ -1,12 +1,35 @@
 import type { Page, Route } from '@playwright/test';
 import { type AppDriver, expect } from './fixtures';
 
-/** Signs in, opens "My Policies" and taps the row of the policy key, as a customer would. */
-export async function openPolicy(app: AppDriver, custNo: string, password: string, policyKey: string) {
+/** How many of the stand-in's requests had come when the person tapped a policy's row. */
+const tapped = new WeakMap<AppDriver, number>();
+
+/** Signs in and opens "My Policies", then waits until every card has had its statements' answer, so
+ * that what the statement screen asks for next is all that goes out. */
+export async function toPolicyList(app: AppDriver, custNo: string, password: string) {
   await app.open();
   await app.signIn(custNo, password);
   await app.fromHome('My Policies', 'pgPolicyList');
+  const cards = app.page.locator('#plcList > li.policy-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(app.page.locator('#plcList > li.policy-card:not(:has(.card-lines))')).toHaveCount(0);
+}
+
+/** Taps the row of the policy key on "My Policies". */
+export async function tapPolicy(app: AppDriver, policyKey: string) {
+  tapped.set(app, (await app.requests()).length);
   await app.page.locator('#plcList button').filter({ hasText: policyKey }).click();
+}
+
+/** Signs in, opens "My Policies" and taps the row of the policy key, as a customer would. */
+export async function openPolicy(app: AppDriver, custNo: string, password: string, policyKey: string) {
+  await toPolicyList(app, custNo, password);
+  await tapPolicy(app, policyKey);
+}
+
+/** The requests to `path` since a policy's row was tapped: those of its statement screen. */
+export async function statementRequests(app: AppDriver, path: string) {
+  return (await app.requests()).slice(tapped.get(app) ?? 0).filter((r) => r.path.includes(path));
 }
 
 /** The statement list as a person reads it: [label, value] rows, ['#', heading] and ['---'] separators. */

@@ -1,6 +1,14 @@
 import { G } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { holdRequests, openPolicy, settledWithoutMessage, statementRows } from './statementSteps';
+import {
+  holdRequests,
+  openPolicy,
+  settledWithoutMessage,
+  statementRequests,
+  statementRows,
+  tapPolicy,
+  toPolicyList,
+} from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
@@ -28,7 +36,7 @@ test.describe('general business statement', () => {
       ['Last Payment Made', 'N 93,750.46'],
       ['Sum Insured', 'N 12,500,000.40'],
     ]);
-    const [req] = await app.requests('GetGeneralStatementSummary');
+    const [req] = await statementRequests(app, 'GetGeneralStatementSummary');
     expect(req?.headers['content-type']).toBe('application/json');
     expect(req?.body).toBe(
       JSON.stringify({ CustNo: '1001', PolicyKey: COBALT, Email: 'adaeze.okafor@example.com' }),
@@ -89,8 +97,9 @@ test.describe('general business statement', () => {
 
 test.describe('life statement, full path', () => {
   test('writes the summary and every last payment at once, after both calls', async ({ app }) => {
+    await toPolicyList(app, '1001', '1234');
     const payments = await holdRequests(app.page, 'getLastPayments');
-    await openPolicy(app, '1001', '1234', NEST_SAVER);
+    await tapPolicy(app, NEST_SAVER);
     await app.onScreen('pgLifPolDetails');
     await payments.seen;
     // The summary has arrived but is not shown while the payments are outstanding; the overlay stays.
@@ -132,13 +141,13 @@ test.describe('life statement, full path', () => {
       ['---'],
     ]);
 
-    const life = await app.requests('GetLifeStatementSummary');
+    const life = await statementRequests(app, 'GetLifeStatementSummary');
     expect(life.map((r) => r.body)).toEqual([JSON.stringify({ CustNo: '1001', PolicyKey: NEST_SAVER })]);
-    const last = await app.requests('getLastPayments');
+    const last = await statementRequests(app, 'getLastPayments');
     expect(last.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /KMobileWebApi/api/LifeStatement/getLastPayments/param?pkey=KD%5CLIF%5C2021%5C118%5C000045',
     ]);
-    expect(await app.requests('getMiniPolicyDetails')).toEqual([]);
+    expect(await statementRequests(app, 'getMiniPolicyDetails')).toEqual([]);
     await expect(app.page.locator('#pgLifPolDetails .hdr-title')).toHaveText('Life Policy Details');
     await app.shot('pgLifPolDetails-full');
     await app.axe();
@@ -160,7 +169,7 @@ test.describe('life statement, full path', () => {
     await openPolicy(app, '1002', '5678', 'KD\\LIF\\2020\\114\\000913');
     await app.onScreen('pgLifPolDetails');
     await settledWithoutMessage(app.page);
-    expect(await app.requests('GetLifeStatementSummary')).toHaveLength(1);
+    expect(await statementRequests(app, 'GetLifeStatementSummary')).toHaveLength(1);
     await expect(app.page.locator('#lstPolDetail > li')).toHaveCount(0);
     await app.onScreen('pgLifPolDetails');
   });
@@ -179,7 +188,7 @@ test.describe('life statement, full path', () => {
     await openPolicy(app, '1001', '1234', NEST_SAVER);
     expect(await app.dialog()).toBe(FAILED);
     await app.onScreen('pgMain');
-    expect(await app.requests('getLastPayments')).toEqual([]);
+    expect(await statementRequests(app, 'getLastPayments')).toEqual([]);
   });
 });
 
@@ -196,11 +205,11 @@ test.describe('life statement, short path', () => {
       ['Annual Premium', 'N 54,000.00'],
       ['Sum Assured', 'N 10,000,000.00'],
     ]);
-    const mini = await app.requests('getMiniPolicyDetails');
+    const mini = await statementRequests(app, 'getMiniPolicyDetails');
     expect(mini.map((r) => r.url)).toEqual([
       '/KMobileWebApi/api/LifeStatement/getMiniPolicyDetails/param?pkey=KD%5CLIF%5C2022%5C131%5C000078',
     ]);
-    expect(await app.requests('GetLifeStatementSummary')).toEqual([]);
+    expect(await statementRequests(app, 'GetLifeStatementSummary')).toEqual([]);
     await app.shot('pgLifPolDetails-short');
     await app.axe();
   });

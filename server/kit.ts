@@ -33,6 +33,8 @@ export interface Kit {
   baseUrl(): string;
   /** The key the gateway signs its notifications with; shared by the two stand-ins, never shown. */
   gatewaySecret: string;
+  /** The day the stand-in started: the fixtures' dates that move are counted from it. */
+  today: Date;
 }
 
 /** Page-method bodies are JSON, often hand-built with unquoted member names: read them as JSON5. */

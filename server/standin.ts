@@ -36,6 +36,8 @@ export interface StandinOptions {
   gateway?: Pick<GatewayOptions, 'sessionTtlMs' | 'maxSessions' | 'retryDelaysMs'>;
   /** How long a client may take to send a whole request, here and at the gateway. */
   requestTimeoutMs?: number;
+  /** The day the demo's policies are dated from (so that one ends soon every day); now by default. */
+  today?: Date;
 }
 
 export interface Standin {
@@ -84,6 +86,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     attempts: new AttemptGuard(state, { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }),
     baseUrl: () => baseUrl,
     gatewaySecret,
+    today: options.today ?? new Date(),
   };
   for (const register of domains) register(kit);
   refuseUnknownPageMethods(app);

@@ -2,19 +2,11 @@ import { html, render } from 'lit-html';
 import { keptOrFetchedPortfolio, type Portfolio } from '../services/portfolio';
 import { listDivider, listEntry } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { payIntoPolicy } from '../shell/purchase/policyChoice';
 import { K } from '../shell/session/keys';
-import { G, T } from '../shell/session/targets';
+import { G } from '../shell/session/targets';
 import { customerMayPay } from './guestGate';
-import { type PaymentRow, paymentRows } from './paymentRows';
-
-/** Choosing a policy keeps it for the payment details and names the transaction's type. */
-function choose(ctx: ScreenContext, row: Extract<PaymentRow, { kind: 'policy' }>): Promise<void> {
-  ctx.store.set(K.gbPolicyKey, row.policyKey);
-  ctx.store.set(K.gbPolicyName, row.productName);
-  ctx.store.set(K.PayProductName, row.productName);
-  ctx.store.set(K.TransType, row.transType);
-  return ctx.nav.go(T.PaymentDetails.pgPayDetails);
-}
+import { paymentRows } from './paymentRows';
 
 /** Replaces the list, so each policy shows once however often the screen is shown. */
 function showList(ctx: ScreenContext, records: Portfolio | null): void {
@@ -26,7 +18,7 @@ function showList(ctx: ScreenContext, records: Portfolio | null): void {
             title: r.policyKey,
             subtitle: r.productName,
             icon: 'money',
-            onTap: () => choose(ctx, r),
+            onTap: () => payIntoPolicy(ctx.store, ctx.nav, r),
           }),
     ),
     ctx.el('plcList'),

@@ -66,6 +66,12 @@ const pgPayDetails: ScreenDef = {
     if (name !== undefined) store.set(K.PayProductName, name);
     ctx.setValue('compPolicyName', name ?? '');
     ctx.setValue('compPolicyKey', store.get(K.gbPolicyKey) ?? '');
+    // An amount offered by the screen that led here (a card's last contribution), once.
+    const offered = store.get(K.offeredAmount);
+    if (offered !== undefined) {
+      ctx.setValue('compAmount', offered);
+      store.remove(K.offeredAmount);
+    }
   },
 };
 

@@ -6,6 +6,7 @@ import type { ContactsPort } from './contacts';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
+import type { RemindersPort } from './reminders';
 import type { StoragePort } from './storage';
 import type { UploaderPort } from './uploader';
 
@@ -24,4 +25,6 @@ export interface Platform {
   browserWindow: BrowserWindowPort;
   camera: CameraPort;
   uploader: UploaderPort;
+  /** Reminders the device shows at a set time: local notifications, or the browser's. */
+  reminders: RemindersPort;
 }

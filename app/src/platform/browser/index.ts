@@ -2,7 +2,7 @@ import type { Platform } from '../platform';
 import { fetchHttp } from './fetchHttp';
 import { lazyDevice } from './lazyDevice';
 import { lazyFrameWindow } from './lazyFrameWindow';
-import { lazyEndScreenExit, lazyInPageActivity, lazyInPageDialogs } from './lazyPageAdapters';
+import { lazyEndScreenExit, lazyInPageActivity, lazyInPageDialogs, lazyReminders } from './lazyPageAdapters';
 import { linkContacts } from './linkContacts';
 import { localStorageAdapter } from './localStorage';
 
@@ -19,6 +19,7 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     contacts: linkContacts(),
     backKey: { listen() {} },
     browserWindow: lazyFrameWindow(),
+    reminders: lazyReminders(),
     ...lazyDevice(),
   };
 }

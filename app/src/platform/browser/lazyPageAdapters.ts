@@ -2,6 +2,7 @@ import { loadedOnce } from '../../base/loadedOnce';
 import type { ActivityPort } from '../activity';
 import type { DialogsPort } from '../dialogs';
 import type { ExitPort } from '../exit';
+import type { RemindersPort } from '../reminders';
 
 // Adapters whose first use comes after a tap, loaded then, so that they stay out of the start.
 
@@ -35,5 +36,16 @@ export function lazyInPageActivity(): ActivityPort {
   return {
     show: (title, message) => then((a) => a.show(title, message)),
     hide: () => then((a) => a.hide()),
+  };
+}
+
+/** The browser's notifications, loaded when the app first schedules or asks about a reminder. */
+export function lazyReminders(): RemindersPort {
+  const port = loadedOnce(() => import('./notificationReminders').then((m) => m.notificationReminders()));
+  return {
+    permission: async () => (await port()).permission(),
+    askPermission: async () => (await port()).askPermission(),
+    replace: async (reminders) => (await port()).replace(reminders),
+    pending: async () => (await port()).pending(),
   };
 }

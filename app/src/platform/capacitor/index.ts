@@ -7,6 +7,7 @@ import { postMultipart } from '../browser/multipartPost';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
 import { cordovaWindow } from './cordovaWindow';
+import { localReminders } from './localReminders';
 import { nativeDialogs } from './nativeDialogs';
 import { pluginCamera } from './pluginCamera';
 import { preferencesAdapter } from './preferences';
@@ -26,6 +27,10 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
     uploader: transferUploader({ post: postMultipart }),
+    // The plugin loads at the first reminder asked about, not at start.
+    reminders: localReminders(() =>
+      import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
+    ),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

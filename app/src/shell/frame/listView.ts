@@ -10,6 +10,12 @@ export interface EntryOptions {
   icon?: IconName;
   /** Left out where the screen binds the entry's tap itself. */
   onTap?: () => unknown;
+  /** Further lines under the subtitle, inside the entry. */
+  more?: TemplateResult;
+  /** Controls of the row's own beside the entry (a button cannot hold another). */
+  after?: TemplateResult;
+  /** A class of the row. */
+  rowClass?: string;
 }
 
 export function listHeading(text: string, withIcon?: IconName): TemplateResult {
@@ -22,13 +28,13 @@ export function listDivider(text: string): TemplateResult {
 
 export function listEntry(o: EntryOptions): TemplateResult {
   const tap = o.onTap;
-  return html`<li data-mode=${o.mode ?? nothing}>
+  return html`<li data-mode=${o.mode ?? nothing} class=${o.rowClass ?? nothing}>
     <button type="button" class="list-entry" id=${o.id ?? nothing} @click=${tap ? () => void tap() : nothing}>
       ${o.icon ? icon(o.icon) : nothing}
       <span class="entry-text"><span class="entry-title">${o.title}</span>${
         o.subtitle ? html`<span class="entry-subtitle">${o.subtitle}</span>` : nothing
-      }</span>
+      }${o.more ?? nothing}</span>
       ${icon('right')}
-    </button>
+    </button>${o.after ?? nothing}
   </li>`;
 }

@@ -73,6 +73,27 @@ let markup: typeof import('./homeMarkup') | undefined;
 const entryButtons = (root: ParentNode) => root.querySelectorAll<HTMLElement>('#mainList .list-entry');
 const messagesButton = (root: ParentNode) => root.querySelector<HTMLElement>('.top-bar .hdr-btn');
 
+/** "Your cover", a customer's only: drawn after the home is shown, from its own chunk; the guest
+ * home (the page's own copy) stays as it is. */
+function showCover(ctx: ScreenContext): void {
+  let box = ctx.root.querySelector<HTMLElement>('#dvCover');
+  if (ctx.store.get(K.cust) !== '1') {
+    box?.remove();
+    return;
+  }
+  if (!box) {
+    box = ctx.root.ownerDocument.createElement('section');
+    box.id = 'dvCover';
+    box.className = 'cover-summary';
+    box.dataset.mode = 'customer';
+    box.setAttribute('aria-label', 'Your cover');
+    box.hidden = true;
+    ctx.root.querySelector('.welcome')?.after(box);
+  }
+  const into = box;
+  void import('./coverSummary').then((m) => m.showCoverSummary(ctx, into)).catch(() => undefined);
+}
+
 const pgMain: ScreenDef = {
   id: 'pgMain',
   header: { layout: 'none' },
@@ -107,6 +128,7 @@ const pgMain: ScreenDef = {
     const text = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
     counter.textContent = text;
     counter.hidden = text === '';
+    showCover(ctx);
   },
 };
 

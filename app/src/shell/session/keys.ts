@@ -71,6 +71,11 @@ export const K = {
   passPortUploaded: 'passPortUploaded',
   /** "1" while a buyer corrects a proposal from its preview; removed when a product is chosen. */
   ProposalEdit: 'ProposalEdit',
+  /** The policy key whose card the policy list brings into view when next shown; removed then. */
+  coverCard: 'coverCard',
+  /** An amount Payment Details offers in its amount field when next shown (a card's last
+   * contribution); removed then. */
+  offeredAmount: 'offeredAmount',
 } as const;
 
 export type Key = (typeof K)[keyof typeof K];
