@@ -128,3 +128,25 @@ test('an account that holds no policy is told so, and stays a guest on pgLgn', a
   expect([store.cust, store.custNo, store.email]).toEqual(['0', 'N/A', 'N/A']);
   expect(await app.requests('GetCustomerDetails')).toEqual([]);
 });
+
+test("after a customer logs out, a social sign-in shows only the new customer's counts", async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.signIn('1001', '1234');
+  await app.fromHome('Log Out', 'pgMain');
+  await app.openSignIn();
+  await page.getByRole('button', { name: /Social Media Sign In/ }).click();
+  // Tunde's general business list is null: nothing of Adaeze's two general policies may stay.
+  await page
+    .frameLocator(`${WINDOW} iframe`)
+    .getByRole('link', { name: /Continue as Tunde Bakare/ })
+    .click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('#spCustName')).toHaveText('Tunde Bakare');
+  await expect(page.locator('#pCounter')).toHaveText('\u2665  You have 1 active Life Policy\n\n');
+  const store = await app.store();
+  expect([store.custNo, store.genPolCount, store.lfPolCount]).toEqual(['1004', undefined, '1']);
+  await app.shot('pgMain-social-after-logout');
+});
