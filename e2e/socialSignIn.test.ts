@@ -149,4 +149,7 @@ test("after a customer logs out, a social sign-in shows only the new customer's 
   const store = await app.store();
   expect([store.custNo, store.genPolCount, store.lfPolCount]).toEqual(['1004', undefined, '1']);
   await app.shot('pgMain-social-after-logout');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await app.shot('pgMain-social-after-logout-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 });

@@ -48,6 +48,17 @@ export function checkTravelProceed(f: TravelQuoteForm, agreed: boolean): Problem
   return checkTravelQuote(f, p);
 }
 
+export const TRIP_CHANGED = 'Please get a new quote: the trip has changed.';
+
+/** What the premium is priced by: the type, since it chooses the plans, and the five priced values. */
+const PRICED = ['birthDate', 'category', 'type', 'plan', 'persons', 'duration'] as const;
+
+/** Whether the form still holds the trip that was quoted; a premium for another trip is no price
+ * for this one, and the insurer refuses a booking that carries it. */
+export function sameTrip(quoted: TravelQuoteForm | null, now: TravelQuoteForm): boolean {
+  return quoted !== null && PRICED.every((k) => quoted[k] === now[k]);
+}
+
 /** What a chosen category does to the number of travellers; null for the placeholder. */
 export function travellersFor(category: string): { persons: string; locked: boolean } | null {
   if (category === '') return null;
