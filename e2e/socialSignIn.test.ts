@@ -116,6 +116,18 @@ test('a failing details call shows its status text, and the customer still reach
   });
 });
 
+test('a details call that gets no reply says so calmly, and the customer still reaches main', async ({
+  app,
+  page,
+}) => {
+  await page.route('**/GetCustomerDetails', (route) => route.abort('internetdisconnected'));
+  const site = await openAuthSite(app);
+  await site.getByRole('link', { name: /Continue as Tunde Bakare/ }).click();
+  expect(await app.dialog()).toBe('We could not reach Orlo Keldra. Please try again.');
+  await app.onScreen('pgMain');
+  expect((await app.store()).custNo).toBe('1004');
+});
+
 test('an account that holds no policy is told so, and stays a guest on pgLgn', async ({ app, page }) => {
   const site = await openAuthSite(app);
   await site.getByRole('link', { name: /Continue as Bola Newcomer/ }).click();

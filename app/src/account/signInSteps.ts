@@ -3,7 +3,7 @@
 
 import { numberText } from '../base/numberText';
 import type { Client } from '../services/client';
-import { failureText } from '../services/outcome';
+import { statusTextOf } from '../services/outcome';
 import { fetchPortfolio } from '../services/portfolio';
 import type { Problems } from '../shell/form/formChecks';
 import { K } from '../shell/session/keys';
@@ -99,7 +99,7 @@ export async function socialSignIn(address: string, deps: SignInDeps): Promise<v
     store.set(K.contact, details.value.PhoneNo1);
     if (!named && details.value.CustomerName !== '') store.set(K.custName, details.value.CustomerName);
   } else {
-    await deps.alert(failureText(details.failure));
+    await deps.alert(statusTextOf(details.failure));
   }
   await deps.signedIn();
 }
