@@ -37,7 +37,7 @@ export function checkTravelQuote(f: TravelQuoteForm, p: Problems = new Problems(
   if (f.persons === '') p.add('Please provide Number of People Traveling', 'txtTrvPpl');
   else if (!readsAsNumber(f.persons)) p.add('Please provide a Numeric Value', 'txtTrvPpl');
   if (f.duration === '') p.add('Please provide Your Travel Duration', 'txtTrvDuration');
-  else if (!readsAsNumber(f.duration)) p.add('Please provide a Numeric Value', 'txtTrvDuration', false);
+  else if (!readsAsNumber(f.duration)) p.addWithoutBreak('Please provide a Numeric Value', 'txtTrvDuration');
   return p;
 }
 
