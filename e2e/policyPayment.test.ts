@@ -1,13 +1,8 @@
 import { T } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
-import {
-  bookDriveAmber,
-  closePaymentWindow,
-  expectConfirmation,
-  payAtGateway,
-  paymentWindow,
-} from './motorSteps';
+import { bookDriveAmber } from './motorSteps';
 import { readOutbox } from './outbox';
+import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './paymentWindowSteps';
 import { choosePolicy, openMakePayments } from './selfServiceSteps';
 import { statementRows } from './statementSteps';
 

@@ -5,9 +5,9 @@ import {
   payAndFindInMyPolicies,
   payAtGateway,
   paymentWindow,
-  pickerDate,
-} from './motorSteps';
+} from './paymentWindowSteps';
 import { uploadedParts } from './pictureSteps';
+import { pickerDate } from './testDays';
 import { ADULT_DOB, fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
 test('a guest buys travel cover: quote, proposer details, passport photo, gateway', async ({ app }) => {
