@@ -10,7 +10,8 @@ import { buttonRow, fieldRow } from './formFields';
 import { passwordSignIn, type SignInDeps, socialSignIn } from './signInSteps';
 import { watchSocialSignIn } from './socialEmailWatch';
 
-/** Where every sign-in on this screen completes. */
+/** Where both sign-ins complete, the customer's identity and portfolio written: whatever follows a
+ * sign-in belongs here. */
 async function signedIn(ctx: ScreenContext): Promise<void> {
   await ctx.nav.go(G.main);
 }
