@@ -4,7 +4,8 @@
 import type { BrowserContext, Frame, Page } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { bookDriveAmber, payAtGateway, paymentWindow } from './motorSteps';
+import { bookDriveAmber } from './motorSteps';
+import { payAtGateway, paymentWindow } from './paymentWindowSteps';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { openCalculator, openMakePayments, openSelfService } from './selfServiceSteps';
 import { openTravelQuote } from './travelSteps';

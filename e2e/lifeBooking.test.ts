@@ -1,8 +1,9 @@
 import { T } from '../app/src/shell/session/targets';
 import { buyFromCatalogue } from './catalogueSteps';
 import { expect, test } from './fixtures';
-import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, birthDateAged, EMEKA } from './lifeRoad';
-import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
+import { AMAKA, AMAKA_AND_EMEKA, addBeneficiary, EMEKA } from './lifeRoad';
+import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './paymentWindowSteps';
+import { birthDateAged } from './testDays';
 
 const HAND_OFF = ['transID', 'mertID', 'amt', 'transMemo', 'echoData', 'TransType'];
 

@@ -1,7 +1,8 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, formFields, TINT, test } from './fixtures';
-import { AMAKA, addBeneficiary, birthDateAged, chooseLifeProduct } from './lifeRoad';
-import { paymentWindow } from './motorSteps';
+import { AMAKA, addBeneficiary, chooseLifeProduct } from './lifeRoad';
+import { paymentWindow } from './paymentWindowSteps';
+import { birthDateAged } from './testDays';
 
 const TERMS = 'You Have to Agree with Terms & Conditions';
 

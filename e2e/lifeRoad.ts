@@ -1,4 +1,4 @@
-// Helpers for the life and savings road: entering it as the catalogue does, and dates of birth.
+// Helpers for the life and savings road: entering it as the catalogue does, and the beneficiaries.
 import { T } from '../app/src/shell/session/targets';
 import type { AppDriver } from './fixtures';
 
@@ -7,15 +7,6 @@ export async function chooseLifeProduct(app: AppDriver, product: string, prodCod
   await app.setKeys({ product, prodCode: String(prodCode) });
   await app.goTo(T.buy.pgLifeQuote, { fresh: true });
   await app.onScreen('pgLifeQuote');
-}
-
-/** A picker date of birth some whole years and a few months ago, so the age sent is exactly `years`. */
-export function birthDateAged(years: number): string {
-  const d = new Date();
-  d.setDate(1);
-  d.setFullYear(d.getFullYear() - years);
-  d.setMonth(d.getMonth() - 3);
-  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
 }
 
 export interface BeneficiaryEntry {

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { type AppDriver, expect, formFields, TINT, test } from './fixtures';
 import { readOutbox } from './outbox';
 import { openSelfService } from './selfServiceSteps';
@@ -218,6 +219,30 @@ test('a refused request says it was not sent; a failing one shows its status tex
   await page.locator('#btnLiqSubmit').click();
   expect(await app.dialog()).toBe('Service Unavailable');
   await expect(page.locator('#liqAmt')).toHaveValue('1000');
+  // No reply, or none that can be read: no words of the engine's.
+  for (const answer of [
+    (route: Route) => route.abort('internetdisconnected'),
+    (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '<html>' }),
+  ]) {
+    await page.unrouteAll();
+    await page.route('**/Post_SendLiquidationNotification/**', answer);
+    await page.locator('#btnLiqSubmit').click();
+    expect(await app.dialog()).toBe('We could not reach Orlo Keldra. Please try again.');
+  }
+  await expect(page.locator('#liqAmt')).toHaveValue('1000');
+});
+
+test('a request the server takes with the boolean true is said to be sent', async ({ app, page }) => {
+  await toLiquidation(app, '1001', '1234');
+  await page.locator('#dbxPolicy').selectOption({ label: 'Orlo Keldra Nest Saver' });
+  await page.locator('#dbxReqType').selectOption({ label: 'Part Liquidation' });
+  await page.locator('#liqAddy').fill('14 Adeola Odeku Street');
+  await page.locator('#liqAmt').fill('1000');
+  await page.route('**/Post_SendLiquidationNotification/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"IsSuccessfulField":true}' }),
+  );
+  await page.locator('#btnLiqSubmit').click();
+  expect(await app.dialog()).toBe(SENT);
 });
 
 test('without a stored portfolio the policies are fetched with the stored address', async ({ app, page }) => {

@@ -1,6 +1,7 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, TINT, test } from './fixtures';
-import { fillVehicle, pickerDate, plainDate } from './motorSteps';
+import { fillVehicle } from './motorSteps';
+import { pickerDate, plainDate } from './testDays';
 
 const COMPREHENSIVE_QUOTE = {
   cust: '0',

@@ -1,12 +1,7 @@
 import { expect, test } from './fixtures';
-import {
-  bookDriveAmber,
-  decideAtGateway,
-  expectConfirmation,
-  payAtGateway,
-  paymentWindow,
-} from './motorSteps';
+import { bookDriveAmber } from './motorSteps';
 import { readOutbox } from './outbox';
+import { decideAtGateway, expectConfirmation, payAtGateway, paymentWindow } from './paymentWindowSteps';
 
 const RESULT = 'PayConfirmation.aspx/getInterswitchObj';
 

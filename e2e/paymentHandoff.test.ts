@@ -1,13 +1,8 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import {
-  expectConfirmation,
-  fillVehicle,
-  payAtGateway,
-  paymentWindow,
-  plainDate,
-  windowCopy,
-} from './motorSteps';
+import { fillVehicle } from './motorSteps';
+import { expectConfirmation, payAtGateway, paymentWindow, windowCopy } from './paymentWindowSteps';
+import { plainDate } from './testDays';
 
 const HOSTILE = `O'Neil "Ada" \\ </script><script>window.pwned=1</script>\nline\u2028sep\u2029"); window.pwned = 1; ("`;
 

@@ -1,18 +1,15 @@
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { buyFromCatalogue } from './catalogueSteps';
 import { type AppDriver, expect, test } from './fixtures';
+import { bookDriveAmber, fillVehicle, guestToCobaltVehicle } from './motorSteps';
 import {
-  bookDriveAmber,
   closePaymentWindow,
   expectConfirmation,
-  fillVehicle,
-  guestToCobaltVehicle,
   payAndFindInMyPolicies,
   payAtGateway,
   paymentWindow,
-  pickerDate,
-  plainDate,
-} from './motorSteps';
+} from './paymentWindowSteps';
+import { pickerDate, plainDate } from './testDays';
 
 test('a guest buys Drive Cobalt from the catalogue to the gateway and is home when the window closes', async ({
   app,

@@ -4,10 +4,11 @@ import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { fillClaim } from './claimSteps';
 import { TINT } from './fixtures';
-import { fillVehicle, guestToCobaltVehicle, pickerDate } from './motorSteps';
+import { fillVehicle, guestToCobaltVehicle } from './motorSteps';
 import { expect, test } from './phone';
 import { DENT_JPEG, uploadedParts } from './pictureSteps';
 import { statementRows } from './statementSteps';
+import { pickerDate } from './testDays';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const EXIT = 'Do you really want to exit?';

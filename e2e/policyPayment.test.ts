@@ -1,13 +1,8 @@
 import { T } from '../app/src/shell/session/targets';
 import { type AppDriver, expect, test } from './fixtures';
-import {
-  bookDriveAmber,
-  closePaymentWindow,
-  expectConfirmation,
-  payAtGateway,
-  paymentWindow,
-} from './motorSteps';
+import { bookDriveAmber } from './motorSteps';
 import { readOutbox } from './outbox';
+import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './paymentWindowSteps';
 import { choosePolicy, openMakePayments } from './selfServiceSteps';
 import { statementRows } from './statementSteps';
 
@@ -83,6 +78,8 @@ test('a customer pays a premium on each kind of policy, approves one and decline
 
   await choosePolicy(app, NEST_SAVER);
   await requestPayment(app, 'ada.pays@example.com', '25000');
+  // The hand-off keys are written when the transaction is in; the window shows its amount then.
+  await expect(form.locator('#spPremium')).toHaveText('25000');
   const life = await app.store();
   expect(life).toMatchObject({ TransType: '3', amt: '2500000', echoData: NEST_SAVER });
   await payAtGateway(app, false);
@@ -193,6 +190,43 @@ test('a refused request shows the server’s message and hands nothing to the ga
   const store = await app.store();
   expect([store.transID, store.amt, store.ReturnedObject]).toEqual([undefined, undefined, undefined]);
   await app.shot('pgPayDetails-refused');
+});
+
+test('a success with no amount to pay is said to be unreadable, and hands nothing to the gateway', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1001', '1234');
+  await choosePolicy(app, NEST_SAVER);
+  for (const amountField of [0, '0.00', 'lots']) {
+    await page.unrouteAll();
+    await page.route('**/GetTransID/**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          isSuccessfulField: true,
+          messageField: 'ok',
+          returnedObjectField: { transactionIDField: '0712', amountField, mertIDField: '17' },
+        }),
+      }),
+    );
+    await requestPayment(app, 'adaeze.okafor@example.com', '25000');
+    if (amountField === 0) {
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await app.shot('pgPayDetails-unreadable');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await app.shot('pgPayDetails-unreadable-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    expect(await app.dialog()).toBe(
+      "The payment could not be started: Orlo Keldra's reply could not be read. Please try again.",
+    );
+  }
+  await app.onScreen('pgPayDetails');
+  await expect(page.locator('#compAmount')).toHaveValue('25000');
+  const store = await app.store();
+  expect([store.transID, store.amt, store.ReturnedObject]).toEqual([undefined, undefined, undefined]);
 });
 
 test('after a premium payment, a new booking’s confirmation names and mails the booked policy', async ({

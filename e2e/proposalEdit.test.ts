@@ -1,6 +1,7 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { fillVehicle, guestToCobaltVehicle, pickerDate, plainDate, quoteComprehensive } from './motorSteps';
+import { fillVehicle, guestToCobaltVehicle, quoteComprehensive } from './motorSteps';
+import { pickerDate, plainDate } from './testDays';
 
 test('the motor preview reopens the proposer and vehicle forms with what was given; a new product starts empty', async ({
   app,

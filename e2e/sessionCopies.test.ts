@@ -1,6 +1,6 @@
 import { T } from '../app/src/shell/session/targets';
 import { expect, test } from './fixtures';
-import { closePaymentWindow, paymentWindow, windowCopy } from './motorSteps';
+import { closePaymentWindow, paymentWindow, seedWindowCopy, windowCopy } from './paymentWindowSteps';
 
 const HANDOFF = {
   transID: '7100042',
@@ -15,7 +15,6 @@ const HANDOFF = {
 test("the payment window's copy of a customer's session goes when the window closes and on log-out", async ({
   app,
 }) => {
-  const { page } = app;
   await app.open();
   await app.signIn('1001', '1234');
   await app.setKeys(HANDOFF);
@@ -27,7 +26,7 @@ test("the payment window's copy of a customer's session goes when the window clo
   expect(await windowCopy(app)).toEqual({});
 
   // A copy left behind (the app stopped with the window open) goes at the next guest reset.
-  await page.evaluate(() => localStorage.setItem('okd-pay:allPolicies', '[{"CustomerNo":1001}]'));
+  await seedWindowCopy(app, { allPolicies: '[{"CustomerNo":1001}]' });
   await app.fromHome('Log Out', 'pgMain');
   expect(await windowCopy(app)).toEqual({});
 });
@@ -37,11 +36,7 @@ test('the embedded copy opens only the payment step, whatever group its address 
 }) => {
   const { page } = app;
   await app.open();
-  await page.evaluate(() => {
-    localStorage.setItem('okd-pay:cust', '1');
-    localStorage.setItem('okd-pay:custNo', '1001');
-    localStorage.setItem('okd-pay:email', 'adaeze.okafor@example.com');
-  });
+  await seedWindowCopy(app, { cust: '1', custNo: '1001', email: 'adaeze.okafor@example.com' });
   // Notes any frame of the home screen the copy's page might show before its script has run.
   await page.addInitScript(() => {
     new MutationObserver(() => {

@@ -116,6 +116,18 @@ test('a failing details call shows its status text, and the customer still reach
   });
 });
 
+test('a details call that gets no reply says so calmly, and the customer still reaches main', async ({
+  app,
+  page,
+}) => {
+  await page.route('**/GetCustomerDetails', (route) => route.abort('internetdisconnected'));
+  const site = await openAuthSite(app);
+  await site.getByRole('link', { name: /Continue as Tunde Bakare/ }).click();
+  expect(await app.dialog()).toBe('We could not reach Orlo Keldra. Please try again.');
+  await app.onScreen('pgMain');
+  expect((await app.store()).custNo).toBe('1004');
+});
+
 test('an account that holds no policy is told so, and stays a guest on pgLgn', async ({ app, page }) => {
   const site = await openAuthSite(app);
   await site.getByRole('link', { name: /Continue as Bola Newcomer/ }).click();
@@ -127,4 +139,29 @@ test('an account that holds no policy is told so, and stays a guest on pgLgn', a
   const store = await app.store();
   expect([store.cust, store.custNo, store.email]).toEqual(['0', 'N/A', 'N/A']);
   expect(await app.requests('GetCustomerDetails')).toEqual([]);
+});
+
+test("after a customer logs out, a social sign-in shows only the new customer's counts", async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.signIn('1001', '1234');
+  await app.fromHome('Log Out', 'pgMain');
+  await app.openSignIn();
+  await page.getByRole('button', { name: /Social Media Sign In/ }).click();
+  // Tunde's general business list is null: nothing of Adaeze's two general policies may stay.
+  await page
+    .frameLocator(`${WINDOW} iframe`)
+    .getByRole('link', { name: /Continue as Tunde Bakare/ })
+    .click();
+  await app.onScreen('pgMain');
+  await expect(page.locator('#spCustName')).toHaveText('Tunde Bakare');
+  await expect(page.locator('#pCounter')).toHaveText('\u2665  You have 1 active Life Policy\n\n');
+  const store = await app.store();
+  expect([store.custNo, store.genPolCount, store.lfPolCount]).toEqual(['1004', undefined, '1']);
+  await app.shot('pgMain-social-after-logout');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await app.shot('pgMain-social-after-logout-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 });

@@ -1,7 +1,9 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { buyFromCatalogue } from './catalogueSteps';
 import { expect, test } from './fixtures';
-import { fillVehicle, paymentWindow, pickerDate, quoteComprehensive } from './motorSteps';
+import { fillVehicle, quoteComprehensive } from './motorSteps';
+import { paymentWindow } from './paymentWindowSteps';
+import { pickerDate } from './testDays';
 
 /** The step map's caption and where its bar lies across the screen. */
 async function stepMap(where: Page | FrameLocator, screen: string) {

@@ -5,9 +5,9 @@ import {
   payAndFindInMyPolicies,
   payAtGateway,
   paymentWindow,
-  pickerDate,
-} from './motorSteps';
+} from './paymentWindowSteps';
 import { uploadedParts } from './pictureSteps';
+import { pickerDate } from './testDays';
 import { ADULT_DOB, fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
 
 test('a guest buys travel cover: quote, proposer details, passport photo, gateway', async ({ app }) => {
@@ -153,6 +153,39 @@ test('the travel checks report every problem in one message', async ({ app }) =>
   // A showing starts without the premium block; the lists are filled anew, not doubled.
   await expect(page.locator('#dvTrvSupp')).toBeHidden();
   await expect(page.locator('#dbxInsType option')).toHaveCount(4);
+});
+
+test('a trip changed after its quote asks for a new quote before going on', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await openTravelQuote(app, 'guest');
+  await page.locator('#txtTrvQEmail').fill('ada.obi@example.com');
+  await page.locator('#txtTrvQFone').fill('08031234567');
+  await page.locator('#dteTrvDOB').fill(ADULT_DOB);
+  await page.locator('#dbxInsCat').selectOption({ label: 'Individual' });
+  await page.locator('#dbxInsType').selectOption({ label: 'Worldwide' });
+  await page.locator('#dbxPlan').selectOption({ label: 'Worldwide Classic' });
+  await page.locator('#txtTrvDuration').fill('14');
+  await page.locator('#btnTrvQuote').click();
+  await expect(page.locator('#txtTrvPremium')).toHaveValue('11500');
+  await page.locator('#chkTrvAgree').check();
+  // Sixty days at the fourteen-day price would be a booking the insurer refuses.
+  await page.locator('#txtTrvDuration').fill('60');
+  await page.locator('#btnTrvProceed').click();
+  expect(await app.dialog()).toBe('Please get a new quote: the trip has changed.');
+  await app.onScreen('pgTrvQuote');
+  await expect(page.locator('#dvTrvSupp')).toBeHidden();
+  expect((await app.store()).Premium).toBeUndefined();
+  await expect(page.locator('#txtTrvDuration')).toHaveValue('60');
+  await app.shot('pgTrvQuote-trip-changed');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await app.shot('pgTrvQuote-trip-changed-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.locator('#btnTrvQuote').click();
+  await expect(page.locator('#txtTrvPremium')).toHaveValue('33100');
+  await page.locator('#btnTrvProceed').click();
+  await app.onScreen('pgBioData');
+  expect(await app.store()).toMatchObject({ Premium: '33100', trvDuration: '60' });
 });
 
 test('the travel details refuse a short passport number and a missing photo; a refused booking says so', async ({

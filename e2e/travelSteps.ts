@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { buyFromCatalogue } from './catalogueSteps';
 import { type AppDriver, expect } from './fixtures';
-import { pickerDate } from './motorSteps';
 import { PASSPORT_JPEG, takePicture } from './pictureSteps';
+import { birthDateAged } from './testDays';
 
-/** A traveller's date of birth 35 years ago today. */
-export const ADULT_DOB = (() => {
-  const [m, d, y] = pickerDate(0).split('/').map(Number);
-  return `${m}/${d}/${y! - 35}`;
-})();
+/** An adult traveller's date of birth. */
+export const ADULT_DOB = birthDateAged(35);
 
 /** From home through the catalogue's travel entry to the travel quote; a customer signs in first. */
 export async function openTravelQuote(app: AppDriver, who: 'guest' | 'customer'): Promise<void> {

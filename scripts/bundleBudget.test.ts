@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
+import { itOnBuild } from './builtOnly';
 import { firstLoad } from './firstLoad';
 
 const DIST = join(import.meta.dirname, '..', 'dist/app');
@@ -9,7 +10,7 @@ const DIST = join(import.meta.dirname, '..', 'dist/app');
 const BUDGET = 18 * 1024;
 
 describe('first load', () => {
-  it.runIf(existsSync(join(DIST, '.vite/manifest.json')))(
+  itOnBuild(join(DIST, '.vite/manifest.json'), 'npx vite build')(
     'ships at most 18 kB of gzipped HTML, JS and CSS at a first start',
     () => {
       const { files, total } = firstLoad(DIST);

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
+import { itOnBuild } from './builtOnly';
 
 const DIST = join(import.meta.dirname, '..', 'dist');
 
@@ -14,14 +15,14 @@ function scriptsWithHook(build: string): string[] {
     .sort();
 }
 
-const built = (build: string) => existsSync(join(DIST, build, 'index.html'));
+const onBuild = (build: string, command: string) => itOnBuild(join(DIST, build, 'index.html'), command);
 
 describe('the built bundles', () => {
-  it.runIf(built('app'))('the production build puts no okd global on the window', () => {
+  onBuild('app', 'npx vite build')('the production build puts no okd global on the window', () => {
     expect(scriptsWithHook('app')).toEqual([]);
   });
 
-  it.runIf(built('e2e'))('the test build does, in its entry script', () => {
+  onBuild('e2e', 'npx vite build --mode e2e')('the test build does, in its entry script', () => {
     expect(scriptsWithHook('e2e')).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
   });
 });

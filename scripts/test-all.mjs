@@ -1,14 +1,15 @@
 // `npm test`: typecheck, lint, build, phone build, unit tests and browser tests, then one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 
 const run = (cmd, args, extraEnv = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } }).status === 0;
 
+/** The Chromium the browser tests will drive, or null when there is none. */
 function chromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? null;
+  const found = findChromium();
+  return found !== null && existsSync(found) ? found : null;
 }
 
 let passed = 0;

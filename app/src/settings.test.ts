@@ -6,7 +6,7 @@ describe('readSettings', () => {
     const s = readSettings({}, 'http://localhost:8100');
     expect(s.serverBase).toBe('http://localhost:8100');
     expect(s.gatewayAddress).toBe('http://localhost:8101/GTPay/Tranx.aspx');
-    expect(s.gatewayCustomerId).toMatch(/^\d{5}$/);
+    expect(s.gatewayCustomerId).toBe('10101');
   });
 
   it('takes configured values, without a trailing slash', () => {

@@ -41,6 +41,7 @@ describe('GetCustomerDetails', () => {
     expect(fetchCustomerDetails('1003').read(text)).toEqual({
       Email: 'funmi.bello@example.com',
       PhoneNo1: '',
+      CustomerName: 'Funmilayo Bello',
     });
   });
 

@@ -1,8 +1,5 @@
 import { html } from 'lit-html';
-import { numberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
-import { failureText } from '../services/outcome';
-import { fetchPortfolio } from '../services/portfolio';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import { listEntry, listHeading } from '../shell/frame/listView';
@@ -10,91 +7,42 @@ import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { G, readTarget } from '../shell/session/targets';
 import { buttonRow, fieldRow } from './formFields';
-import { countPolicies } from './portfolioCounts';
-import { authenticate } from './signInApi';
-import { checkSignIn } from './signInChecks';
+import { passwordSignIn, type SignInDeps, socialSignIn } from './signInSteps';
 import { watchSocialSignIn } from './socialEmailWatch';
-import { socialSignInWrites } from './socialPortfolio';
-import { fetchCustomerDetails } from './socialSignInApi';
 
-const REFUSED = 'Your Customer No or PassCode does not match!';
-
-async function signIn(ctx: ScreenContext): Promise<void> {
-  const { store, platform } = ctx;
-  store.clear();
-  const custNo = ctx.value('txtUserName');
-  const passCode = ctx.value('txtPwd');
-  const problems = checkSignIn(custNo, passCode);
-  if (await reportProblems(ctx, problems)) return;
-  await ctx.client.run(authenticate(custNo, passCode), async (auth) => {
-    if (!auth.ok || auth.value === null) {
-      await platform.dialogs.alert(REFUSED);
-      return;
-    }
-    const c = auth.value;
-    store.set(K.cust, '1');
-    store.set(K.custName, c.CustomerName);
-    store.set(K.email, c.Email);
-    store.set(K.contact, c.PhoneNo1 === '' ? c.PhoneNo2 : c.PhoneNo1);
-    store.set(K.custNo, custNo);
-    await ctx.client.run(fetchPortfolio(c.Email), async (portfolio) => {
-      // A failed portfolio call leaves the customer signed in on this screen, without counters.
-      if (!portfolio.ok) return;
-      const { raw, records } = portfolio.value;
-      if (records !== null) {
-        store.set(K.allPolicies, raw);
-        const counts = countPolicies(records);
-        if (counts.general !== undefined) store.set(K.genPolCount, numberText(counts.general));
-        if (counts.life !== undefined) store.set(K.lfPolCount, numberText(counts.life));
-      }
-      await ctx.nav.go(G.main);
-    });
-  });
+/** Where both sign-ins complete, the customer's identity and portfolio written: whatever follows a
+ * sign-in belongs here. */
+async function signedIn(ctx: ScreenContext): Promise<void> {
+  await ctx.nav.go(G.main);
 }
 
-const NO_CUSTOMER =
-  'No Orlo Keldra customer account is linked to this social media account. Sign in with your Customer Number, or create a profile.';
+function signInDeps(ctx: ScreenContext): SignInDeps {
+  return {
+    store: ctx.store,
+    alert: (m) => ctx.platform.dialogs.alert(m),
+    client: ctx.client,
+    stillShown: () => ctx.root.isConnected,
+    signedIn: () => signedIn(ctx),
+  };
+}
+
+async function signInWithPassword(ctx: ScreenContext): Promise<void> {
+  const problems = await passwordSignIn(ctx.value('txtUserName'), ctx.value('txtPwd'), signInDeps(ctx));
+  if (problems) await reportProblems(ctx, problems);
+}
 
 /** The pause between two polls of the auth page, so that its own script gets its turn. */
 const POLL_PAUSE_MS = 250;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, POLL_PAUSE_MS));
 
-/**
- * Signs in with the address the auth site read from the person's social account: the portfolio
- * gives the customer number, whose details then give the e-mail address and phone number.
- */
-async function socialSignIn(ctx: ScreenContext): Promise<void> {
-  const { store, platform } = ctx;
+async function signInWithSocialAccount(ctx: ScreenContext): Promise<void> {
+  const { platform } = ctx;
   const address = await watchSocialSignIn(ctx.settings.serverBase + EP.AuthSiteLogin, {
     browserWindow: platform.browserWindow,
     activity: platform.activity,
     pause,
   });
-  if (address === null) return;
-  let custNo: string | undefined;
-  await ctx.client.run(fetchPortfolio(address), async (portfolio) => {
-    // A failed portfolio call shows nothing and changes nothing.
-    if (!portfolio.ok) return;
-    const signIn = socialSignInWrites(address, portfolio.value);
-    if (signIn === null) {
-      await platform.dialogs.alert(NO_CUSTOMER);
-      return;
-    }
-    for (const [key, value] of signIn.writes) store.set(key, value);
-    custNo = signIn.custNo;
-  });
-  if (custNo === undefined) return;
-  // The details call runs without the overlay; main waits for it. The person may leave the group
-  // meanwhile: its reply is then dropped, as every late reply is, and takes no one to main.
-  const details = await ctx.client.fetch(fetchCustomerDetails(custNo));
-  if (!ctx.root.isConnected) return;
-  if (details.ok) {
-    store.set(K.email, details.value.Email);
-    store.set(K.contact, details.value.PhoneNo1);
-  } else {
-    await platform.dialogs.alert(failureText(details.failure));
-  }
-  await ctx.nav.go(G.main);
+  if (address !== null) await socialSignIn(address, signInDeps(ctx));
 }
 
 const pgLgn: ScreenDef = {
@@ -110,11 +58,11 @@ const pgLgn: ScreenDef = {
     ${buttonRow('btnLogin', 'Login', 'lock')}
     ${listEntry({ title: 'New to Orlo Keldra?', subtitle: 'Create a profile', onTap: () => ctx.nav.go(G.Registration) })}
     ${listEntry({ title: 'Retrieve Customer ID/Password', subtitle: 'Forgot Your Password or Customer ID?', onTap: () => ctx.nav.go(G.RetrievePassword) })}
-    ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: () => socialSignIn(ctx) })}
+    ${listEntry({ title: 'Social Media Sign In', subtitle: 'Log in to Orlo Keldra Direct using Your Facebook Account', onTap: () => signInWithSocialAccount(ctx) })}
     ${listEntry({ title: 'Use Registration Code', subtitle: 'Log in to Orlo Keldra Direct using Your EMail account and Registration Code', onTap: () => ctx.nav.go(G.loginRegistration) })}
   </ul>`),
   onShow: (ctx) => {
-    ctx.bind('btnLogin', 'click', () => signIn(ctx));
+    ctx.bind('btnLogin', 'click', () => signInWithPassword(ctx));
   },
 };
 

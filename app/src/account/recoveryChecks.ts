@@ -16,6 +16,6 @@ export function passwordResetProblems(custNo: string, email: string): Problems {
   if (email === '') p.add('Provide Your Registered Email');
   else if (!chkEmail(email)) p.add('Provide a Valid Email');
   if (custNo === '') p.add('Provide Your Customer Number');
-  else if (!readsAsNumber(custNo)) p.add('Provide a Valid Customer Number', undefined, false);
+  else if (!readsAsNumber(custNo)) p.addWithoutBreak('Provide a Valid Customer Number');
   return p;
 }

@@ -3,15 +3,21 @@ import type { PortfolioReply } from '../services/portfolio';
 import { policiesOf } from '../services/portfolio';
 import { K, type Key } from '../shell/session/keys';
 
-/** The store writes of a social sign-in, in order, and the customer number for the details call. */
+/** The store changes of a social sign-in and the customer number for the details call. */
 export interface SocialSignIn {
   custNo: string;
+  /** Removed before the writes: the store is not emptied first, and an earlier customer's counts
+   * would otherwise stand beside this one's. */
+  removes: readonly Key[];
   writes: Array<readonly [Key, string]>;
+  /** Whether the writes hold a name; without one the details call's name is taken. */
+  named: boolean;
 }
 
 /**
  * What the portfolio of the address writes: the identity from its first record, the portfolio
- * itself, and that record's counters and name. null when there is no customer number to take
+ * itself, and that record's counters and name, after the counters of whoever signed in before are
+ * removed. null when there is no customer number to take
  * (an empty or null portfolio, or a first record without one): nothing is written then.
  */
 export function socialSignInWrites(address: string, reply: PortfolioReply): SocialSignIn | null {
@@ -42,5 +48,6 @@ export function socialSignInWrites(address: string, reply: PortfolioReply): Soci
     const name = nameOf(life[0]);
     if (name !== undefined) writes.push([K.custName, name]);
   }
-  return { custNo, writes };
+  const named = writes.some(([key]) => key === K.custName);
+  return { custNo, removes: [K.genPolCount, K.lfPolCount], writes, named };
 }

@@ -61,9 +61,13 @@ describe('GetCustomerDetails', () => {
   });
 
   it('reads the object in d, and nothing else', () => {
-    expect(readCustomerDetails('{"d":{"Email":"a@x.com","PhoneNo1":"0803","PhoneNo2":"1"}}')).toEqual({
+    expect(
+      readCustomerDetails('{"d":{"Email":"a@x.com","PhoneNo1":"0803","PhoneNo2":"1","CustomerName":"Ada"}}'),
+    ).toEqual({ Email: 'a@x.com', PhoneNo1: '0803', CustomerName: 'Ada' });
+    expect(readCustomerDetails('{"d":{"Email":"a@x.com"}}')).toEqual({
       Email: 'a@x.com',
-      PhoneNo1: '0803',
+      PhoneNo1: '',
+      CustomerName: '',
     });
     // Without its e-mail address the reply would blank the address the auth site gave.
     for (const bad of [

@@ -13,8 +13,8 @@ export interface CustomerDetails {
   PhoneNo2: string;
 }
 
-/** What the sign-in reads of the details. */
-export type DetailsRead = Pick<CustomerDetails, 'Email' | 'PhoneNo1'>;
+/** What the sign-in reads of the details; the name is the empty text when the reply has none. */
+export type DetailsRead = Pick<CustomerDetails, 'Email' | 'PhoneNo1' | 'CustomerName'>;
 
 export function readCustomerDetails(text: string): DetailsRead {
   const d = asObject(readD(text), 'The customer details are not an object.');
@@ -22,7 +22,11 @@ export function readCustomerDetails(text: string): DetailsRead {
   if (typeof d.Email !== 'string') {
     throw new UnreadableReply('The customer details have no e-mail address.');
   }
-  return { Email: memberText(d, 'Email'), PhoneNo1: memberText(d, 'PhoneNo1') };
+  return {
+    Email: memberText(d, 'Email'),
+    PhoneNo1: memberText(d, 'PhoneNo1'),
+    CustomerName: memberText(d, 'CustomerName'),
+  };
 }
 
 /** GetCustomerDetails, hand-built with no blank after the brace, and its own content type. */

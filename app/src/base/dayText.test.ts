@@ -3,7 +3,7 @@ import { _calculateAge, pickerDay, pickerText, readPlainDate, stripDate } from '
 
 const TZ = process.env.TZ;
 beforeAll(() => {
-  // One hour east of UTC, as the worked example reads.
+  // The customers' zone, one hour east of UTC: /Date(…)/ instants near midnight fall on its days.
   process.env.TZ = 'Africa/Lagos';
 });
 afterAll(() => {

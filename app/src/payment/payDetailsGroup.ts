@@ -8,6 +8,11 @@ import { G } from '../shell/session/targets';
 import { customerMayPay } from './guestGate';
 import { transIdRequest } from './policyPaymentApi';
 
+/** Said for a reply that cannot be read, such as a success whose transaction has no amount to pay;
+ * a call that got no reply ends quietly. */
+const TRANSACTION_UNREADABLE =
+  "The payment could not be started: Orlo Keldra's reply could not be read. Please try again.";
+
 /** The server judges the amount and the address; a refusal is its own message. */
 async function makePayment(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
@@ -20,7 +25,10 @@ async function makePayment(ctx: ScreenContext): Promise<void> {
     PolicyName: ctx.value('compPolicyName'),
   });
   await ctx.client.run(request, async (o) => {
-    if (!o.ok) return;
+    if (!o.ok) {
+      if (o.failure.kind === 'unreadable') await ctx.platform.dialogs.alert(TRANSACTION_UNREADABLE);
+      return;
+    }
     if (!o.value.ok) {
       await ctx.platform.dialogs.alert(o.value.message);
       return;

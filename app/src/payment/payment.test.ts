@@ -1,7 +1,14 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { namespacedKey } from '../platform/storage';
 import { K } from '../shell/session/keys';
-import { embeddedGroup, embeddedGroupAddress, embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
+import {
+  EMBEDDED_NAMESPACE,
+  embeddedGroup,
+  embeddedGroupAddress,
+  embeddedPayAddress,
+  isEmbeddedCopy,
+} from './embeddedPage';
 import { amountPayable, gatewayFields } from './handoffForm';
 import { refillScript } from './storeRefill';
 
@@ -77,6 +84,9 @@ function fakePage(initial: Record<string, string>, fits = Number.POSITIVE_INFINI
 const HOSTILE =
   'a"b\'c\\d</script><script>window.pwned=true</script>\ne\u2028f\u2029g"); window.pwned = true; ("';
 
+/** A key of the payment window's own store. */
+const pay = (key: string) => namespacedKey(EMBEDDED_NAMESPACE, key);
+
 describe('the refill script', () => {
   const app: Record<string, string> = {
     [K.custName]: HOSTILE,
@@ -84,7 +94,7 @@ describe('the refill script', () => {
     [K.transID]: '7100001',
     [K.echoData]: 'KD\\MTR\\1\\7',
   };
-  const before = { 'okd-pay:stale': 'old', 'okd-pay:transID': 'old', 'okd:custName': 'the app', other: 'x' };
+  const before = { [pay('stale')]: 'old', [pay(K.transID)]: 'old', 'okd:custName': 'the app', other: 'x' };
 
   it.each(['as text evaluated in the page', 'as a function of the page'])(
     'clears only its namespace and writes the values unchanged, %s',
@@ -100,16 +110,16 @@ describe('the refill script', () => {
       expect(Object.fromEntries(data)).toEqual({
         'okd:custName': 'the app',
         other: 'x',
-        'okd-pay:custName': HOSTILE,
-        'okd-pay:transID': '7100001',
-        'okd-pay:echoData': 'KD\\MTR\\1\\7',
-        'okd-pay:cust': '0',
+        [pay(K.custName)]: HOSTILE,
+        [pay(K.transID)]: '7100001',
+        [pay(K.echoData)]: 'KD\\MTR\\1\\7',
+        [pay(K.cust)]: '0',
       });
       expect([...data.keys()].slice(2)).toEqual([
-        'okd-pay:custName',
-        'okd-pay:transID',
-        'okd-pay:echoData',
-        'okd-pay:cust',
+        pay(K.custName),
+        pay(K.transID),
+        pay(K.echoData),
+        pay(K.cust),
       ]);
       expect(events).toEqual(['okd:store-refilled']);
     },
@@ -117,14 +127,9 @@ describe('the refill script', () => {
 
   it('leaves out whole a value that does not fit, keeps the rest and says so', () => {
     const big: Record<string, string> = { ...app, [K.allPolicies]: 'x'.repeat(HOSTILE.length + 1) };
-    const { page, data, events } = fakePage({ 'okd-pay:allPolicies': '[]' }, HOSTILE.length);
+    const { page, data, events } = fakePage({ [pay(K.allPolicies)]: '[]' }, HOSTILE.length);
     expect(refillScript((k) => big[k]).run(page as never)).toBe(false);
-    expect([...data.keys()]).toEqual([
-      'okd-pay:custName',
-      'okd-pay:transID',
-      'okd-pay:echoData',
-      'okd-pay:cust',
-    ]);
+    expect([...data.keys()]).toEqual([pay(K.custName), pay(K.transID), pay(K.echoData), pay(K.cust)]);
     expect(events).toEqual(['okd:store-refilled']);
   });
 

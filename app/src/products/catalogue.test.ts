@@ -4,19 +4,28 @@ import { CALCULATOR_MOTOR_ENTRIES, CATALOGUE, isProductEntry } from './catalogue
 describe('catalogue', () => {
   const motor = CATALOGUE[0]!.entries.filter(isProductEntry);
 
-  it('calcInfo motor entries write what the catalogue writes, in their own order', () => {
-    expect(CALCULATOR_MOTOR_ENTRIES.map((e) => e.id)).toEqual([
-      'buyDriveAmber',
-      'buyDriveCobalt',
-      'buyDriveHeirloom',
-      'buyDriveLite',
-      'buyDriveShield',
+  it('calcInfo motor entries write what the catalogue writes, in their own order, without subtitles', () => {
+    const quote = (id: string, name: string, code: number, to = 'buy#pgQuote') => ({
+      id,
+      title: name,
+      product: name,
+      code,
+      to,
+    });
+    expect(CALCULATOR_MOTOR_ENTRIES).toEqual([
+      quote('buyDriveAmber', 'Orlo Keldra Drive Amber', 48),
+      quote('buyDriveCobalt', 'Orlo Keldra Drive Cobalt', 7),
+      quote('buyDriveHeirloom', 'Orlo Keldra Drive Heirloom', 1),
+      quote('buyDriveLite', 'Orlo Keldra Drive Lite', 2, 'buy#pgGoQuote'),
+      quote('buyDriveShield', 'Orlo Keldra Drive Shield', 5),
     ]);
-    for (const e of CALCULATOR_MOTOR_ENTRIES) {
-      const same = motor.find((m) => m.id === e.id)!;
-      expect({ ...e, subtitle: same.subtitle }).toEqual(same);
-      expect(e.subtitle).toBeUndefined();
-    }
+    expect(motor.map((e) => [e.id, e.subtitle])).toEqual([
+      ['buyDriveCobalt', 'Comprehensive Motor at 6%'],
+      ['buyDriveHeirloom', 'Comprehensive Motor at 4.5%'],
+      ['buyDriveAmber', 'Comprehensive Motor at 3.5%'],
+      ['buyDriveShield', 'Motor Third Party, Fire and Theft'],
+      ['buyDriveLite', 'Motor Third Party'],
+    ]);
   });
 
   it('the third party product opens its own quote and Whole Life is stored by its full name', () => {

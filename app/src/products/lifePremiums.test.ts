@@ -68,9 +68,18 @@ describe('monthly plans', () => {
       'N9,000',
       'N10,000',
     ]);
-    expect(MONTHLY_PLANS.map((p) => [p.value, p.premium])).toEqual(
-      Array.from({ length: 10 }, (_, i) => [String(i + 1), 1000 * (i + 1)]),
-    );
+    expect(MONTHLY_PLANS.map((p) => [p.value, p.premium])).toEqual([
+      ['1', 1000],
+      ['2', 2000],
+      ['3', 3000],
+      ['4', 4000],
+      ['5', 5000],
+      ['6', 6000],
+      ['7', 7000],
+      ['8', 8000],
+      ['9', 9000],
+      ['10', 10000],
+    ]);
   });
 
   it.each([
@@ -128,8 +137,6 @@ describe('payment frequencies', () => {
   });
 
   it('keeps the unrounded premium', () => {
-    expect(numberText(ratedPremium('1234567', 13.7, '12').periodic)).toBe(
-      numberText((1234567 / 1000) * 13.7 * 0.09),
-    );
+    expect(numberText(ratedPremium('1234567', 13.7, '12').periodic)).toBe('1522.2211109999998');
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { birthDateAged } from '../../../e2e/testDays';
 import type { Outcome } from '../services/outcome';
 import { K, type Key } from '../shell/session/keys';
 import { memoryStore } from '../shell/session/memoryStore';
@@ -23,14 +24,6 @@ const blankForm: LifeQuoteForm = {
   educationSum: '0',
   deathBenefit: '',
 };
-
-/** A birth date 35 years and a few months ago, as the picker writes it. */
-function birthDateAged35(): string {
-  const d = new Date();
-  d.setFullYear(d.getFullYear() - 35);
-  d.setMonth(d.getMonth() - 3);
-  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
-}
 
 let store: Store;
 let sent: LifeRateFields[];
@@ -102,7 +95,7 @@ describe('Get Quotation (Nest Saver)', () => {
 describe('Proceed on a rated plan', () => {
   it('requests the rate and writes the rated-plan keys before the terms decide', async () => {
     seed({ prodCode: '188', TSavings: '600000' });
-    const birthDate = birthDateAged35();
+    const birthDate = birthDateAged(35);
     const out = await proceed({ ...blankForm, agreed: false, birthDate }, deps());
     expect(sent).toEqual([
       { PolicyId: 45, SumAssured: '1000000', InsPeriod: '10', RiderType: 1, Age: 35, PayPeriod: '10' },

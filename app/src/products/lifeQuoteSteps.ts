@@ -201,7 +201,7 @@ async function proceedQuote(form: LifeQuoteForm, deps: ProceedDeps): Promise<Pro
   let instPlan = 0;
   if (code === PC.BriskCover) {
     const plan = monthlyPlan(form.plan);
-    if (!plan) p.add(MSG.plan, undefined, false);
+    if (!plan) p.addWithoutBreak(MSG.plan);
     else instPlan = plan.premium;
   }
   if (branch === 'rated' || branch === 'fund') {
@@ -228,6 +228,6 @@ async function proceedQuote(form: LifeQuoteForm, deps: ProceedDeps): Promise<Pro
 /** "Proceed": Nest Saver only checks the terms (its keys were written by "Get Quotation"). */
 export async function proceed(form: LifeQuoteForm, deps: ProceedDeps): Promise<ProceedResult> {
   if (quoteBranch(codeOf(deps.store.get(K.prodCode))) !== 'savings') return proceedQuote(form, deps);
-  if (!form.agreed) return { kind: 'problems', problems: new Problems().add(MSG.terms, undefined, false) };
+  if (!form.agreed) return { kind: 'problems', problems: new Problems().addWithoutBreak(MSG.terms) };
   return { kind: 'go', target: nextTarget(deps.store) };
 }

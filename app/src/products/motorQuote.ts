@@ -50,10 +50,10 @@ export interface ThirdPartyForm {
 /** "Proceed" on pgGoQuote: the messages are joined with nothing between them. */
 export function checkThirdPartyQuote(f: ThirdPartyForm): Problems {
   const p = new Problems();
-  if (!f.agreed) p.add(TERMS_NOT_AGREED, undefined, false);
-  if (f.email === '') p.add('Please Enter an Email Address', 'txtGoQEmail', false);
-  else if (!chkEmail(f.email)) p.add('Please Enter a Valid Email Address', 'txtGoQEmail', false);
-  if (f.phone === '') p.add('Please Enter a Contact Number', 'txtGoQFone', false);
-  else if (!chkContact(f.phone)) p.add('Please Enter a Valid Contact Number', 'txtGoQFone', false);
+  if (!f.agreed) p.addWithoutBreak(TERMS_NOT_AGREED);
+  if (f.email === '') p.addWithoutBreak('Please Enter an Email Address', 'txtGoQEmail');
+  else if (!chkEmail(f.email)) p.addWithoutBreak('Please Enter a Valid Email Address', 'txtGoQEmail');
+  if (f.phone === '') p.addWithoutBreak('Please Enter a Contact Number', 'txtGoQFone');
+  else if (!chkContact(f.phone)) p.addWithoutBreak('Please Enter a Valid Contact Number', 'txtGoQFone');
   return p;
 }

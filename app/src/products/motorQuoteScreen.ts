@@ -3,6 +3,7 @@ import { isPositiveAmount, numberText } from '../base/numberText';
 import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
+import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
@@ -13,7 +14,6 @@ import { checkMotorQuote, motorPremium } from './motorQuote';
 import { fetchMotorRate, fetchVehicleCategories } from './motorQuoteApi';
 import { agreeRow, TERMS_NOT_AGREED, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/form/reportProblems';
 
 async function fillCategories(ctx: ScreenContext): Promise<void> {
   const list = ctx.el<HTMLSelectElement>('dbxQVehType');

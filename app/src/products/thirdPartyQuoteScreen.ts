@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
 import { selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
+import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import { K } from '../shell/session/keys';
@@ -11,7 +12,6 @@ import { prefillCustomerContact } from './customerContact';
 import { checkThirdPartyQuote, THIRD_PARTY_PRICES, thirdPartyPremium } from './motorQuote';
 import { agreeRow, termsDialog } from './purchaseTerms';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/form/reportProblems';
 
 async function vehicleTypeChosen(ctx: ScreenContext): Promise<void> {
   const premium = thirdPartyPremium(ctx.value('dbxGoCat'));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   checkTravelProceed,
   checkTravelQuote,
+  sameTrip,
   type TravelQuoteForm,
   travellersFor,
   travelQuoteKeys,
@@ -71,6 +72,22 @@ describe('travellers by category', () => {
     ['', null],
   ])('category %j', (category, travellers) => {
     expect(travellersFor(category)).toEqual(travellers);
+  });
+});
+
+describe('the trip a premium was quoted for', () => {
+  it.each<[string, TravelQuoteForm | null, Partial<TravelQuoteForm>, boolean]>([
+    ['unchanged', good, {}, true],
+    ['a new contact only', good, { email: 'obi@example.com', phone: '08039999999' }, true],
+    ['no quote yet', null, {}, false],
+    ['a longer trip', good, { duration: '60' }, false],
+    ['more travellers', good, { persons: '2' }, false],
+    ['another plan', good, { plan: 'WW-PREMIER' }, false],
+    ['another date of birth', good, { birthDate: '5/17/1950' }, false],
+    ['another category', good, { category: '2' }, false],
+    ['another type', good, { type: '3' }, false],
+  ])('%s', (_name, quoted, change, same) => {
+    expect(sameTrip(quoted, { ...good, ...change })).toBe(same);
   });
 });
 

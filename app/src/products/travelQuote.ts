@@ -37,7 +37,7 @@ export function checkTravelQuote(f: TravelQuoteForm, p: Problems = new Problems(
   if (f.persons === '') p.add('Please provide Number of People Traveling', 'txtTrvPpl');
   else if (!readsAsNumber(f.persons)) p.add('Please provide a Numeric Value', 'txtTrvPpl');
   if (f.duration === '') p.add('Please provide Your Travel Duration', 'txtTrvDuration');
-  else if (!readsAsNumber(f.duration)) p.add('Please provide a Numeric Value', 'txtTrvDuration', false);
+  else if (!readsAsNumber(f.duration)) p.addWithoutBreak('Please provide a Numeric Value', 'txtTrvDuration');
   return p;
 }
 
@@ -46,6 +46,17 @@ export function checkTravelProceed(f: TravelQuoteForm, agreed: boolean): Problem
   const p = new Problems();
   if (!agreed) p.add(TERMS_NOT_AGREED);
   return checkTravelQuote(f, p);
+}
+
+export const TRIP_CHANGED = 'Please get a new quote: the trip has changed.';
+
+/** What the premium is priced by: the type, since it chooses the plans, and the five priced values. */
+const PRICED = ['birthDate', 'category', 'type', 'plan', 'persons', 'duration'] as const;
+
+/** Whether the form still holds the trip that was quoted; a premium for another trip is no price
+ * for this one, and the insurer refuses a booking that carries it. */
+export function sameTrip(quoted: TravelQuoteForm | null, now: TravelQuoteForm): boolean {
+  return quoted !== null && PRICED.every((k) => quoted[k] === now[k]);
 }
 
 /** What a chosen category does to the number of travellers; null for the placeholder. */

@@ -17,6 +17,8 @@ import {
   checkTravelQuote,
   NO_CATEGORY,
   NO_TYPE,
+  sameTrip,
+  TRIP_CHANGED,
   type TravelQuoteForm,
   travellersFor,
   travelQuoteKeys,
@@ -83,6 +85,9 @@ function form(ctx: ScreenContext): TravelQuoteForm {
   };
 }
 
+/** The form as it was priced by the last successful quote of this showing. */
+let quotedFor: TravelQuoteForm | null = null;
+
 async function getQuotation(ctx: ScreenContext): Promise<void> {
   const f = form(ctx);
   if (await reportProblems(ctx, checkTravelQuote(f))) return;
@@ -94,6 +99,7 @@ async function getQuotation(ctx: ScreenContext): Promise<void> {
     }
     ctx.setValue('txtTrvPremium', o.value);
     ctx.store.set(K.Premium, o.value);
+    quotedFor = f;
     ctx.el('dvTrvSupp').hidden = false;
   });
 }
@@ -102,6 +108,14 @@ async function proceed(ctx: ScreenContext): Promise<void> {
   const f = form(ctx);
   if (await reportProblems(ctx, checkTravelProceed(f, ctx.checked('chkTrvAgree')))) return;
   clearFieldStyle(CHECKED_FIELDS, ctx.root);
+  if (!sameTrip(quotedFor, f)) {
+    quotedFor = null;
+    ctx.store.remove(K.Premium);
+    ctx.setValue('txtTrvPremium', '');
+    ctx.el('dvTrvSupp').hidden = true;
+    await ctx.platform.dialogs.alert(TRIP_CHANGED);
+    return;
+  }
   for (const [key, value] of travelQuoteKeys(f)) ctx.store.set(key, value);
   await ctx.nav.go(isCustomer(ctx.store) ? T.buyTrav.pgTrvInfo : T.BioData.pgBioData);
 }
@@ -134,6 +148,7 @@ export const pgTrvQuote: ScreenDef = {
   onShow: async (ctx) => {
     showProduct(ctx, 'dvTrvPol');
     ctx.el('dvTrvSupp').hidden = true;
+    quotedFor = null;
     prefillCustomerContact(ctx, 'txtTrvQEmail', 'txtTrvQFone');
     ctx.bind('dbxInsType', 'change', () => typeChosen(ctx));
     ctx.bind('dbxInsCat', 'change', () => categoryChosen(ctx));

@@ -44,7 +44,7 @@ export function checkBeneficiary(f: BeneficiaryForm): Problems {
   if (f.phone === '') p.add(BENEFICIARY_MSG.phoneEmpty, 'txtInstPhone');
   else if (!chkContact(f.phone)) p.add(BENEFICIARY_MSG.phoneBad, 'txtInstPhone');
   if (f.dob === '') p.add(BENEFICIARY_MSG.dobEmpty, 'dteInstDOB');
-  else if (Number.isNaN(readPickerDate(f.dob))) p.add(BENEFICIARY_MSG.dobBad, 'dteInstDOB', false);
+  else if (Number.isNaN(readPickerDate(f.dob))) p.addWithoutBreak(BENEFICIARY_MSG.dobBad, 'dteInstDOB');
   return p;
 }
 

@@ -2,13 +2,13 @@ import { html } from 'lit-html';
 import { datePickerField } from '../shell/form/datePicker';
 import { textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
+import { reportProblems } from '../shell/form/reportProblems';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { refillProposal } from '../shell/purchase/proposalEdit';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { checkBioData, nextAfterBioData } from './bioData';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/form/reportProblems';
 
 async function next(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;

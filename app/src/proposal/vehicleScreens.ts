@@ -3,6 +3,7 @@ import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
 import { selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
+import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { productRow, showProduct } from '../shell/purchase/productRow';
 import { isProposalEdit, refillProposal } from '../shell/purchase/proposalEdit';
@@ -12,7 +13,6 @@ import { T, type Target } from '../shell/session/targets';
 import { fetchVehicleMakes } from './vehicleApi';
 import { checkVehicle, MAKE_PROMPT, type VehicleCheckSetup } from './vehicleChecks';
 import '../styles/purchase.css';
-import { reportProblems } from '../shell/form/reportProblems';
 
 /** What distinguishes the two vehicle screens; everything else is one design. */
 interface VehicleScreenDesign extends VehicleCheckSetup {

@@ -31,13 +31,13 @@ export function checkCareMessage(
   const problems = new Problems();
   const f = screen.fields;
   if (!customer) {
-    if (form.name === '') problems.add('Provide Your FullName', f.name, false);
-    if (form.email === '') problems.add('Provide Your Email Address', f.email, false);
-    else if (!chkEmail(form.email)) problems.add('Provide a Valid Email Address', f.email, false);
-    if (form.phone === '') problems.add('Provide Your Contact Number', f.phone, false);
-    else if (!chkContact(form.phone)) problems.add('Provide a Valid Contact Number', f.phone, false);
+    if (form.name === '') problems.addWithoutBreak('Provide Your FullName', f.name);
+    if (form.email === '') problems.addWithoutBreak('Provide Your Email Address', f.email);
+    else if (!chkEmail(form.email)) problems.addWithoutBreak('Provide a Valid Email Address', f.email);
+    if (form.phone === '') problems.addWithoutBreak('Provide Your Contact Number', f.phone);
+    else if (!chkContact(form.phone)) problems.addWithoutBreak('Provide a Valid Contact Number', f.phone);
   }
-  if (form.message === '') problems.add(EMPTY_MESSAGE, f.message, false);
+  if (form.message === '') problems.addWithoutBreak(EMPTY_MESSAGE, f.message);
   const sender = customer
     ? { FullName: customer.custName, Email: customer.email, ContactNo: customer.contact }
     : { FullName: form.name, Email: form.email, ContactNo: form.phone };

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { isGuest } from '../shell/session/store';
+import { isSignedIn } from '../shell/session/store';
 
 /** The ids of a form's name, e-mail and telephone fields. */
 export interface IdentityFields {
@@ -9,11 +9,11 @@ export interface IdentityFields {
   phone: string;
 }
 
-/** A signed-in customer (`cust` present and not 0) finds the three fields filled from the account's
- * identity; they stay editable. A guest's stay as they are. */
+/** A signed-in customer finds the three fields filled from the account's identity; they stay
+ * editable. A guest's stay as they are. */
 export function prefillIdentity(ctx: ScreenContext, fields: IdentityFields): void {
   const { store } = ctx;
-  if (!store.has(K.cust) || isGuest(store)) return;
+  if (!isSignedIn(store)) return;
   ctx.setValue(fields.name, store.get(K.custName) ?? '');
   ctx.setValue(fields.email, store.get(K.email) ?? '');
   ctx.setValue(fields.phone, store.get(K.contact) ?? '');

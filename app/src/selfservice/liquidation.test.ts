@@ -234,7 +234,11 @@ describe('the liquidation request', () => {
   it.each([
     ['{"IsSuccessfulField":"true"}', true],
     ['{"IsSuccessfulField":"false"}', false],
-    ['{"IsSuccessfulField":true}', false],
+    // The field-style envelope's boolean: a request already made, which a "not sent" would ask to repeat.
+    ['{"IsSuccessfulField":true}', true],
+    ['{"IsSuccessfulField":false}', false],
+    ['{"IsSuccessfulField":"True"}', false],
+    ['{"IsSuccessfulField":1}', false],
     ['{}', false],
   ])('reads %s as accepted: %s', (text, accepted) => {
     expect(readLiquidationReply(text)).toBe(accepted);

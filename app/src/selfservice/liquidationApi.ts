@@ -54,9 +54,11 @@ export function fetchValuation(policyKey: string): WireRequest<Valuation> {
   return queryCall('GET', EP.getValuationString, [['pkey', policyKey]], readValuation, false);
 }
 
-/** Whether the server accepted the request: IsSuccessfulField is the text "true". */
+/** Whether the server accepted the request: IsSuccessfulField is the text "true", or the boolean
+ * true of the field-style envelope. */
 export function readLiquidationReply(text: string): boolean {
-  return asObject(parseJson(text)).IsSuccessfulField === 'true';
+  const accepted = asObject(parseJson(text)).IsSuccessfulField;
+  return accepted === 'true' || accepted === true;
 }
 
 /** Post_SendLiquidationNotification: the eleven fields as a form body, in their order. */

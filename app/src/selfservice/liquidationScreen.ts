@@ -2,7 +2,7 @@ import '../styles/purchase.css';
 import './selfMailer.css';
 import { html } from 'lit-html';
 import { memberText } from '../services/envelopes';
-import { failureText } from '../services/outcome';
+import { statusTextOf } from '../services/outcome';
 import { keptOrFetchedPortfolio, type PolicyItem, type Portfolio, policiesOf } from '../services/portfolio';
 import { type OptionEntry, optionNodes, selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
@@ -91,7 +91,7 @@ async function submit(ctx: ScreenContext): Promise<void> {
   if (await reportProblems(ctx, problems)) return;
   await ctx.client.run(sendLiquidation(request), async (o) => {
     const { alert } = ctx.platform.dialogs;
-    if (!o.ok) await alert(failureText(o.failure));
+    if (!o.ok) await alert(statusTextOf(o.failure));
     else await alert(o.value ? SENT : NOT_SENT);
   });
 }

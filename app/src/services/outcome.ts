@@ -20,3 +20,11 @@ export function failureText(f: Failure): string {
       return f.message;
   }
 }
+
+export const UNREACHED = 'We could not reach Orlo Keldra. Please try again.';
+
+/** The reply's HTTP status text, for the alerts that show it; where no reply came, or none that
+ * could be read or that had a status text, one calm text rather than the engine's words. */
+export function statusTextOf(f: Failure): string {
+  return f.kind === 'http' && f.statusText !== '' ? f.statusText : UNREACHED;
+}

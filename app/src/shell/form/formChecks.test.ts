@@ -37,10 +37,7 @@ describe('chkContact', () => {
 
 describe('Problems', () => {
   it('builds one line per problem and the field list with its final comma', () => {
-    const p = new Problems()
-      .add('First', 'txtEmail')
-      .add('Second', 'txtMobile')
-      .add('Last', undefined, false);
+    const p = new Problems().add('First', 'txtEmail').add('Second', 'txtMobile').addWithoutBreak('Last');
     expect(p.message).toBe('First\nSecond\nLast');
     expect(p.fields).toBe('#txtEmail,#txtMobile,');
     expect(p.any).toBe(true);

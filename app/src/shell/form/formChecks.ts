@@ -23,8 +23,14 @@ export class Problems {
   private lines = '';
   private list = '';
 
-  add(line: string, fieldId?: string, lineBreak = true): this {
-    this.lines += lineBreak ? `${line}\n` : line;
+  /** A problem on a line of its own. */
+  add(line: string, fieldId?: string): this {
+    return this.addWithoutBreak(`${line}\n`, fieldId);
+  }
+
+  /** A problem with no line break after it: the next problem's text runs on from it. */
+  addWithoutBreak(text: string, fieldId?: string): this {
+    this.lines += text;
     if (fieldId) this.list += `#${fieldId},`;
     return this;
   }

@@ -1,6 +1,7 @@
 import { toNumber } from '../../base/numberText';
 
-/** The product code table, read by every feature that branches on a product. Every product code the app knows; stored as decimal text, always compared as numbers. */
+/** Every product code the app knows, read by every feature that branches on a product. Codes are
+ * stored as decimal text and always compared as numbers. */
 export const PC = {
   DriveHeirloom: 1,
   DriveLite: 2,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoragePort } from '../../platform/storage';
 import { K } from './keys';
-import { isCustomer, isGuest, Store } from './store';
+import { isCustomer, isGuest, isSignedIn, Store } from './store';
 
 function memoryStorage(initial: Record<string, string> = {}): StoragePort & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -72,5 +72,18 @@ describe('Store', () => {
     if (cust !== undefined) store.set(K.cust, cust);
     expect(isGuest(store)).toBe(guest);
     expect(isCustomer(store)).toBe(customer);
+  });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+    [' 1.0', true],
+    ['2', true],
+    [' 0 ', false],
+    [undefined, false],
+  ])('cust %j: signed in %s', (cust, signedIn) => {
+    const store = new Store(memoryStorage());
+    if (cust !== undefined) store.set(K.cust, cust);
+    expect(isSignedIn(store)).toBe(signedIn);
   });
 });

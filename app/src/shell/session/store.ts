@@ -79,3 +79,9 @@ export function isGuest(store: Store): boolean {
 export function isCustomer(store: Store): boolean {
   return equalsNumber(store.get(K.cust), 1);
 }
+
+/** The signed-in test of the forms that take the account's identity: `cust` present and not 0. It
+ * differs from the customer test only for a `cust` that is neither 0 nor 1. */
+export function isSignedIn(store: Store): boolean {
+  return store.has(K.cust) && !isGuest(store);
+}
