@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
-import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './motorSteps';
+import { closePaymentWindow, expectConfirmation, payAtGateway, paymentWindow } from './paymentWindowSteps';
 import { holdRequests } from './statementSteps';
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
