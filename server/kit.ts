@@ -88,10 +88,13 @@ export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => un
 
 /** Whether the request says its body is of this type (a charset or other parameter may follow). */
 export function sentAs(
-  req: FastifyRequest,
+  req: { headers: FastifyRequest['headers'] },
   type: 'application/json' | 'application/x-www-form-urlencoded',
 ): boolean {
-  return String(req.headers['content-type'] ?? '').startsWith(type);
+  // Media types compare without regard to case.
+  return String(req.headers['content-type'] ?? '')
+    .toLowerCase()
+    .startsWith(type);
 }
 
 /** A form body, as the routes that read one receive it (bodies stay raw text). */
@@ -104,6 +107,12 @@ export function resultEnvelope(ok: boolean, message: string, returnedObject: unk
   const envelope: ResultEnvelope = { IsSuccessful: ok, message, ReturnedObject: returnedObject };
   return JSON.stringify(envelope);
 }
+
+/** A page method's refusal: a failed result envelope carrying the reason. */
+export const refused = (message: string): string => resultEnvelope(false, message);
+
+/** The REST API's refusal: a failed field envelope carrying the reason, with no object. */
+export const refusedField = (message: string) => fieldEnvelope(false, message);
 
 /** The REST API's field-style envelope, its transaction or other object (null when there is none). */
 export function fieldEnvelope<T = null>(

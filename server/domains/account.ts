@@ -1,5 +1,5 @@
 import type { CustomerDetails } from '../../app/src/account/socialSignInApi';
-import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
+import { BadRequest, type Kit, refused, resultEnvelope, textMember } from '../kit';
 import type { Customer } from '../state';
 
 /** What both the sign-in and the details lookup tell of a customer. */
@@ -25,12 +25,12 @@ export function registerAccount({ pageMethod, attempts }: Kit): void {
     // account is refused even with the right password, in the refusal the app already shows.
     const who = { account: String(custNo), client: req.ip };
     if (attempts.refused('signIn', who)) {
-      return resultEnvelope(false, 'Too many failed sign-ins. Please try again in a few minutes.');
+      return refused('Too many failed sign-ins. Please try again in a few minutes.');
     }
     const c = state.customers.find((x) => Number(x.CustNo) === custNo && Number(x.PCode) === pcode);
     if (!c) {
       attempts.count('signIn', who);
-      return resultEnvelope(false, 'Invalid customer number or pass code');
+      return refused('Invalid customer number or pass code');
     }
     attempts.forgive('signIn', who);
     return resultEnvelope(true, 'Authentication successful', detailsOf(c));

@@ -2,7 +2,7 @@ import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/li
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
 import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/booking';
 import { BODY_LIMIT } from '../bodyLimits';
-import { BadRequest, type Kit, resultEnvelope, sendError, sentAs } from '../kit';
+import { BadRequest, type Kit, refused, resultEnvelope, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction } from './gatewayLedger';
 
@@ -117,8 +117,6 @@ function text(body: Record<string, unknown>, name: string): string {
   if (typeof v !== 'string') throw new BadRequest(`${name} must be a text.`);
   return v;
 }
-
-const refused = (message: string) => resultEnvelope(false, message);
 
 interface LifeBook {
   policies: BookedLifePolicy[];

@@ -3,22 +3,19 @@ import type {
   GuestMotorBooking,
   MotorPolicyPart,
 } from '../../app/src/proposal/booking';
-import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
+import type { TextValue } from '../../app/src/services/textValueList';
+import { PC } from '../../app/src/shell/purchase/productCodes';
+import { BadRequest, type Kit, refused, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
 
-interface TextValue {
-  Text: string;
-  Value: string | number;
-}
-
 /** The motor products the server books, by product code. */
 const MOTOR_PRODUCTS: Record<number, string> = {
-  1: 'Orlo Keldra Drive Heirloom',
-  2: 'Orlo Keldra Drive Lite',
-  5: 'Orlo Keldra Drive Shield',
-  7: 'Orlo Keldra Drive Cobalt',
-  48: 'Orlo Keldra Drive Amber',
+  [PC.DriveHeirloom]: 'Orlo Keldra Drive Heirloom',
+  [PC.DriveLite]: 'Orlo Keldra Drive Lite',
+  [PC.DriveShield]: 'Orlo Keldra Drive Shield',
+  [PC.DriveCobalt]: 'Orlo Keldra Drive Cobalt',
+  [PC.DriveAmber]: 'Orlo Keldra Drive Amber',
 };
 
 const VEHICLE_MEMBERS: ReadonlyArray<keyof MotorPolicyPart> = [
@@ -40,8 +37,6 @@ function textOrNull(body: Record<string, unknown>, name: Member): string | null 
   throw new BadRequest(`Member ${name} must be a text or null.`);
 }
 
-const refused = (message: string) => resultEnvelope(false, message);
-
 interface Proposer {
   email: string;
   name: string;
@@ -59,7 +54,7 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
   if (typeof proposer === 'string') return refused(proposer);
   const productName = MOTOR_PRODUCTS[code];
   if (!productName) return refused('The product cannot be booked here.');
-  if (code === 2 && sa !== 0) return refused('A third party policy has no sum assured.');
+  if (code === PC.DriveLite && sa !== 0) return refused('A third party policy has no sum assured.');
   if (!Number.isFinite(premium) || premium <= 0) return refused('The premium is missing.');
   const policy: PendingPolicy = {
     email: proposer.email,

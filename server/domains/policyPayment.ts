@@ -4,7 +4,7 @@ import {
   type TransIdRequest,
 } from '../../app/src/payment/policyPaymentApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { fieldEnvelope, formOf, type Kit, sentAs } from '../kit';
+import { fieldEnvelope, formOf, type Kit, refusedField, sentAs } from '../kit';
 import type { StandinState } from '../state';
 import { issueTransaction, MERCHANT_ID } from './gatewayLedger';
 
@@ -42,16 +42,14 @@ function heldPolicy(state: StandinState, custNo: string, policyKey: string) {
 
 type Reply = FieldEnvelope & { returnedObjectField: PolicyTransaction | null };
 
-const refused = (messageField: string): Reply => fieldEnvelope(false, messageField);
-
 /** A gateway transaction for a premium on a policy the customer holds. */
 export function transactionFor(state: StandinState, r: TransIdRequest): Reply {
   const held = heldPolicy(state, r.CustomerNo, r.PolicyKey);
-  if (!held) return refused(REFUSALS.policy);
+  if (!held) return refusedField(REFUSALS.policy);
   const kobo = koboOf(r.Amount);
-  if (kobo === null) return refused(REFUSALS.amount);
+  if (kobo === null) return refusedField(REFUSALS.amount);
   const email = r.CustomerEmail.trim();
-  if (!EMAIL.test(email) || email.length > 254) return refused(REFUSALS.email);
+  if (!EMAIL.test(email) || email.length > 254) return refusedField(REFUSALS.email);
   const t = issueTransaction(
     state,
     kobo,

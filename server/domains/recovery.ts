@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AttemptGuard } from '../attemptLimits';
-import { type Kit, resultEnvelope, textMember } from '../kit';
+import { type Kit, refused, resultEnvelope, textMember } from '../kit';
 import { sendMail } from './outbox';
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -21,10 +21,9 @@ function overLimit(attempts: AttemptGuard, email: string, req: FastifyRequest): 
 export function registerRecovery({ pageMethod, attempts }: Kit): void {
   pageMethod('RetrieveCustomerNo', (body, state, req) => {
     const email = textMember(body, 'Email');
-    if (overLimit(attempts, email, req)) return resultEnvelope(false, TOO_MANY);
+    if (overLimit(attempts, email, req)) return refused(TOO_MANY);
     const held = state.customers.filter((c) => sameAddress(c.Email, email));
-    if (held.length === 0)
-      return resultEnvelope(false, `No customer is registered with the e-mail address ${email}.`);
+    if (held.length === 0) return refused(`No customer is registered with the e-mail address ${email}.`);
     const numbers = held.map((c) => c.CustNo).join(', ');
     sendMail(state, {
       to: held[0]!.Email,
@@ -38,9 +37,9 @@ export function registerRecovery({ pageMethod, attempts }: Kit): void {
   pageMethod('ResetPassword', (body, state, req) => {
     const custNo = textMember(body, 'CustNo');
     const email = textMember(body, 'Email');
-    if (overLimit(attempts, email, req)) return resultEnvelope(false, TOO_MANY);
+    if (overLimit(attempts, email, req)) return refused(TOO_MANY);
     const c = state.customers.find((x) => x.CustNo === custNo.trim() && sameAddress(x.Email, email));
-    if (!c) return resultEnvelope(false, 'The customer number and e-mail address do not match our records.');
+    if (!c) return refused('The customer number and e-mail address do not match our records.');
     c.PCode = String(randomInt(1000, 10000));
     sendMail(state, {
       to: c.Email,

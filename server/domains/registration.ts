@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { RegCodeLoginReply } from '../../app/src/account/registrationApi';
-import { braced, fieldEnvelope, type Kit, queryOf } from '../kit';
+import { braced, fieldEnvelope, type Kit, queryOf, refusedField } from '../kit';
 import type { StandinState } from '../state';
 import { sendMail } from './outbox';
 
@@ -33,8 +33,8 @@ export function registerRegistration({ app, state, attempts }: Kit): void {
         email: (q.EmailAddy ?? '').trim(),
         phone: (q.PhoneNo ?? '').trim(),
       };
-      if (!r.firstName || !r.lastName || !r.phone) return fieldEnvelope(false, 'Every field is required.');
-      if (!/^[^@\s]+@[^@\s]+$/.test(r.email)) return fieldEnvelope(false, 'The e-mail address is not valid.');
+      if (!r.firstName || !r.lastName || !r.phone) return refusedField('Every field is required.');
+      if (!/^[^@\s]+@[^@\s]+$/.test(r.email)) return refusedField('The e-mail address is not valid.');
       const code = String(randomInt(100000, 1000000));
       registrations(state).set(addressKey(r.email), { ...r, code });
       sendMail(state, {

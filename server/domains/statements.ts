@@ -5,7 +5,7 @@ import type {
   MiniPolicy,
 } from '../../app/src/selfservice/statementApi';
 import type { Portfolio } from '../../app/src/services/portfolio';
-import { type Kit, queryOf, resultEnvelope, textMember } from '../kit';
+import { type Kit, queryOf, refused, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { lastPaymentsWith, withPayments } from './policyPayments';
 
@@ -40,9 +40,7 @@ function customerHolding(state: StandinState, custNo: string, policyKey: string,
 }
 
 function envelope(record: unknown, refusal: string): string {
-  return record === undefined
-    ? resultEnvelope(false, refusal)
-    : resultEnvelope(true, 'Statement retrieved', record);
+  return record === undefined ? refused(refusal) : resultEnvelope(true, 'Statement retrieved', record);
 }
 
 /** General and life statements: page methods with envelopes, and the REST life statement calls. */
