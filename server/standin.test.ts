@@ -36,8 +36,34 @@ describe('page-method service', () => {
     expect((await post(method, body)).status).toBe(status);
   });
 
-  it('refuses a body that is not declared as JSON', async () => {
-    expect((await post('GetAllPoliciesByEmailJ', '{ Email: "x" }', 'text/plain')).status).toBe(415);
+  it.each([
+    ['application/json', 200],
+    ['Application/JSON; charset=UTF-8', 200],
+    ['text/plain', 415],
+    ['', 415],
+  ])('reads a body declared as %j only when it is JSON, whatever the case', async (type, status) => {
+    expect((await post('GetAllPoliciesByEmailJ', '{ Email: "x" }', type)).status).toBe(status);
+  });
+
+  it.each([
+    ['application/x-www-form-urlencoded; charset=UTF-8', 200],
+    ['APPLICATION/X-WWW-FORM-URLENCODED', 200],
+    ['application/json', 415],
+  ])('takes a claim form declared as %j by the same rule', async (type, status) => {
+    const body = new URLSearchParams({
+      CustomerName: 'Ada',
+      EMail: 'a@b.com',
+      PhoneNo: '0803',
+      Details: 'Dent',
+      PolicyKey: '',
+      ImagePath: '',
+    });
+    const res = await fetch(`${s.url}/KMobileWebApi/api/Claims/SendClaimNotification/%7Bparam%7D`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body: body.toString(),
+    });
+    expect(res.status).toBe(status);
   });
 
   it('answers an unknown address with an empty portfolio', async () => {
