@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const PER_ACCOUNT = DEFAULT_ATTEMPT_LIMITS.signInPerAccount.max;
 const PER_CLIENT = DEFAULT_ATTEMPT_LIMITS.signInPerClient.max;

@@ -4,7 +4,7 @@
 // server's state wrong: the portfolios, the customers and Object.prototype stay as they were, and
 // the good requests still work afterwards.
 import type { InjectOptions } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EP } from '../app/src/services/endpoints';
 import { DENT_JPEG } from './pictureUploads';
 import {
@@ -13,27 +13,20 @@ import {
   LIQUIDATION_REQUEST,
   TRAVEL_PROPOSAL,
 } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
 const PLENTY = { max: 1_000_000, windowMs: 60_000 };
-let s: Standin;
-beforeAll(async () => {
-  // The attempt limits have their own tests; here they would only hide the endpoints behind them.
-  s = await startStandin({
-    port: 0,
-    appDir: '/nonexistent',
-    attemptLimits: {
-      signInPerAccount: PLENTY,
-      signInPerClient: PLENTY,
-      regCodePerAddress: PLENTY,
-      regCodePerClient: PLENTY,
-      recoveryPerAddress: PLENTY,
-      recoveryPerClient: PLENTY,
-    },
-  });
+// The attempt limits have their own tests; here they would only hide the endpoints behind them.
+const s = useStandin({
+  attemptLimits: {
+    signInPerAccount: PLENTY,
+    signInPerClient: PLENTY,
+    regCodePerAddress: PLENTY,
+    regCodePerClient: PLENTY,
+    recoveryPerAddress: PLENTY,
+    recoveryPerClient: PLENTY,
+  },
 });
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
 
 type EndpointName = keyof typeof EP;
 /** The endpoint table's page methods; every other name is a REST call or a page. */

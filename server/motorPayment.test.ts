@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decide, GOOD_CARD, openCardPage } from './gateway/payer';
 import { GUEST_MOTOR_BOOKING } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
+const standin = useStandin();
 
 const pageMethod = async (name: string, body: string) => {
   const res = await fetch(`${standin.url}/kmobile/Services.aspx/${name}`, {

@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { REFUSALS } from './domains/policyPayment';
 import { startGateway } from './gateway/gateway';
 import {
@@ -12,20 +12,10 @@ import {
 } from './gateway/payer';
 import { SIGNATURE_HEADER, signNotification } from './gateway/signing';
 import { GUEST_MOTOR_BOOKING } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
 const SECRET = 'a key only the two stand-ins know';
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({
-    port: 0,
-    appDir: '/nonexistent',
-    gatewaySecret: SECRET,
-    gateway: { maxSessions: 3 },
-  });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin({ gatewaySecret: SECRET, gateway: { maxSessions: 3 } });
 
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
 const DRIVE_COBALT = 'KD\\MTR\\2023\\7\\000123';

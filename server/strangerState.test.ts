@@ -1,16 +1,11 @@
 // What any client can make the stand-in keep stays bounded: the oldest gives way. Through Fastify's
 // inject, with fixed counts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PENDING_SIGN_INS } from './domains/authSite';
 import { MAILS_KEPT } from './domains/outbox';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const AUTH = '/KeldraMobileAuth/Account/';
 

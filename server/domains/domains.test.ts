@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hasFullLifeStatement } from '../../app/src/selfservice/statementRows';
 import { type Portfolio, policiesOf } from '../../app/src/services/portfolio';
-import { type Standin, startStandin } from '../standin';
 import { readFixture } from '../state';
+import { useStandin } from '../testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const pageMethod = async (method: string, body: unknown) => {
   const res = await fetch(`${s.url}/kmobile/Services.aspx/${method}`, {

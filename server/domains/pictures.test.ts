@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pictureBody as bytesOf, DENT_JPEG as JPEG, postPicture } from '../pictureUploads';
-import { type Standin, startStandin } from '../standin';
+import { useStandin } from '../testStandin';
 import { PICTURE_LIMITS, pictureByRecord } from './pictures';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const post = (body: Buffer | string | ReadableStream, type?: string) => postPicture(s.url, body, type);
 

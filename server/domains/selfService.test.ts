@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fetchProjection } from '../../app/src/calculators/savingsApi';
 import { sendCareMessage } from '../../app/src/selfservice/careMessageApi';
 import {
@@ -9,15 +9,10 @@ import {
 import { type Portfolio, policiesOf } from '../../app/src/services/portfolio';
 import type { WireRequest } from '../../app/src/services/wire';
 import { LIQUIDATION_REQUEST } from '../sampleRequests';
-import { type Standin, startStandin } from '../standin';
 import { readFixture } from '../state';
+import { useStandin } from '../testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 /** Sends a request exactly as the app builds it; the reply read by the app's own reader. */
 async function exchange<T>(req: WireRequest<T>): Promise<{ status: number; value?: T }> {

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TravelCostBody } from '../../app/src/products/travelQuoteApi';
 import { readTravelBooking } from '../../app/src/proposal/travelApi';
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
 import { pictureBody, postPicture } from '../pictureUploads';
 import { TRAVEL_PROPOSAL } from '../sampleRequests';
-import { type Standin, startStandin } from '../standin';
+import { useStandin } from '../testStandin';
 import { readTravelFixtures, travelPremium } from './travel';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const pageMethod = async (name: string, body: unknown) => {
   const res = await fetch(`${s.url}/kmobile/Services.aspx/${name}`, {
