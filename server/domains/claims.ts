@@ -4,7 +4,7 @@ import { esc } from '../htmlText';
 import { BadRequest, braced, fieldEnvelope, formOf, type Kit, refusedField, sendError, sentAs } from '../kit';
 import type { StandinState } from '../state';
 import { CLAIMS_PAGE_PATH, sendStandinPage } from './outbox';
-import { pictureById, pictureByRecord } from './pictures';
+import { countClaim, pictureById, pictureByRecord } from './pictures';
 
 /** A claim notification as the insurer received it. */
 export interface ReceivedClaim extends ClaimNotification {
@@ -69,7 +69,11 @@ export function registerClaims({ app, state }: Kit): void {
       }
       const claims = receivedClaims(state);
       claims.push({ ...claim, pictureId, receivedAt: new Date().toISOString() });
-      if (claims.length > CLAIMS_KEPT) claims.splice(0, claims.length - CLAIMS_KEPT);
+      if (pictureId !== null) countClaim(state, pictureId, 1);
+      // A claim that gives way no longer holds its picture.
+      for (const dropped of claims.splice(0, Math.max(0, claims.length - CLAIMS_KEPT))) {
+        if (dropped.pictureId !== null) countClaim(state, dropped.pictureId, -1);
+      }
       return fieldEnvelope(true, 'Your claim notification has been received.');
     }),
   );
