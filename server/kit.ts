@@ -33,6 +33,8 @@ export interface Kit {
   baseUrl(): string;
   /** The key the gateway signs its notifications with; shared by the two stand-ins, never shown. */
   gatewaySecret: string;
+  /** The most one payment may be, in naira; a booking or premium above it is refused. */
+  maxPaymentNaira: number;
 }
 
 /** Page-method bodies are JSON, often hand-built with unquoted member names: read them as JSON5. */

@@ -95,6 +95,47 @@ describe('the stand-in gateway', () => {
     expect(elsewhere.status).toBe(400);
   });
 
+  it.each<[string, (origin: URL) => string, boolean]>([
+    [
+      'the confirmation path, as the app names it',
+      (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
+      true,
+    ],
+    [
+      'the same by the name localhost',
+      (o) => `http://localhost:${o.port}/KMobile/PayConfirmation.aspx`,
+      true,
+    ],
+    ['another path of the stand-in', (o) => `http://127.0.0.1:${o.port}/outbox`, false],
+    ['the path in another case', (o) => `http://127.0.0.1:${o.port}/kmobile/payconfirmation.aspx`, false],
+    ['the path with a query', (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx?x=1`, false],
+    [
+      'the path below another',
+      (o) => `http://127.0.0.1:${o.port}/x/../KMobile/PayConfirmation.aspx/..`,
+      false,
+    ],
+    ['the IPv6 loopback', (o) => `http://[::1]:${o.port}/KMobile/PayConfirmation.aspx`, false],
+    [
+      'another port of the machine',
+      (o) => `http://127.0.0.1:${Number(o.port) + 1}/KMobile/PayConfirmation.aspx`,
+      false,
+    ],
+    [
+      'a name and password before the host',
+      (o) => `http://a:b@127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
+      false,
+    ],
+    ['https on the same port', (o) => `https://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`, false],
+  ])('takes as the notification address %s: %s', async (_n, address, taken) => {
+    const tx = await book();
+    // A post taken is sent on to the card page; one refused gets the gateway's refusal page.
+    const res = await fetch(
+      `${standin.gatewayUrl}/GTPay/Tranx.aspx`,
+      form({ ...gatewayPost(tx), gtpay_tranx_noti_url: address(new URL(standin.url)) }),
+    );
+    expect(res.status).toBe(taken ? 200 : 400);
+  });
+
   it('shows the amount, takes an approval once and books the policy into the portfolio', async () => {
     const tx = await book();
     const opened = await openCardPage(standin.gatewayUrl, gatewayPost(tx));

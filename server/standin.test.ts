@@ -67,3 +67,38 @@ describe('page-method service', () => {
     expect((await res.json()).d).toBe('[]');
   });
 });
+
+describe('the recording, a test feature', () => {
+  const recorded = useStandin({ record: true });
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['10.0.0.7', 403],
+    ['::ffff:192.168.1.20', 403],
+  ])('answers a caller at %s with %i', async (remoteAddress, status) => {
+    const asked = (method: 'GET' | 'POST', url: string) =>
+      recorded.app.inject({ method, url, remoteAddress }).then((r) => r.statusCode);
+    expect(await asked('GET', '/__standin/requests')).toBe(status);
+    expect(await asked('POST', '/__standin/reset')).toBe(status);
+  });
+
+  it('keeps what a stranger sent, password and all, from that stranger', async () => {
+    await recorded.app.inject({
+      method: 'POST',
+      url: '/kmobile/Services.aspx/AuthenticateCustomerWithBasicInfo',
+      headers: { 'content-type': 'application/json' },
+      payload: '{ CustNo: 1001, PCode: 1234}',
+      remoteAddress: '10.0.0.7',
+    });
+    const stranger = await recorded.app.inject({
+      method: 'GET',
+      url: '/__standin/requests',
+      remoteAddress: '10.0.0.7',
+    });
+    expect(stranger.body).not.toContain('PCode');
+    const own = await fetch(`${recorded.url}/__standin/requests`);
+    expect(await own.text()).toContain('PCode: 1234');
+  });
+});

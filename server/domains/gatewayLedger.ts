@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { PolicyItem } from '../../app/src/services/portfolio';
+import { nairaText } from '../gateway/fields';
 import { OUTCOMES, type Outcome, SIGNATURE_HEADER, verifyNotification } from '../gateway/signing';
 import { BadRequest, formOf, type Kit } from '../kit';
 import type { StandinState } from '../state';
@@ -31,7 +32,12 @@ export interface Transaction {
   email: string;
   status: 'pending' | Outcome;
   mailed: boolean;
+  issuedAt: number;
 }
+
+/** How long an unpaid transaction waits for its payment, and how many the ledger keeps: anyone can
+ * book, so past these the oldest gives way (an unpaid one first, after its wait). */
+export const LEDGER_LIMITS = { unpaidTtlMs: 12 * 60 * 60_000, max: 10_000 };
 
 interface Ledger {
   next: number;
@@ -60,6 +66,8 @@ export function issueTransaction(
   email: string,
 ): Transaction {
   const ledger = ledgerOf(state);
+  const now = Date.now();
+  makeRoom(ledger.transactions, now);
   ledger.next++;
   const t: Transaction = {
     id: transactionNumber(ledger),
@@ -68,10 +76,31 @@ export function issueTransaction(
     email,
     status: 'pending',
     mailed: false,
+    issuedAt: now,
   };
   ledger.transactions.set(t.id, t);
   return t;
 }
+
+/** Drops the unpaid transactions past their wait, then the oldest while the ledger is full. The
+ * transactions sit in the order they were issued, so the search stops at the first young one. */
+function makeRoom(transactions: Map<string, Transaction>, now: number): void {
+  for (const [id, t] of transactions) {
+    if (now - t.issuedAt < LEDGER_LIMITS.unpaidTtlMs) break;
+    if (t.status === 'pending') transactions.delete(id);
+  }
+  for (const id of transactions.keys()) {
+    if (transactions.size < LEDGER_LIMITS.max) break;
+    transactions.delete(id);
+  }
+}
+
+/** The most one payment may be, unless the stand-in is started with another. */
+export const DEFAULT_MAX_PAYMENT_NAIRA = 100_000_000;
+
+/** The refusal of an amount above the most one payment may be. */
+export const amountTooLarge = (maxNaira: number) =>
+  `The amount is above ${nairaText(String(Math.round(maxNaira * 100)))}, the most one payment may be.`;
 
 /** The gateway transaction as the page-method replies carry it. */
 export interface GatewayTransaction {

@@ -7,7 +7,8 @@ import type { TextValue } from '../../app/src/services/textValueList';
 import { PC } from '../../app/src/shell/purchase/productCodes';
 import { BadRequest, type Kit, refused, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
+import { GUEST_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
+import { amountTooLarge, newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
 
 /** The motor products the server books, by product code. */
 const MOTOR_PRODUCTS: Record<number, string> = {
@@ -43,7 +44,12 @@ interface Proposer {
   custNo?: string;
 }
 
-function book(body: Record<string, unknown>, state: StandinState, proposer: Proposer | string): string {
+function book(
+  body: Record<string, unknown>,
+  state: StandinState,
+  proposer: Proposer | string,
+  maxNaira: number,
+): string {
   const code = Number(textOrNull(body, 'PolCode'));
   for (const m of VEHICLE_MEMBERS) textOrNull(body, m);
   textOrNull(body, 'BodyType');
@@ -56,6 +62,7 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
   if (!productName) return refused('The product cannot be booked here.');
   if (code === PC.DriveLite && sa !== 0) return refused('A third party policy has no sum assured.');
   if (!Number.isFinite(premium) || premium <= 0) return refused('The premium is missing.');
+  if (premium > maxNaira) return refused(amountTooLarge(maxNaira));
   const policy: PendingPolicy = {
     email: proposer.email,
     custNo: proposer.custNo,
@@ -71,7 +78,7 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
 }
 
 /** Vehicle categories, motor rates, vehicle makes and the two motor bookings. */
-export function registerMotor({ pageMethod }: Kit): void {
+export function registerMotor({ pageMethod, maxPaymentNaira }: Kit): void {
   pageMethod('GetVehicleCategoriesJ', () =>
     JSON.stringify(readFixture<TextValue[]>('vehicleCategories.json')),
   );
@@ -96,9 +103,12 @@ export function registerMotor({ pageMethod }: Kit): void {
     const last = textOrNull(body, 'LName');
     const email = textOrNull(body, 'Email');
     for (const m of ['DOB', 'Phone', 'State', 'LGA'] as const) textOrNull(body, m);
-    const proposer =
-      first && last && email ? { email, name: `${first} ${last}` } : 'The proposer details are incomplete.';
-    return book(body, state, proposer);
+    const proposer = !(first && last && email)
+      ? 'The proposer details are incomplete.'
+      : tooLong({ first, last, email }, GUEST_BOUNDS)
+        ? TOO_LONG
+        : { email, name: `${first} ${last}` };
+    return book(body, state, proposer, maxPaymentNaira);
   });
 
   pageMethod('CBookMotorPolicy', (body, state) => {
@@ -107,6 +117,6 @@ export function registerMotor({ pageMethod }: Kit): void {
     if (b.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
     const c = state.customers.find((x) => x.CustNo === custNo);
     const proposer = c ? { email: c.Email, name: c.CustomerName, custNo } : 'Unknown customer.';
-    return book(body, state, proposer);
+    return book(body, state, proposer, maxPaymentNaira);
   });
 }

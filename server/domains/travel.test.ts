@@ -188,3 +188,25 @@ describe('travel booking', () => {
     expect((await postTravel({ ...proposal(), ...change })).status).toBe(400);
   });
 });
+
+describe('a stand-in started with a lower most for one payment', () => {
+  const low = useStandin({ maxPaymentNaira: 20_000 });
+
+  it('refuses a trip priced above it, in the booking refusal', async () => {
+    const upload = await postPicture(
+      low.url,
+      await pictureBody('Guest*travel^Passport^1717171717171passport.jpg'),
+    );
+    expect(upload.status).toBe(200);
+    const res = await fetch(`${low.url}/KMobileWebApi/api/Travel/PostTravel/%7Bparam%7D`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(TRAVEL_PROPOSAL),
+    });
+    expect(await res.json()).toEqual({
+      isSuccessfulField: false,
+      messageField: 'The amount is above NGN 20,000.00, the most one payment may be.',
+      returnedObjectField: null,
+    });
+  });
+});

@@ -20,7 +20,8 @@ import {
   textMember,
 } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { newPolicyKey, openTransaction } from './gatewayLedger';
+import { GUEST_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
+import { amountTooLarge, newPolicyKey, openTransaction } from './gatewayLedger';
 import { pictureByRecord } from './pictures';
 
 interface TravelListsFile {
@@ -166,6 +167,7 @@ function book(
   costs: TravelCosts,
   lists: TravelLists,
   p: TravelProposal,
+  maxNaira: number,
 ): TravelBookingReply {
   if (p.TransactionType !== '1' || Number(p.PolCode) !== TRAVEL_CODE)
     return refusedField('Only new travel cover is booked here.');
@@ -176,6 +178,9 @@ function book(
     holder = { email: c.Email, name: c.CustomerName, custNo: c.CustNo };
   } else {
     if (!p.Firstname || !p.Surname || !p.Email) return refusedField('The proposer details are incomplete.');
+    if (tooLong({ first: p.Firstname, last: p.Surname, email: p.Email }, GUEST_BOUNDS)) {
+      return refusedField(TOO_LONG);
+    }
     holder = { email: p.Email, name: `${p.Firstname} ${p.Surname}` };
   }
   const plans = lists.plans.get(p.InsuranceType ?? '') ?? [];
@@ -204,6 +209,7 @@ function book(
   }
   // The trip is booked at the server's own price: a changed amount is refused, not paid.
   if (Number(p.Amount) !== premium) return refusedField('The amount is not the premium of this trip.');
+  if (premium > maxNaira) return refusedField(amountTooLarge(maxNaira));
   const policyKey = newPolicyKey(state, 'TRV', TRAVEL_CODE);
   const t = openTransaction(state, premium, {
     email: holder.email,
@@ -226,7 +232,7 @@ function book(
 }
 
 /** Travel lists, the travel price and the travel booking. */
-export function registerTravel({ app, pageMethod, state }: Kit): void {
+export function registerTravel({ app, pageMethod, state, maxPaymentNaira }: Kit): void {
   const { lists, costs } = readTravelFixtures();
   const listOf = (m: Map<string, TextValue[]>, key: unknown) =>
     JSON.stringify((typeof key === 'string' && m.get(key)) || []);
@@ -275,7 +281,7 @@ export function registerTravel({ app, pageMethod, state }: Kit): void {
       }
       return reply
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(book(state, costs, lists, proposal)));
+        .send(JSON.stringify(book(state, costs, lists, proposal, maxPaymentNaira)));
     }),
   );
 }
