@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
+import { DEFAULT_ATTEMPT_LIMITS, TOO_MANY_REQUESTS } from './attemptLimits';
+import { mailsSent } from './domains/outbox';
+import { LIQUIDATION_REQUEST } from './sampleRequests';
 import { useStandin } from './testStandin';
 
 const s = useStandin();
@@ -15,6 +17,16 @@ async function pageMethod(method: string, body: string) {
   });
   expect(res.status).toBe(200);
   return JSON.parse((await res.json()).d) as { IsSuccessful: boolean; message: string };
+}
+
+/** A page method's `d` as a value. */
+async function pageMethodValue(method: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${s.url}/kmobile/Services.aspx/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()).d;
 }
 
 /** The app's own hand-built sign-in body. */
@@ -36,8 +48,8 @@ const register = (email: string) =>
 const codeSignIn = (email: string, regCode: string) =>
   rest('/KMobileWebApi/api/Login/Post_loginWithRegCode/%7Bparam%7D', { EmailAddy: email, regCode });
 
-type Mail = { to: string; body: string };
-const outbox = () => s.state.part<Mail[]>('outbox', () => []);
+/** The mails sent, in the order of sending. */
+const outbox = () => mailsSent(s.state).reverse();
 const codeMailedTo = (email: string) =>
   /code is (\d{6})/.exec(
     outbox()
@@ -143,5 +155,186 @@ describe('recovery requests', () => {
     expect((await pageMethod('RetrieveCustomerNo', JSON.stringify({ Email: email }))).message).toMatch(
       /^Too many/,
     );
+  });
+});
+
+describe('calls that answer with a customer data by number, address or policy key', () => {
+  const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
+  const COBALT = 'KD\\MTR\\2023\\7\\000123';
+  const L = DEFAULT_ATTEMPT_LIMITS;
+  const json = (body: unknown) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const lifeGet = (action: string, i: number) => [
+    `/KMobileWebApi/api/LifeStatement/${action}/param?pkey=${encodeURIComponent(i % 2 ? NEST_SAVER : `KD\\LIF\\1\\1\\${i}`)}`,
+    { method: 'GET' },
+  ];
+  const PM = '/kmobile/Services.aspx/';
+  /** Each call, the i-th of a stranger's sweep (found and not found alike), and how its refusal reads. */
+  const CALLS: Array<
+    [string, number, (i: number) => [string, RequestInit], (res: Response) => Promise<unknown>]
+  > = [
+    [
+      'GetCustomerDetails',
+      L.lookupPerClient.max,
+      (i) => [`${PM}GetCustomerDetails`, json({ CustomerNo: String(1001 + i) })],
+      async (res) => [res.status, await res.json()],
+    ],
+    [
+      'GetAllPoliciesByEmailJ',
+      L.portfolioPerClient.max,
+      (i) => [
+        `${PM}GetAllPoliciesByEmailJ`,
+        json({ Email: i % 2 ? 'adaeze.okafor@example.com' : `n${i}@example.com` }),
+      ],
+      async (res) => [res.status, await res.json()],
+    ],
+    [
+      'GetGeneralStatementSummary',
+      L.statementPerClient.max,
+      (i) => [
+        `${PM}GetGeneralStatementSummary`,
+        json({ CustNo: String(1001 + (i % 7)), PolicyKey: COBALT, Email: 'adaeze.okafor@example.com' }),
+      ],
+      async (res) => [res.status, JSON.parse((await res.json()).d)],
+    ],
+    [
+      'GetLifeStatementSummary',
+      L.statementPerClient.max,
+      (i) => [
+        `${PM}GetLifeStatementSummary`,
+        json({ CustNo: String(1001 + (i % 7)), PolicyKey: NEST_SAVER }),
+      ],
+      async (res) => [res.status, JSON.parse((await res.json()).d)],
+    ],
+    [
+      'getLastPayments',
+      L.statementPerClient.max,
+      (i) => lifeGet('getLastPayments', i) as [string, RequestInit],
+      async (res) => [res.status, await res.json()],
+    ],
+    [
+      'getMiniPolicyDetails',
+      L.statementPerClient.max,
+      (i) => lifeGet('getMiniPolicyDetails', i) as [string, RequestInit],
+      async (res) => [res.status, await res.json()],
+    ],
+    [
+      'getValuationString',
+      L.statementPerClient.max,
+      (i) => [
+        `/kmobilewebapi/api/LifeStatement/getValuationString/%7Bparam%7D?pkey=${encodeURIComponent(i % 2 ? NEST_SAVER : String(i))}`,
+        { method: 'GET' },
+      ],
+      async (res) => [res.status, await res.json()],
+    ],
+    [
+      'Post_SendLiquidationNotification',
+      L.liquidationPerClient.max,
+      (i) => [
+        '/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            ...LIQUIDATION_REQUEST,
+            PolKey: `KD\\LIF\\2021\\118\\${i}`,
+          }).toString(),
+        },
+      ],
+      async (res) => [res.status, await res.json()],
+    ],
+  ];
+  const REFUSED: Record<string, unknown> = {
+    GetCustomerDetails: [429, { Message: TOO_MANY_REQUESTS }],
+    GetAllPoliciesByEmailJ: [429, { Message: TOO_MANY_REQUESTS }],
+    GetGeneralStatementSummary: [
+      200,
+      { IsSuccessful: false, message: TOO_MANY_REQUESTS, ReturnedObject: null },
+    ],
+    GetLifeStatementSummary: [200, { IsSuccessful: false, message: TOO_MANY_REQUESTS, ReturnedObject: null }],
+    getLastPayments: [429, { Message: TOO_MANY_REQUESTS }],
+    getMiniPolicyDetails: [429, { Message: TOO_MANY_REQUESTS }],
+    getValuationString: [429, { Message: TOO_MANY_REQUESTS }],
+    Post_SendLiquidationNotification: [200, { IsSuccessfulField: 'false', MessageField: TOO_MANY_REQUESTS }],
+  };
+
+  it.each(CALLS)(
+    '%s answers one client %i times, then refuses it and answers others',
+    async (name, max, call, read) => {
+      for (let i = 0; i < max; i++) {
+        const [path, init] = call(i);
+        expect((await fetch(s.url + path, init)).status).not.toBe(429);
+      }
+      const [path, init] = call(max);
+      expect(await read(await fetch(s.url + path, init))).toEqual(REFUSED[name]);
+      const other = await s.app.inject({
+        method: init.method as 'GET' | 'POST',
+        url: path,
+        headers: init.headers as Record<string, string>,
+        payload: init.body as string,
+        remoteAddress: '10.0.0.2',
+      });
+      expect(other.statusCode).not.toBe(429);
+      expect(other.body).not.toContain(TOO_MANY_REQUESTS);
+    },
+  );
+
+  it('counts the statements apart from the look-ups, so the cards of one sign-in are answered', async () => {
+    for (let i = 0; i < L.lookupPerClient.max; i++)
+      await fetch(s.url + CALLS[0]![2](i)[0], CALLS[0]![2](i)[1]);
+    const statement = await fetch(s.url + CALLS[2]![2](0)[0], CALLS[2]![2](0)[1]);
+    expect(JSON.parse((await statement.json()).d).IsSuccessful).toBe(true);
+  });
+});
+
+describe('mails anyone can have the insurer send', () => {
+  const perAddress = DEFAULT_ATTEMPT_LIMITS.mailPerAddress.max;
+  const care = (email: string) =>
+    pageMethodValue('MakeEnquiry', {
+      FullName: 'Bola Ade',
+      Email: email,
+      ContactNo: '0803',
+      Message: 'Hi',
+      Source: 1,
+    });
+  const liquidation = () =>
+    fetch(`${s.url}/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(LIQUIDATION_REQUEST).toString(),
+    }).then((r) => r.json());
+
+  it.each<[string, (i: number) => Promise<unknown>, unknown, unknown]>([
+    [
+      'registration codes',
+      async () => (await register('ngozi.eze@example.com')).isSuccessfulField,
+      true,
+      false,
+    ],
+    ['care messages', async () => care('bola@example.com'), true, false],
+    ['liquidation notices', async () => (await liquidation()).IsSuccessfulField, 'true', 'false'],
+  ])(
+    'sends %s to one address a few times, then answers with the usual refusal',
+    async (_n, send, ok, refused) => {
+      for (let i = 0; i < perAddress; i++) expect(await send(i)).toEqual(ok);
+      const before = outbox().length;
+      expect(await send(perAddress)).toEqual(refused);
+      expect(outbox()).toHaveLength(before);
+    },
+  );
+
+  it('tells the refused registration why, and still mails other addresses until the client has sent its share', async () => {
+    for (let i = 0; i < perAddress; i++) await register('ngozi.eze@example.com');
+    expect(await register('ngozi.eze@example.com')).toEqual({
+      isSuccessfulField: false,
+      messageField: TOO_MANY_REQUESTS,
+      returnedObjectField: null,
+    });
+    const rest = DEFAULT_ATTEMPT_LIMITS.mailPerClient.max - perAddress;
+    for (let i = 0; i < rest; i++) expect((await register(`n${i}@example.com`)).isSuccessfulField).toBe(true);
+    expect((await register('tunde.bello@example.com')).isSuccessfulField).toBe(false);
   });
 });

@@ -6,6 +6,7 @@
 import type { InjectOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { EP } from '../app/src/services/endpoints';
+import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { DENT_JPEG } from './pictureUploads';
 import {
   BENEFICIARY_LIST,
@@ -18,14 +19,7 @@ import { useStandin } from './testStandin';
 const PLENTY = { max: 1_000_000, windowMs: 60_000 };
 // The attempt limits have their own tests; here they would only hide the endpoints behind them.
 const s = useStandin({
-  attemptLimits: {
-    signInPerAccount: PLENTY,
-    signInPerClient: PLENTY,
-    regCodePerAddress: PLENTY,
-    regCodePerClient: PLENTY,
-    recoveryPerAddress: PLENTY,
-    recoveryPerClient: PLENTY,
-  },
+  attemptLimits: Object.fromEntries(Object.keys(DEFAULT_ATTEMPT_LIMITS).map((k) => [k, PLENTY])),
 });
 
 type EndpointName = keyof typeof EP;

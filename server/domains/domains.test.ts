@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasFullLifeStatement } from '../../app/src/selfservice/statementRows';
 import { type Portfolio, policiesOf } from '../../app/src/services/portfolio';
 import { readFixture } from '../state';
@@ -85,12 +85,47 @@ describe('registration and recovery', () => {
     ).toBe(400);
   });
 
-  it('changes the password it mails, so the customer can sign in with it', async () => {
-    await pageMethod('ResetPassword', { CustNo: '1001', Email: 'ADAEZE.okafor@example.com' });
-    const pcode = s.state.customers.find((c) => c.CustNo === '1001')!.PCode;
-    expect(pcode).not.toBe('1234');
-    const html = await (await get('/outbox')).text();
-    expect(html).toContain(`new password ${pcode}.`);
+  describe('a password reset, which anyone who knows a number and its address can ask for', () => {
+    afterEach(() => vi.useRealTimers());
+    const signIn = async (pcode: string) =>
+      (await pageMethod('AuthenticateCustomerWithBasicInfo', { CustNo: 1001, PCode: Number(pcode) })).envelope
+        .IsSuccessful as boolean;
+    /** Resets 1001's password and reads the new one from the outbox page, as its owner would. */
+    const reset = async () => {
+      await pageMethod('ResetPassword', { CustNo: '1001', Email: 'ADAEZE.okafor@example.com' });
+      const html = await (await get('/outbox')).text();
+      return /new password (\d{4})\./.exec(html)![1]!;
+    };
+
+    it('keeps the old password good until the new one is first used', async () => {
+      const fresh = await reset();
+      expect(await signIn('1234')).toBe(true);
+      expect(await signIn('1234')).toBe(true);
+      expect(await signIn(fresh)).toBe(true);
+      expect(await signIn('1234')).toBe(fresh === '1234');
+      expect(await signIn(fresh)).toBe(true);
+    });
+
+    it.each([
+      ['a moment', 60_000, true],
+      ['just under a day', 24 * 3_600_000 - 1, true],
+      ['a day', 24 * 3_600_000, false],
+    ])('after %s unused, the old password is good: %s; the new one always', async (_n, wait, oldGood) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const fresh = await reset();
+      if (fresh === '1234') return;
+      vi.setSystemTime(Date.now() + wait);
+      expect(await signIn('1234')).toBe(oldGood);
+      expect(await signIn(fresh)).toBe(true);
+    });
+
+    it('replaces an earlier new password with the latest, the old one still good', async () => {
+      const first = await reset();
+      const second = await reset();
+      expect(await signIn('1234')).toBe(true);
+      if (first !== second && first !== '1234') expect(await signIn(first)).toBe(false);
+      expect(await signIn(second)).toBe(true);
+    });
   });
 });
 

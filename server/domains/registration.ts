@@ -1,7 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { RegCodeLoginReply } from '../../app/src/account/registrationApi';
+import { TOO_MANY_REQUESTS } from '../attemptLimits';
+import { ExpiringMap } from '../expiringMap';
 import { braced, fieldEnvelope, type Kit, queryOf, refusedField } from '../kit';
 import type { StandinState } from '../state';
+import { TEXT_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
 import { sendMail } from './outbox';
 
 interface Registered {
@@ -12,10 +15,21 @@ interface Registered {
   code: string;
 }
 
+/** How long a registration's code stays good and how many wait at once: anyone can register, so
+ * past these the oldest gives way. */
+export const REGISTRATION_LIMITS = { ttlMs: 24 * 60 * 60_000, max: 5_000 };
+
 /** Registrations by e-mail address (compared without case); a new registration replaces the code. */
-function registrations(state: StandinState): Map<string, Registered> {
-  return state.part('registrations', () => new Map<string, Registered>());
+function registrations(state: StandinState): ExpiringMap<Registered> {
+  return state.part('registrations', () => new ExpiringMap<Registered>(REGISTRATION_LIMITS));
 }
+
+const REGISTRATION_FIELDS = {
+  firstName: TEXT_BOUNDS.name,
+  lastName: TEXT_BOUNDS.name,
+  email: TEXT_BOUNDS.email,
+  phone: TEXT_BOUNDS.phone,
+};
 
 const addressKey = (email: string) => email.trim().toLowerCase();
 
@@ -34,7 +48,11 @@ export function registerRegistration({ app, state, attempts }: Kit): void {
         phone: (q.PhoneNo ?? '').trim(),
       };
       if (!r.firstName || !r.lastName || !r.phone) return refusedField('Every field is required.');
+      if (tooLong(r, REGISTRATION_FIELDS)) return refusedField(TOO_LONG);
       if (!/^[^@\s]+@[^@\s]+$/.test(r.email)) return refusedField('The e-mail address is not valid.');
+      if (attempts.spend('regCodeMail', { account: addressKey(r.email), client: req.ip })) {
+        return refusedField(TOO_MANY_REQUESTS);
+      }
       const code = String(randomInt(100000, 1000000));
       registrations(state).set(addressKey(r.email), { ...r, code });
       sendMail(state, {

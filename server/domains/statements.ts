@@ -5,6 +5,7 @@ import type {
   MiniPolicy,
 } from '../../app/src/selfservice/statementApi';
 import type { Portfolio } from '../../app/src/services/portfolio';
+import { TOO_MANY_REQUESTS, tooMany } from '../attemptLimits';
 import { type Kit, queryOf, refused, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { lastPaymentsWith, withPayments } from './policyPayments';
@@ -44,8 +45,9 @@ function envelope(record: unknown, refusal: string): string {
 }
 
 /** General and life statements: page methods with envelopes, and the REST life statement calls. */
-export function registerStatements({ app, pageMethod, state }: Kit): void {
-  pageMethod('GetGeneralStatementSummary', (body, state) => {
+export function registerStatements({ app, pageMethod, state, attempts }: Kit): void {
+  pageMethod('GetGeneralStatementSummary', (body, state, req) => {
+    if (attempts.spendCall('statement', req.ip)) return refused(TOO_MANY_REQUESTS);
     const custNo = textMember(body, 'CustNo');
     const policyKey = textMember(body, 'PolicyKey');
     const email = textMember(body, 'Email');
@@ -57,7 +59,8 @@ export function registerStatements({ app, pageMethod, state }: Kit): void {
     );
   });
 
-  pageMethod('GetLifeStatementSummary', (body, state) => {
+  pageMethod('GetLifeStatementSummary', (body, state, req) => {
+    if (attempts.spendCall('statement', req.ip)) return refused(TOO_MANY_REQUESTS);
     const custNo = textMember(body, 'CustNo');
     const policyKey = textMember(body, 'PolicyKey');
     const ok = customerHolding(state, custNo, policyKey);
@@ -69,6 +72,7 @@ export function registerStatements({ app, pageMethod, state }: Kit): void {
 
   const lifeRoute = (action: string, pick: (pkey: string) => unknown) =>
     app.get(`/KMobileWebApi/api/LifeStatement/${action}/param`, async (req, reply) => {
+      if (attempts.spendCall('statement', req.ip)) return tooMany(reply);
       const found = pick(queryOf(req).pkey ?? '');
       if (found === undefined) return reply.code(404).send({ Message: 'No policy matches the key.' });
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(found));
