@@ -10,6 +10,7 @@ import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { DENT_JPEG } from './pictureUploads';
 import {
   BENEFICIARY_LIST,
+  CLAIM_NOTIFICATION,
   GUEST_MOTOR_BOOKING,
   LIQUIDATION_REQUEST,
   TRAVEL_PROPOSAL,
@@ -167,18 +168,7 @@ const REST_SAMPLES = {
       },
     },
   ],
-  SendClaimNotification: [
-    {
-      form: {
-        CustomerName: 'Ada',
-        EMail: 'a@b.com',
-        PhoneNo: '0803',
-        Details: 'Dent',
-        PolicyKey: '',
-        ImagePath: '',
-      },
-    },
-  ],
+  SendClaimNotification: [{ form: { ...CLAIM_NOTIFICATION } }],
   Post_SendLiquidationNotification: [{ form: LIQUIDATION_REQUEST }],
   LifeRatesPost: [
     {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CLAIM_NOTIFICATION } from './sampleRequests';
 import { useStandin } from './testStandin';
 
 const s = useStandin();
@@ -46,14 +47,7 @@ describe('page-method service', () => {
     ['APPLICATION/X-WWW-FORM-URLENCODED', 200],
     ['application/json', 415],
   ])('takes a claim form declared as %j by the same rule', async (type, status) => {
-    const body = new URLSearchParams({
-      CustomerName: 'Ada',
-      EMail: 'a@b.com',
-      PhoneNo: '0803',
-      Details: 'Dent',
-      PolicyKey: '',
-      ImagePath: '',
-    });
+    const body = new URLSearchParams({ ...CLAIM_NOTIFICATION });
     const res = await fetch(`${s.url}/KMobileWebApi/api/Claims/SendClaimNotification/%7Bparam%7D`, {
       method: 'POST',
       headers: { 'Content-Type': type },

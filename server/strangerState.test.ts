@@ -2,9 +2,10 @@
 // inject, with fixed counts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PENDING_SIGN_INS } from './domains/authSite';
-import { LEDGER_LIMITS, transactionOf } from './domains/gatewayLedger';
+import { LEDGER_LIMITS, PORTFOLIO_LIMITS, transactionOf } from './domains/gatewayLedger';
 import { mailsSent, OUTBOX_LIMITS } from './domains/outbox';
 import { REGISTRATION_LIMITS } from './domains/registration';
+import { handoffPost, pay } from './gateway/payer';
 import { GUEST_MOTOR_BOOKING } from './sampleRequests';
 import { useStandin } from './testStandin';
 
@@ -140,6 +141,33 @@ describe('what strangers can make the stand-in keep', () => {
         true,
         true,
       ]);
+    });
+  });
+
+  it('keeps a bounded number of portfolios that paid bookings created, and never a seeded one', async () => {
+    /** Books a guest's Drive Lite and pays it at the gateway, over the network as the app's payer would. */
+    const bookAndPay = async (email: string) => {
+      const t = (await bookMotor({ Email: email })).ReturnedObject;
+      const issued = {
+        id: t.TransactionID,
+        merchantId: t.MertID,
+        kobo: String(t.Amount),
+        memo: t.TransactionMemo,
+        echoData: t.EchoData,
+        transType: '1',
+      } as const;
+      await pay(s.gatewayUrl, handoffPost(s.url, issued), true);
+    };
+    await withLimits(PORTFOLIO_LIMITS, { newAddresses: 2, perPortfolio: 2 }, async () => {
+      for (const email of ['a@example.com', 'b@example.com', 'c@example.com', 'adaeze.okafor@example.com']) {
+        await bookAndPay(email);
+      }
+      expect(['a', 'b', 'c'].map((w) => s.state.portfolioFor(`${w}@example.com`).length)).toEqual([0, 1, 1]);
+      await bookAndPay('c@example.com');
+      await bookAndPay('c@example.com');
+      // Each guest booking is a customer record of its own.
+      expect(s.state.portfolioFor('c@example.com')).toHaveLength(2);
+      expect(s.state.portfolioFor('adaeze.okafor@example.com').length).toBeGreaterThan(0);
     });
   });
 

@@ -43,10 +43,21 @@ interface Ledger {
   next: number;
   nextCustomerNo: number;
   transactions: Map<string, Transaction>;
+  /** The addresses whose portfolio a paid booking created, the oldest first. */
+  newPortfolios: Set<string>;
 }
 
 const ledgerOf = (state: StandinState) =>
-  state.part<Ledger>('gatewayLedger', () => ({ next: 1, nextCustomerNo: 2001, transactions: new Map() }));
+  state.part<Ledger>('gatewayLedger', () => ({
+    next: 1,
+    nextCustomerNo: 2001,
+    transactions: new Map(),
+    newPortfolios: new Set(),
+  }));
+
+/** What paid bookings may add to the portfolios: anyone can book and pay a stand-in card, so past
+ * these the oldest portfolio a booking created, or the oldest record or policy of one, gives way. */
+export const PORTFOLIO_LIMITS = { newAddresses: 5_000, perPortfolio: 200 };
 
 /** Twenty random digits: a transaction number nobody can guess from another one. */
 function transactionNumber(ledger: Ledger): string {
@@ -155,16 +166,27 @@ export function newPolicyKey(state: StandinState, family: 'MTR' | 'LIF' | 'TRV',
 }
 
 function bookIntoPortfolio(state: StandinState, p: PendingPolicy, ledger: Ledger): void {
+  const key = p.email.toLowerCase();
+  if (!state.portfolios.has(key)) {
+    for (const oldest of ledger.newPortfolios) {
+      if (ledger.newPortfolios.size < PORTFOLIO_LIMITS.newAddresses) break;
+      ledger.newPortfolios.delete(oldest);
+      state.portfolios.delete(oldest);
+    }
+    ledger.newPortfolios.add(key);
+  }
   const records = state.ownPortfolio(p.email);
   const custNo = p.custNo ?? String(ledger.nextCustomerNo++);
   let record = records.find((r) => String(r.CustomerNo) === custNo);
   if (!record) {
     record = { CustomerNo: Number(custNo), Policies: { GeneralBusinessPolicies: [], LifePolicies: [] } };
     records.push(record);
+    if (records.length > PORTFOLIO_LIMITS.perPortfolio)
+      records.splice(0, records.length - PORTFOLIO_LIMITS.perPortfolio);
   }
   record.Policies ??= {};
   const kind = p.life ? 'LifePolicies' : 'GeneralBusinessPolicies';
-  record.Policies[kind] = [...(record.Policies[kind] ?? []), p.item];
+  record.Policies[kind] = [...(record.Policies[kind] ?? []), p.item].slice(-PORTFOLIO_LIMITS.perPortfolio);
 }
 
 function settle(state: StandinState, t: Transaction, outcome: Outcome): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BOUNDARY, pictureBody as bytesOf, DENT_JPEG as JPEG, postPicture } from '../pictureUploads';
+import { CLAIM_NOTIFICATION } from '../sampleRequests';
 import { useStandin } from '../testStandin';
 import { PICTURE_LIMITS, pictureByRecord } from './pictures';
 
@@ -91,14 +92,7 @@ describe('picture receiver', () => {
       method: 'POST',
       url: '/KMobileWebApi/api/Claims/SendClaimNotification/%7Bparam%7D',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        CustomerName: 'Ada',
-        EMail: 'a@b.com',
-        PhoneNo: '0803',
-        Details: 'Dent',
-        PolicyKey: '',
-        ImagePath: `Guest\\${n}p.jpg`,
-      }).toString(),
+      payload: new URLSearchParams({ ...CLAIM_NOTIFICATION, ImagePath: `Guest\\${n}p.jpg` }).toString(),
     });
 
   it.each([
