@@ -95,38 +95,34 @@ describe('the stand-in gateway', () => {
     expect(elsewhere.status).toBe(400);
   });
 
-  it.each<[string, (origin: URL) => string, boolean]>([
+  it.each<[string, boolean, (origin: URL) => string]>([
     [
       'the confirmation path, as the app names it',
-      (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
       true,
+      (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
     ],
     [
       'the same by the name localhost',
-      (o) => `http://localhost:${o.port}/KMobile/PayConfirmation.aspx`,
       true,
+      (o) => `http://localhost:${o.port}/KMobile/PayConfirmation.aspx`,
     ],
-    ['another path of the stand-in', (o) => `http://127.0.0.1:${o.port}/outbox`, false],
-    ['the path in another case', (o) => `http://127.0.0.1:${o.port}/kmobile/payconfirmation.aspx`, false],
-    ['the path with a query', (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx?x=1`, false],
-    [
-      'the path below another',
-      (o) => `http://127.0.0.1:${o.port}/x/../KMobile/PayConfirmation.aspx/..`,
-      false,
-    ],
-    ['the IPv6 loopback', (o) => `http://[::1]:${o.port}/KMobile/PayConfirmation.aspx`, false],
+    ['another path of the stand-in', false, (o) => `http://127.0.0.1:${o.port}/outbox`],
+    ['the path in another case', false, (o) => `http://127.0.0.1:${o.port}/kmobile/payconfirmation.aspx`],
+    ['the path with a query', false, (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx?x=1`],
+    ['the path with a fragment', false, (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx#x`],
+    ['the IPv6 loopback', false, (o) => `http://[::1]:${o.port}/KMobile/PayConfirmation.aspx`],
     [
       'another port of the machine',
-      (o) => `http://127.0.0.1:${Number(o.port) + 1}/KMobile/PayConfirmation.aspx`,
       false,
+      (o) => `http://127.0.0.1:${Number(o.port) + 1}/KMobile/PayConfirmation.aspx`,
     ],
     [
       'a name and password before the host',
-      (o) => `http://a:b@127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
       false,
+      (o) => `http://a:b@127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
     ],
-    ['https on the same port', (o) => `https://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`, false],
-  ])('takes as the notification address %s: %s', async (_n, address, taken) => {
+    ['https on the same port', false, (o) => `https://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`],
+  ])('takes as the notification address %s: %s', async (_n, taken, address) => {
     const tx = await book();
     // A post taken is sent on to the card page; one refused gets the gateway's refusal page.
     const res = await fetch(
