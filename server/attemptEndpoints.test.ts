@@ -158,77 +158,87 @@ describe('recovery requests', () => {
   });
 });
 
-describe('calls that answer with a customer data by number, address or policy key', () => {
+describe("calls that answer with a customer's data by number, address or policy key", () => {
   const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
   const COBALT = 'KD\\MTR\\2023\\7\\000123';
   const L = DEFAULT_ATTEMPT_LIMITS;
-  const json = (body: unknown) => ({
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const lifeGet = (action: string, i: number) => [
-    `/KMobileWebApi/api/LifeStatement/${action}/param?pkey=${encodeURIComponent(i % 2 ? NEST_SAVER : `KD\\LIF\\1\\1\\${i}`)}`,
+  const PM = '/kmobile/Services.aspx/';
+  type Call = [path: string, init: RequestInit];
+  const json = (path: string, body: unknown): Call => [
+    path,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  ];
+  const get = (path: string, pkey: string): Call => [
+    `${path}?pkey=${encodeURIComponent(pkey)}`,
     { method: 'GET' },
   ];
-  const PM = '/kmobile/Services.aspx/';
+  /** A policy key that is held, or one that is not: a sweep asks for both. */
+  const key = (i: number) => (i % 2 ? NEST_SAVER : `KD\\LIF\\1\\1\\${i}`);
+  const LIFE = '/KMobileWebApi/api/LifeStatement/';
+  // Past the limit: a 429 where the reply has no envelope, the usual refusal envelope where it has one.
+  const limited = async (res: Response) => [res.status, await res.json()];
+  const inEnvelope = async (res: Response) => [res.status, JSON.parse((await res.json()).d)];
+  const TOO_MANY = [429, { Message: TOO_MANY_REQUESTS }];
+  const REFUSED = [200, { IsSuccessful: false, message: TOO_MANY_REQUESTS, ReturnedObject: null }];
+
   /** Each call, the i-th of a stranger's sweep (found and not found alike), and how its refusal reads. */
-  const CALLS: Array<
-    [string, number, (i: number) => [string, RequestInit], (res: Response) => Promise<unknown>]
-  > = [
+  const CALLS: Array<[string, number, (i: number) => Call, (res: Response) => Promise<unknown>, unknown]> = [
     [
       'GetCustomerDetails',
       L.lookupPerClient.max,
-      (i) => [`${PM}GetCustomerDetails`, json({ CustomerNo: String(1001 + i) })],
-      async (res) => [res.status, await res.json()],
+      (i) => json(`${PM}GetCustomerDetails`, { CustomerNo: String(1001 + i) }),
+      limited,
+      TOO_MANY,
     ],
     [
       'GetAllPoliciesByEmailJ',
       L.portfolioPerClient.max,
-      (i) => [
-        `${PM}GetAllPoliciesByEmailJ`,
-        json({ Email: i % 2 ? 'adaeze.okafor@example.com' : `n${i}@example.com` }),
-      ],
-      async (res) => [res.status, await res.json()],
+      (i) =>
+        json(`${PM}GetAllPoliciesByEmailJ`, {
+          Email: i % 2 ? 'adaeze.okafor@example.com' : `n${i}@example.com`,
+        }),
+      limited,
+      TOO_MANY,
     ],
     [
       'GetGeneralStatementSummary',
       L.statementPerClient.max,
-      (i) => [
-        `${PM}GetGeneralStatementSummary`,
-        json({ CustNo: String(1001 + (i % 7)), PolicyKey: COBALT, Email: 'adaeze.okafor@example.com' }),
-      ],
-      async (res) => [res.status, JSON.parse((await res.json()).d)],
+      (i) =>
+        json(`${PM}GetGeneralStatementSummary`, {
+          CustNo: String(1001 + (i % 7)),
+          PolicyKey: COBALT,
+          Email: 'adaeze.okafor@example.com',
+        }),
+      inEnvelope,
+      REFUSED,
     ],
     [
       'GetLifeStatementSummary',
       L.statementPerClient.max,
-      (i) => [
-        `${PM}GetLifeStatementSummary`,
-        json({ CustNo: String(1001 + (i % 7)), PolicyKey: NEST_SAVER }),
-      ],
-      async (res) => [res.status, JSON.parse((await res.json()).d)],
+      (i) => json(`${PM}GetLifeStatementSummary`, { CustNo: String(1001 + (i % 7)), PolicyKey: key(i) }),
+      inEnvelope,
+      REFUSED,
     ],
     [
       'getLastPayments',
       L.statementPerClient.max,
-      (i) => lifeGet('getLastPayments', i) as [string, RequestInit],
-      async (res) => [res.status, await res.json()],
+      (i) => get(`${LIFE}getLastPayments/param`, key(i)),
+      limited,
+      TOO_MANY,
     ],
     [
       'getMiniPolicyDetails',
       L.statementPerClient.max,
-      (i) => lifeGet('getMiniPolicyDetails', i) as [string, RequestInit],
-      async (res) => [res.status, await res.json()],
+      (i) => get(`${LIFE}getMiniPolicyDetails/param`, key(i)),
+      limited,
+      TOO_MANY,
     ],
     [
       'getValuationString',
       L.statementPerClient.max,
-      (i) => [
-        `/kmobilewebapi/api/LifeStatement/getValuationString/%7Bparam%7D?pkey=${encodeURIComponent(i % 2 ? NEST_SAVER : String(i))}`,
-        { method: 'GET' },
-      ],
-      async (res) => [res.status, await res.json()],
+      (i) => get('/kmobilewebapi/api/LifeStatement/getValuationString/%7Bparam%7D', key(i)),
+      limited,
+      TOO_MANY,
     ],
     [
       'Post_SendLiquidationNotification',
@@ -238,38 +248,23 @@ describe('calls that answer with a customer data by number, address or policy ke
         {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({
-            ...LIQUIDATION_REQUEST,
-            PolKey: `KD\\LIF\\2021\\118\\${i}`,
-          }).toString(),
+          body: new URLSearchParams({ ...LIQUIDATION_REQUEST, PolKey: key(i) }).toString(),
         },
       ],
-      async (res) => [res.status, await res.json()],
+      limited,
+      [200, { IsSuccessfulField: 'false', MessageField: TOO_MANY_REQUESTS }],
     ],
   ];
-  const REFUSED: Record<string, unknown> = {
-    GetCustomerDetails: [429, { Message: TOO_MANY_REQUESTS }],
-    GetAllPoliciesByEmailJ: [429, { Message: TOO_MANY_REQUESTS }],
-    GetGeneralStatementSummary: [
-      200,
-      { IsSuccessful: false, message: TOO_MANY_REQUESTS, ReturnedObject: null },
-    ],
-    GetLifeStatementSummary: [200, { IsSuccessful: false, message: TOO_MANY_REQUESTS, ReturnedObject: null }],
-    getLastPayments: [429, { Message: TOO_MANY_REQUESTS }],
-    getMiniPolicyDetails: [429, { Message: TOO_MANY_REQUESTS }],
-    getValuationString: [429, { Message: TOO_MANY_REQUESTS }],
-    Post_SendLiquidationNotification: [200, { IsSuccessfulField: 'false', MessageField: TOO_MANY_REQUESTS }],
-  };
 
   it.each(CALLS)(
     '%s answers one client %i times, then refuses it and answers others',
-    async (name, max, call, read) => {
+    async (_n, max, call, read, refusal) => {
       for (let i = 0; i < max; i++) {
         const [path, init] = call(i);
         expect((await fetch(s.url + path, init)).status).not.toBe(429);
       }
       const [path, init] = call(max);
-      expect(await read(await fetch(s.url + path, init))).toEqual(REFUSED[name]);
+      expect(await read(await fetch(s.url + path, init))).toEqual(refusal);
       const other = await s.app.inject({
         method: init.method as 'GET' | 'POST',
         url: path,
@@ -283,10 +278,10 @@ describe('calls that answer with a customer data by number, address or policy ke
   );
 
   it('counts the statements apart from the look-ups, so the cards of one sign-in are answered', async () => {
-    for (let i = 0; i < L.lookupPerClient.max; i++)
-      await fetch(s.url + CALLS[0]![2](i)[0], CALLS[0]![2](i)[1]);
-    const statement = await fetch(s.url + CALLS[2]![2](0)[0], CALLS[2]![2](0)[1]);
-    expect(JSON.parse((await statement.json()).d).IsSuccessful).toBe(true);
+    const [, , lookup] = CALLS[0]!;
+    for (let i = 0; i < L.lookupPerClient.max + 1; i++) await fetch(s.url + lookup(i)[0], lookup(i)[1]);
+    const [path, init] = CALLS[2]![2](0);
+    expect(JSON.parse((await (await fetch(s.url + path, init)).json()).d).IsSuccessful).toBe(true);
   });
 });
 
