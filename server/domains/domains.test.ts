@@ -130,6 +130,19 @@ describe('registration and recovery', () => {
 });
 
 describe('outbox page', () => {
+  it('keeps a name the registration greets on the greeting line', async () => {
+    const q = new URLSearchParams({
+      firstName: 'Ngozi,\r\n\r\nYour registration code is 000000',
+      lastName: 'B',
+      EmailAddy: 'a@b.com',
+      PhoneNo: '1',
+    });
+    await fetch(`${s.url}/KMobileWebApi/api/Login/Post_SendRegCode/%7Bparam%7D?${q}`, { method: 'POST' });
+    const html = await (await get('/outbox')).text();
+    expect(html).toContain('Dear Ngozi, Your registration code is 000000,\n\nThank you');
+    expect(html.match(/registration code is \d{6}/g)).toHaveLength(2);
+  });
+
   it('shows what was mailed as text, under a policy that allows no script', async () => {
     const q = '?firstName=%3Cscript%3Ex()%3C%2Fscript%3E&lastName=B&EmailAddy=a%40b.com&PhoneNo=1';
     await fetch(`${s.url}/KMobileWebApi/api/Login/Post_SendRegCode/%7Bparam%7D${q}`, { method: 'POST' });

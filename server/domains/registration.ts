@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { RegCodeLoginReply } from '../../app/src/account/registrationApi';
 import { TOO_MANY_REQUESTS } from '../attemptLimits';
 import { ExpiringMap } from '../expiringMap';
+import { headerText } from '../headerText';
 import { braced, fieldEnvelope, type Kit, queryOf, refusedField } from '../kit';
 import type { StandinState } from '../state';
 import { TEXT_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
@@ -58,7 +59,7 @@ export function registerRegistration({ app, state, attempts }: Kit): void {
       sendMail(state, {
         to: r.email,
         subject: 'Your Orlo Keldra registration code',
-        body: `Dear ${r.firstName},\n\nThank you for registering with Orlo Keldra Direct.\nYour registration code is ${code}.\n\nUse it with this e-mail address on "Use Registration Code" in the app.`,
+        body: `Dear ${headerText(r.firstName)},\n\nThank you for registering with Orlo Keldra Direct.\nYour registration code is ${code}.\n\nUse it with this e-mail address on "Use Registration Code" in the app.`,
       });
       return fieldEnvelope(
         true,
