@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
-import { type Standin, startStandin } from './standin';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_ATTEMPT_LIMITS, TOO_MANY_REQUESTS } from './attemptLimits';
+import { mailsSent } from './domains/outbox';
+import { LIQUIDATION_REQUEST } from './sampleRequests';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const PER_ACCOUNT = DEFAULT_ATTEMPT_LIMITS.signInPerAccount.max;
 const PER_CLIENT = DEFAULT_ATTEMPT_LIMITS.signInPerClient.max;
@@ -20,6 +17,16 @@ async function pageMethod(method: string, body: string) {
   });
   expect(res.status).toBe(200);
   return JSON.parse((await res.json()).d) as { IsSuccessful: boolean; message: string };
+}
+
+/** A page method's `d` as a value. */
+async function pageMethodValue(method: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${s.url}/kmobile/Services.aspx/${method}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()).d;
 }
 
 /** The app's own hand-built sign-in body. */
@@ -41,8 +48,8 @@ const register = (email: string) =>
 const codeSignIn = (email: string, regCode: string) =>
   rest('/KMobileWebApi/api/Login/Post_loginWithRegCode/%7Bparam%7D', { EmailAddy: email, regCode });
 
-type Mail = { to: string; body: string };
-const outbox = () => s.state.part<Mail[]>('outbox', () => []);
+/** The mails sent, in the order of sending. */
+const outbox = () => mailsSent(s.state).reverse();
 const codeMailedTo = (email: string) =>
   /code is (\d{6})/.exec(
     outbox()
@@ -148,5 +155,181 @@ describe('recovery requests', () => {
     expect((await pageMethod('RetrieveCustomerNo', JSON.stringify({ Email: email }))).message).toMatch(
       /^Too many/,
     );
+  });
+});
+
+describe("calls that answer with a customer's data by number, address or policy key", () => {
+  const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
+  const COBALT = 'KD\\MTR\\2023\\7\\000123';
+  const L = DEFAULT_ATTEMPT_LIMITS;
+  const PM = '/kmobile/Services.aspx/';
+  type Call = [path: string, init: RequestInit];
+  const json = (path: string, body: unknown): Call => [
+    path,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+  ];
+  const get = (path: string, pkey: string): Call => [
+    `${path}?pkey=${encodeURIComponent(pkey)}`,
+    { method: 'GET' },
+  ];
+  /** A policy key that is held, or one that is not: a sweep asks for both. */
+  const key = (i: number) => (i % 2 ? NEST_SAVER : `KD\\LIF\\1\\1\\${i}`);
+  const LIFE = '/KMobileWebApi/api/LifeStatement/';
+  // Past the limit: a 429 where the reply has no envelope, the usual refusal envelope where it has one.
+  const limited = async (res: Response) => [res.status, await res.json()];
+  const inEnvelope = async (res: Response) => [res.status, JSON.parse((await res.json()).d)];
+  const TOO_MANY = [429, { Message: TOO_MANY_REQUESTS }];
+  const REFUSED = [200, { IsSuccessful: false, message: TOO_MANY_REQUESTS, ReturnedObject: null }];
+
+  /** Each call, the i-th of a stranger's sweep (found and not found alike), and how its refusal reads. */
+  const CALLS: Array<[string, number, (i: number) => Call, (res: Response) => Promise<unknown>, unknown]> = [
+    [
+      'GetCustomerDetails',
+      L.lookupPerClient.max,
+      (i) => json(`${PM}GetCustomerDetails`, { CustomerNo: String(1001 + i) }),
+      limited,
+      TOO_MANY,
+    ],
+    [
+      'GetAllPoliciesByEmailJ',
+      L.portfolioPerClient.max,
+      (i) =>
+        json(`${PM}GetAllPoliciesByEmailJ`, {
+          Email: i % 2 ? 'adaeze.okafor@example.com' : `n${i}@example.com`,
+        }),
+      limited,
+      TOO_MANY,
+    ],
+    [
+      'GetGeneralStatementSummary',
+      L.statementPerClient.max,
+      (i) =>
+        json(`${PM}GetGeneralStatementSummary`, {
+          CustNo: String(1001 + (i % 7)),
+          PolicyKey: COBALT,
+          Email: 'adaeze.okafor@example.com',
+        }),
+      inEnvelope,
+      REFUSED,
+    ],
+    [
+      'GetLifeStatementSummary',
+      L.statementPerClient.max,
+      (i) => json(`${PM}GetLifeStatementSummary`, { CustNo: String(1001 + (i % 7)), PolicyKey: key(i) }),
+      inEnvelope,
+      REFUSED,
+    ],
+    [
+      'getLastPayments',
+      L.statementPerClient.max,
+      (i) => get(`${LIFE}getLastPayments/param`, key(i)),
+      limited,
+      TOO_MANY,
+    ],
+    [
+      'getMiniPolicyDetails',
+      L.statementPerClient.max,
+      (i) => get(`${LIFE}getMiniPolicyDetails/param`, key(i)),
+      limited,
+      TOO_MANY,
+    ],
+    [
+      'getValuationString',
+      L.statementPerClient.max,
+      (i) => get('/kmobilewebapi/api/LifeStatement/getValuationString/%7Bparam%7D', key(i)),
+      limited,
+      TOO_MANY,
+    ],
+    [
+      'Post_SendLiquidationNotification',
+      L.liquidationPerClient.max,
+      (i) => [
+        '/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ ...LIQUIDATION_REQUEST, PolKey: key(i) }).toString(),
+        },
+      ],
+      limited,
+      [200, { IsSuccessfulField: 'false', MessageField: TOO_MANY_REQUESTS }],
+    ],
+  ];
+
+  it.each(CALLS)(
+    '%s answers one client %i times, then refuses it and answers others',
+    async (_n, max, call, read, refusal) => {
+      for (let i = 0; i < max; i++) {
+        const [path, init] = call(i);
+        expect((await fetch(s.url + path, init)).status).not.toBe(429);
+      }
+      const [path, init] = call(max);
+      expect(await read(await fetch(s.url + path, init))).toEqual(refusal);
+      const other = await s.app.inject({
+        method: init.method as 'GET' | 'POST',
+        url: path,
+        headers: init.headers as Record<string, string>,
+        payload: init.body as string,
+        remoteAddress: '10.0.0.2',
+      });
+      expect(other.statusCode).not.toBe(429);
+      expect(other.body).not.toContain(TOO_MANY_REQUESTS);
+    },
+  );
+
+  it('counts the statements apart from the look-ups, so the cards of one sign-in are answered', async () => {
+    const [, , lookup] = CALLS[0]!;
+    for (let i = 0; i < L.lookupPerClient.max + 1; i++) await fetch(s.url + lookup(i)[0], lookup(i)[1]);
+    const [path, init] = CALLS[2]![2](0);
+    expect(JSON.parse((await (await fetch(s.url + path, init)).json()).d).IsSuccessful).toBe(true);
+  });
+});
+
+describe('mails anyone can have the insurer send', () => {
+  const perAddress = DEFAULT_ATTEMPT_LIMITS.mailPerAddress.max;
+  const care = (email: string) =>
+    pageMethodValue('MakeEnquiry', {
+      FullName: 'Bola Ade',
+      Email: email,
+      ContactNo: '0803',
+      Message: 'Hi',
+      Source: 1,
+    });
+  const liquidation = () =>
+    fetch(`${s.url}/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(LIQUIDATION_REQUEST).toString(),
+    }).then((r) => r.json());
+
+  it.each<[string, (i: number) => Promise<unknown>, unknown, unknown]>([
+    [
+      'registration codes',
+      async () => (await register('ngozi.eze@example.com')).isSuccessfulField,
+      true,
+      false,
+    ],
+    ['care messages', async () => care('bola@example.com'), true, false],
+    ['liquidation notices', async () => (await liquidation()).IsSuccessfulField, 'true', 'false'],
+  ])(
+    'sends %s to one address a few times, then answers with the usual refusal',
+    async (_n, send, ok, refused) => {
+      for (let i = 0; i < perAddress; i++) expect(await send(i)).toEqual(ok);
+      const before = outbox().length;
+      expect(await send(perAddress)).toEqual(refused);
+      expect(outbox()).toHaveLength(before);
+    },
+  );
+
+  it('tells the refused registration why, and still mails other addresses until the client has sent its share', async () => {
+    for (let i = 0; i < perAddress; i++) await register('ngozi.eze@example.com');
+    expect(await register('ngozi.eze@example.com')).toEqual({
+      isSuccessfulField: false,
+      messageField: TOO_MANY_REQUESTS,
+      returnedObjectField: null,
+    });
+    const rest = DEFAULT_ATTEMPT_LIMITS.mailPerClient.max - perAddress;
+    for (let i = 0; i < rest; i++) expect((await register(`n${i}@example.com`)).isSuccessfulField).toBe(true);
+    expect((await register('tunde.bello@example.com')).isSuccessfulField).toBe(false);
   });
 });

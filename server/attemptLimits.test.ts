@@ -82,6 +82,12 @@ describe('AttemptGuard', () => {
     regCodePerClient: { max: 3, windowMs: 1000 },
     recoveryPerAddress: { max: 2, windowMs: 1000 },
     recoveryPerClient: { max: 3, windowMs: 1000 },
+    mailPerAddress: { max: 2, windowMs: 1000 },
+    mailPerClient: { max: 3, windowMs: 1000 },
+    lookupPerClient: { max: 2, windowMs: 1000 },
+    portfolioPerClient: { max: 2, windowMs: 1000 },
+    statementPerClient: { max: 2, windowMs: 1000 },
+    liquidationPerClient: { max: 2, windowMs: 1000 },
   };
 
   it('refuses an account that used up its failures, from any client', () => {
@@ -109,6 +115,30 @@ describe('AttemptGuard', () => {
     expect(guard.refused('regCode', who)).toBe(false);
     guard.count('regCode', { account: 'b@example.com', client: '10.0.0.1' });
     expect(guard.refused('regCode', { account: 'c@example.com', client: '10.0.0.1' })).toBe(true);
+  });
+
+  it('counts every call of a client, refused past the limit until its window ends, per gate', () => {
+    const c = clock();
+    const guard = new AttemptGuard(new StandinState(), limits, c.now);
+    expect([1, 2, 3].map(() => guard.spendCall('lookup', '10.0.0.1'))).toEqual([false, false, true]);
+    expect(guard.spendCall('lookup', '10.0.0.2')).toBe(false);
+    expect(guard.spendCall('statement', '10.0.0.1')).toBe(false);
+    c.advance(1000);
+    expect(guard.spendCall('lookup', '10.0.0.1')).toBe(false);
+  });
+
+  it('counts every mail asked for, to its address and by its client, each kind apart', () => {
+    const guard = new AttemptGuard(new StandinState(), limits, clock().now);
+    const to = (account: string) => ({ account, client: '10.0.0.1' });
+    expect([1, 2, 3].map(() => guard.spend('regCodeMail', to('a@example.com')))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(guard.spend('careMail', to('a@example.com'))).toBe(false);
+    // The client's third mail of the kind, to another address.
+    expect(guard.spend('regCodeMail', to('b@example.com'))).toBe(false);
+    expect(guard.spend('regCodeMail', to('c@example.com'))).toBe(true);
   });
 
   it('forgets every count when the state is reset', () => {

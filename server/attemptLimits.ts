@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import { ExpiringMap } from './expiringMap';
 import type { StandinState } from './state';
 
@@ -9,10 +10,18 @@ export interface AttemptLimit {
 
 const MINUTES = 60_000;
 
+/** The refusal of a request past its limit, where the screen shows the server's message. */
+export const TOO_MANY_REQUESTS = 'Too many requests. Please try again in a few minutes.';
+
+/** The same refusal for a REST call whose reply has no envelope: a 429 with its message. */
+export const tooMany = (reply: FastifyReply) => reply.code(429).send({ Message: TOO_MANY_REQUESTS });
+
 /**
  * What the stand-in lets one account and one client (its IP address) try before refusing them
  * for the rest of the window. Only failures count for sign-ins and codes; every recovery request
- * counts, since each one mails someone or probes an address.
+ * counts, since each one mails someone or probes an address; so does every mail asked for, to its
+ * address and by its client. The calls that answer with a customer's data by a number, an address
+ * or a policy key count per client, found or not, since the protocol names no caller.
  */
 export interface AttemptLimits {
   signInPerAccount: AttemptLimit;
@@ -21,6 +30,17 @@ export interface AttemptLimits {
   regCodePerClient: AttemptLimit;
   recoveryPerAddress: AttemptLimit;
   recoveryPerClient: AttemptLimit;
+  /** Registration codes, care messages and liquidation notices, each kind counted on its own. */
+  mailPerAddress: AttemptLimit;
+  mailPerClient: AttemptLimit;
+  /** Customer details by customer number. */
+  lookupPerClient: AttemptLimit;
+  /** Portfolios by e-mail address. */
+  portfolioPerClient: AttemptLimit;
+  /** Statements, last payments, policy details and valuations by policy key. */
+  statementPerClient: AttemptLimit;
+  /** Liquidation requests, taken or turned back. */
+  liquidationPerClient: AttemptLimit;
 }
 
 export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
@@ -30,6 +50,13 @@ export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
   regCodePerClient: { max: 20, windowMs: 15 * MINUTES },
   recoveryPerAddress: { max: 5, windowMs: 15 * MINUTES },
   recoveryPerClient: { max: 20, windowMs: 15 * MINUTES },
+  mailPerAddress: { max: 5, windowMs: 15 * MINUTES },
+  mailPerClient: { max: 20, windowMs: 15 * MINUTES },
+  lookupPerClient: { max: 100, windowMs: 15 * MINUTES },
+  portfolioPerClient: { max: 100, windowMs: 15 * MINUTES },
+  // A customer's policy cards fetch a statement each, several at once, at every visit.
+  statementPerClient: { max: 300, windowMs: 15 * MINUTES },
+  liquidationPerClient: { max: 20, windowMs: 15 * MINUTES },
 };
 
 /** Keys kept per counter; the oldest window goes first, so a flood of keys cannot grow memory. */
@@ -68,7 +95,11 @@ export class AttemptCounter {
   }
 }
 
-export type Gate = 'signIn' | 'regCode' | 'recovery';
+/** The gates counted per account and per client. */
+export type Gate = 'signIn' | 'regCode' | 'recovery' | 'regCodeMail' | 'careMail' | 'liquidationMail';
+
+/** The calls counted per client only. */
+export type CallGate = 'lookup' | 'portfolio' | 'statement' | 'liquidation';
 
 /** Who is trying: the account (customer number or e-mail address) and the client's address. */
 export interface Attempter {
@@ -85,10 +116,20 @@ const LIMITS_OF: Record<Gate, (l: AttemptLimits) => [AttemptLimit, AttemptLimit]
   signIn: (l) => [l.signInPerAccount, l.signInPerClient],
   regCode: (l) => [l.regCodePerAddress, l.regCodePerClient],
   recovery: (l) => [l.recoveryPerAddress, l.recoveryPerClient],
+  regCodeMail: (l) => [l.mailPerAddress, l.mailPerClient],
+  careMail: (l) => [l.mailPerAddress, l.mailPerClient],
+  liquidationMail: (l) => [l.mailPerAddress, l.mailPerClient],
 };
 
-/** The attempt counters of the sign-in, code and recovery endpoints. They live in the stand-in's
- * state, so a state reset forgives everyone. */
+const CALL_LIMIT_OF: Record<CallGate, (l: AttemptLimits) => AttemptLimit> = {
+  lookup: (l) => l.lookupPerClient,
+  portfolio: (l) => l.portfolioPerClient,
+  statement: (l) => l.statementPerClient,
+  liquidation: (l) => l.liquidationPerClient,
+};
+
+/** The attempt counters of the sign-in, code, recovery, mail and data endpoints. They live in the
+ * stand-in's state, so a state reset forgives everyone. */
 export class AttemptGuard {
   constructor(
     private readonly state: StandinState,
@@ -106,6 +147,27 @@ export class AttemptGuard {
     const c = this.counters(gate);
     c.account.count(who.account);
     c.client.count(who.client);
+  }
+
+  /** For gates where every request counts: counts it, and whether it is one too many (a refused
+   * request is not counted again). */
+  spend(gate: Gate, who: Attempter): boolean {
+    if (this.refused(gate, who)) return true;
+    this.count(gate, who);
+    return false;
+  }
+
+  /** Counts one call of the client, and whether it is one too many. */
+  spendCall(gate: CallGate, client: string): boolean {
+    const all = this.state.part('callCounts', () => new Map<CallGate, AttemptCounter>());
+    let c = all.get(gate);
+    if (!c) {
+      c = new AttemptCounter(CALL_LIMIT_OF[gate](this.limits), this.now);
+      all.set(gate, c);
+    }
+    if (c.exhausted(client)) return true;
+    c.count(client);
+    return false;
   }
 
   /** A success forgives the account's earlier failures; the client's stay counted. */

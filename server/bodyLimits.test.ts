@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Beneficiary } from '../app/src/proposal/beneficiaryList';
 import { BODY_LIMIT } from './bodyLimits';
 import { rawRequest } from './rawHttp';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
+const s = useStandin();
 
 const head = (path: string, length: number | 'chunked', type = 'application/json') =>
   `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\n${

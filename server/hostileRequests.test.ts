@@ -4,37 +4,30 @@
 // server's state wrong: the portfolios, the customers and Object.prototype stay as they were, and
 // the good requests still work afterwards.
 import type { InjectOptions } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { EP } from '../app/src/services/endpoints';
+import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { DENT_JPEG } from './pictureUploads';
 import {
   BENEFICIARY_LIST,
+  CLAIM_NOTIFICATION,
   GUEST_MOTOR_BOOKING,
   LIQUIDATION_REQUEST,
   TRAVEL_PROPOSAL,
 } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
 const PLENTY = { max: 1_000_000, windowMs: 60_000 };
-let s: Standin;
-beforeAll(async () => {
-  // The attempt limits have their own tests; here they would only hide the endpoints behind them.
-  s = await startStandin({
-    port: 0,
-    appDir: '/nonexistent',
-    attemptLimits: {
-      signInPerAccount: PLENTY,
-      signInPerClient: PLENTY,
-      regCodePerAddress: PLENTY,
-      regCodePerClient: PLENTY,
-      recoveryPerAddress: PLENTY,
-      recoveryPerClient: PLENTY,
-    },
-  });
+// The attempt limits have their own tests; here they would only hide the endpoints behind them.
+const s = useStandin({
+  attemptLimits: Object.fromEntries(Object.keys(DEFAULT_ATTEMPT_LIMITS).map((k) => [k, PLENTY])),
 });
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
 
-const PM = '/kmobile/Services.aspx/';
+type EndpointName = keyof typeof EP;
+/** The endpoint table's page methods; every other name is a REST call or a page. */
+type PageMethodName = {
+  [K in EndpointName]: (typeof EP)[K] extends `/kmobile/Services.aspx/${string}` ? K : never;
+}[EndpointName];
 const ADA = 'adaeze.okafor@example.com';
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
@@ -48,8 +41,8 @@ const LIFE_FIGURES = {
   SumAssured: '300000',
 };
 
-/** Each page method with a body the app sends it. */
-const PAGE_METHODS: Record<string, Record<string, unknown>> = {
+/** Each page method of the endpoint table with a body the app sends it: a new one must be added here. */
+const PAGE_METHODS = {
   AuthenticateCustomerWithBasicInfo: { CustNo: 1001, PCode: 1234 },
   GetCustomerDetails: { CustomerNo: '1001' },
   GetAllPoliciesByEmailJ: { Email: ADA },
@@ -99,7 +92,7 @@ const PAGE_METHODS: Record<string, Record<string, unknown>> = {
     Message: 'Hi',
     Source: 1,
   },
-};
+} satisfies Record<PageMethodName, Record<string, unknown>>;
 
 /** Values that have broken servers: wrong types, prototype names, objects that refuse to become text. */
 const HOSTILE_VALUES: Array<[string, unknown]> = [
@@ -149,58 +142,103 @@ const CONTENT_TYPES = [
   'multipart/form-data; boundary=x',
 ];
 
-/** The REST calls whose members travel as form fields, as the app sends them. */
-const FORMS: Array<[string, Record<string, string>]> = [
-  [
-    '/KMobileWebApi/api/Payment/GetTransID/param',
+type Method = 'GET' | 'POST';
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+const query = (fields: Record<string, string>) => `?${form(fields)}`;
+
+/** How the app calls an endpoint: a form, members in the query, a JSON body, or a bare request. */
+type Sample =
+  | { form: Record<string, string> }
+  | { method: Method; query: Record<string, string> }
+  | { json: object; query?: Record<string, string> }
+  | { method: Method; path: string }
+  | { multipart: 'the broken uploads below' };
+
+/** Every other endpoint of the table with the requests the app sends it: a new one must be added here. */
+const REST_SAMPLES = {
+  GetTransID: [
     {
-      Amount: '2500.50',
-      CustomerEmail: 'ada.pays@example.com',
-      CustomerName: 'Adaeze Okafor',
-      CustomerNo: '1001',
-      PolicyKey: COBALT,
-      PolicyName: 'Orlo Keldra Drive Cobalt',
+      form: {
+        Amount: '2500.50',
+        CustomerEmail: 'ada.pays@example.com',
+        CustomerName: 'Adaeze Okafor',
+        CustomerNo: '1001',
+        PolicyKey: COBALT,
+        PolicyName: 'Orlo Keldra Drive Cobalt',
+      },
     },
   ],
-  [
-    '/KMobileWebApi/api/Claims/SendClaimNotification/%7Bparam%7D',
-    { CustomerName: 'Ada', EMail: 'a@b.com', PhoneNo: '0803', Details: 'Dent', PolicyKey: '', ImagePath: '' },
+  SendClaimNotification: [{ form: { ...CLAIM_NOTIFICATION } }],
+  Post_SendLiquidationNotification: [{ form: LIQUIDATION_REQUEST }],
+  LifeRatesPost: [
+    {
+      form: {
+        PolicyId: '45',
+        SumAssured: '1000000',
+        InsPeriod: '5',
+        RiderType: '1',
+        Age: '35',
+        PayPeriod: '5',
+      },
+    },
   ],
-  ['/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D', LIQUIDATION_REQUEST],
-  [
-    '/KeldraSalesWebApi/api/LifeRates/Post',
-    { PolicyId: '45', SumAssured: '1000000', InsPeriod: '5', RiderType: '1', Age: '35', PayPeriod: '5' },
+  PayConfirmation: [
+    {
+      form: {
+        gtpay_mert_id: '17',
+        gtpay_tranx_id: '1',
+        gtpay_tranx_status_code: '00',
+        gtpay_tranx_amt: '100',
+      },
+    },
+    { method: 'GET', query: { gtpay_mert_id: '17', gtpay_tranx_id: '1', gtpay_return: 'x' } },
   ],
-  [
-    '/KMobile/PayConfirmation.aspx',
-    { gtpay_mert_id: '17', gtpay_tranx_id: '1', gtpay_tranx_status_code: '00', gtpay_tranx_amt: '100' },
+  Post_SendRegCode: [
+    { method: 'POST', query: { firstName: 'A', lastName: 'B', EmailAddy: 'a@b.com', PhoneNo: '1' } },
   ],
-];
+  Post_loginWithRegCode: [{ method: 'POST', query: { EmailAddy: 'a@b.com', regCode: '1' } }],
+  getValuationString: [{ method: 'GET', query: { pkey: NEST_SAVER } }],
+  getLastPayments: [{ method: 'GET', query: { pkey: NEST_SAVER } }],
+  getMiniPolicyDetails: [{ method: 'GET', query: { pkey: NEST_SAVER } }],
+  GetSavingsCalc: [{ method: 'GET', query: { savings: '10000', year: '5' } }],
+  SendMailForReturnedObject: [
+    {
+      method: 'POST',
+      query: { TransactionCode: '00', TransactionMessage: '"Approved by Financial Institution"' },
+    },
+    {
+      json: { transactionIDField: '12345678901234567890', amountField: 100 },
+      query: { TransactionCode: '00', TransactionMessage: '"x"' },
+    },
+  ],
+  PostTravel: [{ json: TRAVEL_PROPOSAL }],
+  ProductInfo: [
+    { method: 'GET', path: '__proto__/param' },
+    { method: 'GET', path: 'constructor/param' },
+    { method: 'GET', path: '%E0%A4%A/param' },
+  ],
+  // Relative to the confirmation page, which sits beside the notification page.
+  getInterswitchObj: [{ method: 'POST', path: '/KMobile/PayConfirmation.aspx/getInterswitchObj' }],
+  AuthSiteLogin: [{ method: 'GET', path: '' }],
+  ReceivePictures: [{ multipart: 'the broken uploads below' }],
+} satisfies Record<Exclude<EndpointName, PageMethodName>, Sample[]>;
 
-/** The calls whose members travel in the query, with their method. */
+const samples = (Object.entries(REST_SAMPLES) as Array<[EndpointName, Sample[]]>).flatMap(([name, list]) =>
+  list.map((sample) => [EP[name], sample] as const),
+);
+
+/** The REST calls whose members travel as form fields, as the app sends them. */
+const FORMS = samples.flatMap(([url, x]) => ('form' in x ? [[url, x.form] as const] : []));
+
+/** The calls whose members travel in the query, with their method, and the auth site's steps. */
 const QUERIES: Array<[InjectOptions['method'], string, Record<string, string>]> = [
-  [
-    'POST',
-    '/KMobileWebApi/api/Login/Post_SendRegCode/%7Bparam%7D',
-    { firstName: 'A', lastName: 'B', EmailAddy: 'a@b.com', PhoneNo: '1' },
-  ],
-  [
-    'POST',
-    '/KMobileWebApi/api/Login/Post_loginWithRegCode/%7Bparam%7D',
-    { EmailAddy: 'a@b.com', regCode: '1' },
-  ],
-  ['GET', '/kmobilewebapi/api/LifeStatement/getValuationString/%7Bparam%7D', { pkey: NEST_SAVER }],
-  ['GET', '/KMobileWebApi/api/LifeStatement/getLastPayments/param', { pkey: NEST_SAVER }],
-  ['GET', '/KMobileWebApi/api/LifeStatement/getMiniPolicyDetails/param', { pkey: NEST_SAVER }],
-  ['GET', '/KMobileWebApi/api/Calculators/GetSavingsCalc/param', { savings: '10000', year: '5' }],
+  ...samples.flatMap(([url, x]) =>
+    'method' in x && 'query' in x
+      ? [[x.method, url, x.query] as [Method, string, Record<string, string>]]
+      : [],
+  ),
   ['GET', '/KeldraMobileAuth/Account/ExternalLogin', { provider: 'Facebook', account: 'fb-1001' }],
   ['GET', '/KeldraMobileAuth/Account/ExternalLoginCallback', { code: 'x' }],
-  ['GET', '/KMobile/PayConfirmation.aspx', { gtpay_mert_id: '17', gtpay_tranx_id: '1', gtpay_return: 'x' }],
-  [
-    'POST',
-    '/KMobileWebApi/api/Payment/SendMailForReturnedObject/%7Bparam%7D',
-    { TransactionCode: '00', TransactionMessage: '"Approved by Financial Institution"' },
-  ],
 ];
 
 const HOSTILE_TEXTS = [
@@ -219,7 +257,9 @@ const HOSTILE_TEXTS = [
 const BROKEN_ENCODINGS = ['%', '%E0%A4%A', '%ff', '%C0%AE', '%00'];
 
 const PATHS_AND_PAGES: Array<[InjectOptions['method'], string]> = [
-  ['GET', '/KeldraMobileAuth/Account/Login'],
+  ...samples.flatMap(([url, x]) =>
+    'path' in x ? [[x.method, x.path.startsWith('/') ? x.path : url + x.path] as [Method, string]] : [],
+  ),
   ['GET', '/KeldraMobileAuth/Account/Cancelled'],
   ['GET', '/outbox'],
   ['GET', '/outbox/claims'],
@@ -228,10 +268,6 @@ const PATHS_AND_PAGES: Array<[InjectOptions['method'], string]> = [
   ['GET', '/outbox/pictures/1e400'],
   ['GET', '/KMobile/images/pay-approved.svg'],
   ['GET', '/KMobile/images/..%2f..%2fpackage.json'],
-  ['GET', '/KMobileWebApi/api/ProductInfo/__proto__/param'],
-  ['GET', '/KMobileWebApi/api/ProductInfo/constructor/param'],
-  ['GET', '/KMobileWebApi/api/ProductInfo/%E0%A4%A/param'],
-  ['POST', '/KMobile/PayConfirmation.aspx/getInterswitchObj'],
   ['POST', '/KMobileWebApi/api/Travel/PostTravel/%7Bparam'],
   ['POST', `/KMobileWebApi/api/Travel/PostTravel/${'a'.repeat(500)}`],
   ['POST', '/kmobile/Services.aspx/__proto__'],
@@ -239,21 +275,14 @@ const PATHS_AND_PAGES: Array<[InjectOptions['method'], string]> = [
 ];
 
 /** The REST calls with a JSON body. */
-const JSON_BODIES: Array<[string, object]> = [
-  ['/KMobileWebApi/api/Travel/PostTravel/%7Bparam%7D', TRAVEL_PROPOSAL],
-  [
-    '/KMobileWebApi/api/Payment/SendMailForReturnedObject/%7Bparam%7D?TransactionCode=00&TransactionMessage=%22x%22',
-    { transactionIDField: '12345678901234567890', amountField: 100 },
-  ],
-];
+const JSON_BODIES = samples.flatMap(([url, x]) =>
+  'json' in x ? [[x.query ? url + query(x.query) : url, x.json] as const] : [],
+);
 
 /** A body of one member spoiled (or left out, for undefined). */
 function spoiled(good: object, member: string, value: unknown): string {
   return JSON.stringify({ ...good, [member]: value });
 }
-
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const query = (fields: Record<string, string>) => `?${form(fields)}`;
 
 /** Sends every request; the ones answered with a 5xx, or not answered. */
 async function faults(requests: InjectOptions[]): Promise<string[]> {
@@ -288,24 +317,23 @@ function lastingState() {
 
 describe('hostile requests to every endpoint', () => {
   it.each(Object.entries(PAGE_METHODS))('%s takes every spoiled member calmly', async (name, good) => {
+    const url = EP[name as PageMethodName];
     const before = lastingState();
     const requests: InjectOptions[] = [];
     for (const member of Object.keys(good)) {
       for (const [, value] of HOSTILE_VALUES) {
-        requests.push(post(PM + name, 'application/json', spoiled(good, member, value)));
+        requests.push(post(url, 'application/json', spoiled(good, member, value)));
       }
     }
-    for (const raw of RAW_BODIES) for (const type of CONTENT_TYPES) requests.push(post(PM + name, type, raw));
+    for (const raw of RAW_BODIES) for (const type of CONTENT_TYPES) requests.push(post(url, type, raw));
     for (const method of ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const) {
-      requests.push({ method, url: PM + name });
+      requests.push({ method, url });
     }
     expect(await faults(requests)).toEqual([]);
     expect(lastingState()).toEqual(before);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     // And the request the app sends is still answered.
-    expect((await s.app.inject(post(PM + name, 'application/json', JSON.stringify(good)))).statusCode).toBe(
-      200,
-    );
+    expect((await s.app.inject(post(url, 'application/json', JSON.stringify(good)))).statusCode).toBe(200);
   });
 
   it.each(FORMS)('the form call %s takes every spoiled field calmly', async (url, good) => {
@@ -446,7 +474,11 @@ describe('the mail of a transaction named by something that is no text', () => {
     ['a list', ['1']],
   ])('is refused as an unknown transaction when the number is %s', async (_n, id) => {
     const res = await s.app.inject(
-      post(JSON_BODIES[1]![0], 'application/json', JSON.stringify({ transactionIDField: id })),
+      post(
+        JSON_BODIES.find(([url]) => url.startsWith(EP.SendMailForReturnedObject))![0],
+        'application/json',
+        JSON.stringify({ transactionIDField: id }),
+      ),
     );
     expect(res.statusCode).toBe(404);
   });

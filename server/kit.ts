@@ -35,6 +35,8 @@ export interface Kit {
   gatewaySecret: string;
   /** The day the stand-in started: the fixtures' dates that move are counted from it. */
   today: Date;
+  /** The most one payment may be, in naira; a booking or premium above it is refused. */
+  maxPaymentNaira: number;
 }
 
 /** Page-method bodies are JSON, often hand-built with unquoted member names: read them as JSON5. */
@@ -90,10 +92,13 @@ export function braced(handler: (req: FastifyRequest, reply: FastifyReply) => un
 
 /** Whether the request says its body is of this type (a charset or other parameter may follow). */
 export function sentAs(
-  req: FastifyRequest,
+  req: { headers: FastifyRequest['headers'] },
   type: 'application/json' | 'application/x-www-form-urlencoded',
 ): boolean {
-  return String(req.headers['content-type'] ?? '').startsWith(type);
+  // Media types compare without regard to case.
+  return String(req.headers['content-type'] ?? '')
+    .toLowerCase()
+    .startsWith(type);
 }
 
 /** A form body, as the routes that read one receive it (bodies stay raw text). */
@@ -106,6 +111,12 @@ export function resultEnvelope(ok: boolean, message: string, returnedObject: unk
   const envelope: ResultEnvelope = { IsSuccessful: ok, message, ReturnedObject: returnedObject };
   return JSON.stringify(envelope);
 }
+
+/** A page method's refusal: a failed result envelope carrying the reason. */
+export const refused = (message: string): string => resultEnvelope(false, message);
+
+/** The REST API's refusal: a failed field envelope carrying the reason, with no object. */
+export const refusedField = (message: string) => fieldEnvelope(false, message);
 
 /** The REST API's field-style envelope, its transaction or other object (null when there is none). */
 export function fieldEnvelope<T = null>(

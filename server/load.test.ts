@@ -1,18 +1,13 @@
 // Load and forged requests against a stand-in of its own, on loopback only. Every loop has a fixed
 // count, so the file ends by itself; nothing here is timed.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { BODY_LIMIT } from './bodyLimits';
 import { rawRequest } from './rawHttp';
-import { type Standin, startStandin } from './standin';
 import { readFixture } from './state';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, host: '127.0.0.1', appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const SIGN_IN = '/kmobile/Services.aspx/AuthenticateCustomerWithBasicInfo';
 const customers =

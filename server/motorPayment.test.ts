@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decide, GOOD_CARD, openCardPage } from './gateway/payer';
 import { GUEST_MOTOR_BOOKING } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
+const standin = useStandin();
 
 const pageMethod = async (name: string, body: string) => {
   const res = await fetch(`${standin.url}/kmobile/Services.aspx/${name}`, {
@@ -97,6 +93,43 @@ describe('the stand-in gateway', () => {
       form({ ...gatewayPost(tx), gtpay_tranx_noti_url: 'http://attacker.example/x' }),
     );
     expect(elsewhere.status).toBe(400);
+  });
+
+  it.each<[string, boolean, (origin: URL) => string]>([
+    [
+      'the confirmation path, as the app names it',
+      true,
+      (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
+    ],
+    [
+      'the same by the name localhost',
+      true,
+      (o) => `http://localhost:${o.port}/KMobile/PayConfirmation.aspx`,
+    ],
+    ['another path of the stand-in', false, (o) => `http://127.0.0.1:${o.port}/outbox`],
+    ['the path in another case', false, (o) => `http://127.0.0.1:${o.port}/kmobile/payconfirmation.aspx`],
+    ['the path with a query', false, (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx?x=1`],
+    ['the path with a fragment', false, (o) => `http://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx#x`],
+    ['the IPv6 loopback', false, (o) => `http://[::1]:${o.port}/KMobile/PayConfirmation.aspx`],
+    [
+      'another port of the machine',
+      false,
+      (o) => `http://127.0.0.1:${Number(o.port) + 1}/KMobile/PayConfirmation.aspx`,
+    ],
+    [
+      'a name and password before the host',
+      false,
+      (o) => `http://a:b@127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`,
+    ],
+    ['https on the same port', false, (o) => `https://127.0.0.1:${o.port}/KMobile/PayConfirmation.aspx`],
+  ])('takes as the notification address %s: %s', async (_n, taken, address) => {
+    const tx = await book();
+    // A post taken is sent on to the card page; one refused gets the gateway's refusal page.
+    const res = await fetch(
+      `${standin.gatewayUrl}/GTPay/Tranx.aspx`,
+      form({ ...gatewayPost(tx), gtpay_tranx_noti_url: address(new URL(standin.url)) }),
+    );
+    expect(res.status).toBe(taken ? 200 : 400);
   });
 
   it('shows the amount, takes an approval once and books the policy into the portfolio', async () => {

@@ -1,17 +1,13 @@
 // Every page the stand-in and its gateway serve, with markup planted in every value a client can put
 // there: the markup comes back as text, and each page carries a policy that runs no inline script and
 // says who may frame it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { handoffPost, openCardPage } from './gateway/payer';
 import { pictureBody, postPicture } from './pictureUploads';
 import { GUEST_MOTOR_BOOKING } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
+const s = useStandin();
 
 /** Breaks out of a text, an attribute in either quotes, and a tag. */
 const MARKUP = `"'><img src=x onerror=alert(1)><script>alert(2)</script>`;

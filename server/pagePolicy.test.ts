@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { headerPolicy } from './pagePolicy';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
 const BUILT =
   "default-src 'self'; connect-src 'self'; frame-src 'self' http://localhost:* http://127.0.0.1:*; form-action 'self' http://localhost:* http://127.0.0.1:*; base-uri 'none'";
@@ -27,8 +27,7 @@ describe('headerPolicy', () => {
 });
 
 describe('the stand-in serving pages', () => {
-  let s: Standin;
-  let dir: string;
+  let dir = '';
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'okd-policy-'));
     mkdirSync(join(dir, 'assets'));
@@ -41,12 +40,9 @@ describe('the stand-in serving pages', () => {
     for (const page of ['payConfirm.html', 'doPay.html']) {
       writeFileSync(join(dir, 'pages', page), '<!doctype html><title>A page of the app</title>');
     }
-    s = await startStandin({ port: 0, appDir: dir });
   });
-  afterAll(async () => {
-    await s.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const s = useStandin(() => ({ appDir: dir }));
 
   /** GET with the given Host header; node:http lets a test set it. */
   const get = (path: string, host: string) =>

@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { mailsSent } from './domains/outbox';
 import { REFUSALS } from './domains/policyPayment';
 import { startGateway } from './gateway/gateway';
 import {
@@ -11,21 +12,11 @@ import {
   pay,
 } from './gateway/payer';
 import { SIGNATURE_HEADER, signNotification } from './gateway/signing';
-import { GUEST_MOTOR_BOOKING } from './sampleRequests';
-import { type Standin, startStandin } from './standin';
+import { BENEFICIARY_LIST, GUEST_MOTOR_BOOKING } from './sampleRequests';
+import { useStandin } from './testStandin';
 
 const SECRET = 'a key only the two stand-ins know';
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({
-    port: 0,
-    appDir: '/nonexistent',
-    gatewaySecret: SECRET,
-    gateway: { maxSessions: 3 },
-  });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin({ gatewaySecret: SECRET, gateway: { maxSessions: 3 } });
 
 const NEST_SAVER = 'KD\\LIF\\2021\\118\\000045';
 const DRIVE_COBALT = 'KD\\MTR\\2023\\7\\000123';
@@ -99,7 +90,8 @@ function sendMail(body: string, code: string, message: string) {
   });
 }
 
-const outbox = () => s.state.part<Array<{ to: string; subject: string; body: string }>>('outbox', () => []);
+/** The mails sent, in the order of sending. */
+const outbox = () => mailsSent(s.state).reverse();
 
 function notify(fields: Record<string, string>, signature?: string) {
   const body = new URLSearchParams(fields).toString();
@@ -151,6 +143,49 @@ describe('GetTransID', () => {
     const { status, reply } = await getTransId({ ...request, ...fields });
     expect(status).toBe(200);
     expect(reply).toEqual({ isSuccessfulField: false, messageField: message, returnedObjectField: null });
+  });
+
+  it.each([
+    ['N 100,000,000 exactly', '100000000', true],
+    ['a kobo more', '100000000.01', false],
+    ['the most the gateway could carry', '9999999999999.99', false],
+  ])('issues a premium of %s: %s', async (_n, Amount, issued) => {
+    const { reply } = await getTransId({ ...request, Amount });
+    expect(reply.isSuccessfulField).toBe(issued);
+    if (!issued) {
+      expect(reply.messageField).toBe('The amount is above NGN 100,000,000.00, the most one payment may be.');
+    }
+  });
+
+  it.each([
+    [
+      'a guest motor booking',
+      'BookMotorPolicy',
+      { ...GUEST_MOTOR_BOOKING, PolCode: '7', SA: '5000000' },
+      'Premium',
+    ],
+    [
+      'a life booking',
+      'CBookLifePolicy',
+      {
+        CustNo: '1001',
+        IsExistingCustomer: true,
+        AnnualContrib: 36000,
+        PolCode: '131',
+        InvPeriod: 1,
+        SumAssured: '300000',
+        BeneficiaryList: BENEFICIARY_LIST,
+      },
+      'MContrib',
+    ],
+  ])('books %s up to N 100,000,000 of first premium, and refuses more', async (_n, method, body, member) => {
+    const at = async (naira: string) => pageMethod(method, { ...body, [member]: naira });
+    expect(await at('100000000')).toMatchObject({ IsSuccessful: true });
+    expect(await at('100000000.5')).toEqual({
+      IsSuccessful: false,
+      message: 'The amount is above NGN 100,000,000.00, the most one payment may be.',
+      ReturnedObject: null,
+    });
   });
 
   it('answers a body that is not a form, or lacks a field, with a 4xx', async () => {

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from './standin';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
+const s = useStandin();
 
 const SIGN_IN = '/kmobile/Services.aspx/AuthenticateCustomerWithBasicInfo';
 

@@ -1,13 +1,9 @@
 // Clients that never finish their request, on loopback only; each test ends by the deadline it sets.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rawRequest } from './rawHttp';
-import { type Standin, startStandin } from './standin';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, host: '127.0.0.1', appDir: '/nonexistent', requestTimeoutMs: 400 });
-});
-afterAll(() => s.close());
+const s = useStandin({ requestTimeoutMs: 400 });
 
 const SIGN_IN = '/kmobile/Services.aspx/AuthenticateCustomerWithBasicInfo';
 const head = (path: string, type: string, length: number) =>

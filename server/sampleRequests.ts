@@ -2,6 +2,7 @@
 import type { Beneficiary } from '../app/src/proposal/beneficiaryList';
 import type { GuestMotorBooking } from '../app/src/proposal/booking';
 import type { TravelProposal } from '../app/src/proposal/travelProposal';
+import type { ClaimNotification } from '../app/src/selfservice/claimApi';
 import type { LiquidationRequest } from '../app/src/selfservice/liquidationApi';
 
 const year = new Date().getFullYear();
@@ -78,3 +79,13 @@ export const BENEFICIARY_LIST = JSON.stringify([
     TelephoneNo: '08030000000',
   },
 ] satisfies Beneficiary[]);
+
+/** A claim notification without a picture. */
+export const CLAIM_NOTIFICATION: ClaimNotification = {
+  CustomerName: 'Ada',
+  EMail: 'a@b.com',
+  PhoneNo: '0803',
+  Details: 'Dent',
+  PolicyKey: '',
+  ImagePath: '',
+};

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from './standin';
+import { describe, expect, it } from 'vitest';
+import { CLAIM_NOTIFICATION } from './sampleRequests';
+import { useStandin } from './testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
+const s = useStandin();
 
 const post = (method: string, body: string, type = 'application/json') =>
   fetch(`${s.url}/kmobile/Services.aspx/${method}`, {
@@ -36,12 +33,66 @@ describe('page-method service', () => {
     expect((await post(method, body)).status).toBe(status);
   });
 
-  it('refuses a body that is not declared as JSON', async () => {
-    expect((await post('GetAllPoliciesByEmailJ', '{ Email: "x" }', 'text/plain')).status).toBe(415);
+  it.each([
+    ['application/json', 200],
+    ['Application/JSON; charset=UTF-8', 200],
+    ['text/plain', 415],
+    ['', 415],
+  ])('reads a body declared as %j only when it is JSON, whatever the case', async (type, status) => {
+    expect((await post('GetAllPoliciesByEmailJ', '{ Email: "x" }', type)).status).toBe(status);
+  });
+
+  it.each([
+    ['application/x-www-form-urlencoded; charset=UTF-8', 200],
+    ['APPLICATION/X-WWW-FORM-URLENCODED', 200],
+    ['application/json', 415],
+  ])('takes a claim form declared as %j by the same rule', async (type, status) => {
+    const body = new URLSearchParams({ ...CLAIM_NOTIFICATION });
+    const res = await fetch(`${s.url}/KMobileWebApi/api/Claims/SendClaimNotification/%7Bparam%7D`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body: body.toString(),
+    });
+    expect(res.status).toBe(status);
   });
 
   it('answers an unknown address with an empty portfolio', async () => {
     const res = await post('GetAllPoliciesByEmailJ', '{ Email: "nobody@example.com" }');
     expect((await res.json()).d).toBe('[]');
+  });
+});
+
+describe('the recording, a test feature', () => {
+  const recorded = useStandin({ record: true });
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['10.0.0.7', 403],
+    ['::ffff:192.168.1.20', 403],
+  ])('answers a caller at %s with %i', async (remoteAddress, status) => {
+    const asked = (method: 'GET' | 'POST', url: string) =>
+      recorded.app.inject({ method, url, remoteAddress }).then((r) => r.statusCode);
+    expect(await asked('GET', '/__standin/requests')).toBe(status);
+    expect(await asked('POST', '/__standin/reset')).toBe(status);
+  });
+
+  it('keeps what a stranger sent, password and all, from that stranger', async () => {
+    await recorded.app.inject({
+      method: 'POST',
+      url: '/kmobile/Services.aspx/AuthenticateCustomerWithBasicInfo',
+      headers: { 'content-type': 'application/json' },
+      payload: '{ CustNo: 1001, PCode: 1234}',
+      remoteAddress: '10.0.0.7',
+    });
+    const stranger = await recorded.app.inject({
+      method: 'GET',
+      url: '/__standin/requests',
+      remoteAddress: '10.0.0.7',
+    });
+    expect(stranger.body).not.toContain('PCode');
+    const own = await fetch(`${recorded.url}/__standin/requests`);
+    expect(await own.text()).toContain('PCode: 1234');
   });
 });

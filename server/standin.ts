@@ -2,15 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { EP } from '../app/src/services/endpoints';
 import { AttemptGuard, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './attemptLimits';
 import { BODY_LIMIT } from './bodyLimits';
 import { domains } from './domains';
-import { issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
+import { DEFAULT_MAX_PAYMENT_NAIRA, issuedAmount, MERCHANT_ID } from './domains/gatewayLedger';
 import { CONFIRMATION_PAGE } from './domains/payConfirmation';
 import { type GatewayOptions, startGateway } from './gateway/gateway';
 import type { Kit } from './kit';
-import { LOOPBACK } from './loopback';
+import { isLoopbackPeer } from './loopback';
 import { servePagePolicy } from './pagePolicy';
 import { refuseUnknownPageMethods, servePageMethod } from './pageService';
 import { allowPhoneOrigins } from './phoneOrigins';
@@ -38,6 +39,8 @@ export interface StandinOptions {
   requestTimeoutMs?: number;
   /** The day the demo's policies are dated from (so that one ends soon every day); now by default. */
   today?: Date;
+  /** The most one payment may be, in naira (100,000,000 by default). */
+  maxPaymentNaira?: number;
 }
 
 export interface Standin {
@@ -70,8 +73,16 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const recorder = new Recorder();
   if (options.record) {
     recorder.attach(app);
-    app.get('/__standin/requests', async () => recorder.requests);
-    app.post('/__standin/reset', async () => {
+    // A test feature: the requests hold passwords, so only this machine may read them or reset.
+    const ownMachineOnly = {
+      onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+        if (!isLoopbackPeer(req.socket.remoteAddress)) {
+          await reply.code(403).send({ Message: 'Only this machine may use the recording.' });
+        }
+      },
+    };
+    app.get('/__standin/requests', ownMachineOnly, async () => recorder.requests);
+    app.post('/__standin/reset', ownMachineOnly, async () => {
       recorder.requests.length = 0;
       state.reset();
       return { ok: true };
@@ -87,6 +98,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     baseUrl: () => baseUrl,
     gatewaySecret,
     today: options.today ?? new Date(),
+    maxPaymentNaira: options.maxPaymentNaira ?? DEFAULT_MAX_PAYMENT_NAIRA,
   };
   for (const register of domains) register(kit);
   refuseUnknownPageMethods(app);
@@ -110,7 +122,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       {
         id: MERCHANT_ID,
         secret: gatewaySecret,
-        isNotificationAddress: (a) => isOwnAddress(a, port),
+        isNotificationAddress: (a) => isNotificationPage(a, port),
         issuedAmount: (id) => issuedAmount(state, id),
       },
     ],
@@ -128,14 +140,28 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   };
 }
 
-/** Whether an address is on this stand-in: a loopback host on its port. */
-function isOwnAddress(address: string, port: number): boolean {
+/** The names the app may reach this stand-in by, and so write into its notification address. */
+const OWN_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** Whether an address is this stand-in's notification page, exactly: the gateway posts each outcome
+ * there, so no other page, port or host of the machine may be named. */
+export function isNotificationPage(address: string, port: number): boolean {
+  let u: URL;
   try {
-    const u = new URL(address);
-    return LOOPBACK.has(u.hostname) && Number(u.port) === port;
+    u = new URL(address);
   } catch {
     return false;
   }
+  return (
+    u.protocol === 'http:' &&
+    OWN_HOSTS.has(u.hostname) &&
+    u.port === String(port) &&
+    u.pathname === EP.PayConfirmation &&
+    u.search === '' &&
+    u.hash === '' &&
+    u.username === '' &&
+    u.password === ''
+  );
 }
 
 function canListen(port: number, host: string): Promise<number | null> {

@@ -18,9 +18,10 @@ export interface Customer {
   PhoneNo2: string;
 }
 
-/** The stand-in's memory, seeded from the fixture files; `reset` seeds it again. Domains of later
- * features keep their own parts in `extra`, under their own names. Whatever is looked up by a
- * client's text lives in a Map, so that "__proto__" or "constructor" is just another address. */
+/** The stand-in's memory, seeded from the fixture files; `reset` seeds it again. Customers and
+ * portfolios are shared by several domains; any other domain keeps its own part in `extra`, under
+ * its own name (see `part`). Whatever is looked up by a client's text lives in a Map, so that
+ * "__proto__" or "constructor" is just another address. */
 export class StandinState {
   customers: Customer[] = [];
   /** Portfolios by e-mail address in lower case. */

@@ -1,6 +1,8 @@
 import type { CustomerDetails } from '../../app/src/account/socialSignInApi';
-import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
+import { TOO_MANY_REQUESTS } from '../attemptLimits';
+import { BadRequest, type Kit, refused, resultEnvelope, textMember } from '../kit';
 import type { Customer } from '../state';
+import { passwordMatches } from './passwords';
 
 /** What both the sign-in and the details lookup tell of a customer. */
 function detailsOf(c: Customer): CustomerDetails {
@@ -25,19 +27,21 @@ export function registerAccount({ pageMethod, attempts }: Kit): void {
     // account is refused even with the right password, in the refusal the app already shows.
     const who = { account: String(custNo), client: req.ip };
     if (attempts.refused('signIn', who)) {
-      return resultEnvelope(false, 'Too many failed sign-ins. Please try again in a few minutes.');
+      return refused('Too many failed sign-ins. Please try again in a few minutes.');
     }
-    const c = state.customers.find((x) => Number(x.CustNo) === custNo && Number(x.PCode) === pcode);
-    if (!c) {
+    const c = state.customers.find((x) => Number(x.CustNo) === custNo);
+    if (!c || !passwordMatches(state, c, pcode)) {
       attempts.count('signIn', who);
-      return resultEnvelope(false, 'Invalid customer number or pass code');
+      return refused('Invalid customer number or pass code');
     }
     attempts.forgive('signIn', who);
     return resultEnvelope(true, 'Authentication successful', detailsOf(c));
   });
 
   // The customer's details by customer number; `d` holds the object itself.
-  pageMethod('GetCustomerDetails', (body, state): CustomerDetails => {
+  // Found or not, every look-up counts: numbers are sequential and the call names no caller.
+  pageMethod('GetCustomerDetails', (body, state, req): CustomerDetails => {
+    if (attempts.spendCall('lookup', req.ip)) throw new BadRequest(TOO_MANY_REQUESTS, 429);
     const custNo = textMember(body, 'CustomerNo', true).trim();
     const c = state.customers.find((x) => x.CustNo === custNo);
     if (!c) throw new BadRequest('No customer has this customer number.', 404);

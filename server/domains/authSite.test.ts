@@ -1,14 +1,10 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fetchCustomerDetails } from '../../app/src/account/socialSignInApi';
-import { type Standin, startStandin } from '../standin';
+import { useStandin } from '../testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
+const s = useStandin();
 
 const AUTH = '/KeldraMobileAuth/Account/';
 const get = (path: string) => fetch(s.url + path, { redirect: 'manual' });

@@ -51,12 +51,31 @@ function page(reply: FastifyReply, title: string, body: string, status = 200): F
 }
 
 /** How long a sign-in may wait between the provider and the callback page, and how many may wait
- * at once: anyone can start one, so the oldest gives way. */
-export const PENDING_SIGN_INS = { ttlMs: 10 * 60_000, max: 1_000 };
+ * at once, in all and per client: anyone can start one, so the oldest gives way, the client's own
+ * first, so that one client cannot push out everyone else's. */
+export const PENDING_SIGN_INS = { ttlMs: 10 * 60_000, max: 1_000, perClient: 10 };
 
-/** One-time codes that carry a sign-in from the provider to the callback page. */
-function pendingSignIns(state: StandinState): ExpiringMap<string> {
-  return state.part('socialSignIns', () => new ExpiringMap<string>(PENDING_SIGN_INS));
+interface Pending {
+  /** One-time codes that carry a sign-in from the provider to the callback page. */
+  byCode: ExpiringMap<string>;
+  /** Each client's codes, the oldest first. */
+  byClient: ExpiringMap<string[]>;
+}
+
+const pendingSignIns = (state: StandinState) =>
+  state.part<Pending>('socialSignIns', () => ({
+    byCode: new ExpiringMap<string>(PENDING_SIGN_INS),
+    byClient: new ExpiringMap<string[]>(PENDING_SIGN_INS),
+  }));
+
+/** Keeps a new sign-in of the client waiting, the client's oldest giving way past its share. */
+function startWaiting(state: StandinState, client: string, code: string, accountId: string): void {
+  const { byCode, byClient } = pendingSignIns(state);
+  const own = (byClient.get(client) ?? []).filter((c) => byCode.get(c) !== undefined);
+  while (own.length >= PENDING_SIGN_INS.perClient) byCode.delete(own.shift()!);
+  own.push(code);
+  byClient.set(client, own);
+  byCode.set(code, accountId);
 }
 
 function loginPage(): string {
@@ -83,12 +102,12 @@ export function registerAuthSite({ app, state }: Kit): void {
       return page(reply, 'Sign-in failed', '<h2>Sign-in failed</h2><p>This account is not known.</p>', 400);
     }
     const code = randomUUID();
-    pendingSignIns(state).set(code, account.id);
+    startWaiting(state, req.ip, code, account.id);
     return reply.redirect(`ExternalLoginCallback?code=${encodeURIComponent(code)}`, 302);
   });
 
   app.get(`${AUTH_SITE}ExternalLoginCallback`, async (req, reply) => {
-    const pending = pendingSignIns(state);
+    const pending = pendingSignIns(state).byCode;
     const code = queryOf(req).code ?? '';
     const account = ACCOUNTS.get(pending.get(code) ?? '');
     pending.delete(code);

@@ -1,4 +1,5 @@
 import type { CareMessage } from '../../app/src/selfservice/careMessageApi';
+import { headerText } from '../headerText';
 import { BadRequest, type Kit, textMember } from '../kit';
 import { sendMail } from './outbox';
 
@@ -27,15 +28,19 @@ function readMessage(body: Record<string, unknown>): CareMessage {
 }
 
 /** MakeEnquiry: an enquiry, complaint or commendation, passed on to the customer-care mailbox. */
-export function registerCareMessages({ pageMethod }: Kit): void {
-  pageMethod('MakeEnquiry', (body, state) => {
+export function registerCareMessages({ pageMethod, attempts }: Kit): void {
+  pageMethod('MakeEnquiry', (body, state, req) => {
     const m = readMessage(body);
     const kind = KINDS.get(m.Source);
     if (!kind || m.Message.trim() === '' || m.Message.length > MAX_MESSAGE) return false;
+    // Counted by the sender's address: every message goes to the one mailbox.
+    const who = { account: m.Email.trim().toLowerCase(), client: req.ip };
+    if (attempts.spend('careMail', who)) return false;
+    const from = [`From: ${m.FullName}`, `E-mail: ${m.Email}`, `Phone: ${m.ContactNo}`].map(headerText);
     sendMail(state, {
       to: CARE_MAILBOX,
       subject: `${kind} from ${m.FullName}`,
-      body: `From: ${m.FullName}\nE-mail: ${m.Email}\nPhone: ${m.ContactNo}\n\n${m.Message}`,
+      body: `${from.join('\n')}\n\n${m.Message}`,
     });
     return true;
   });

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLAIM_FIELDS } from '../../app/src/selfservice/claimApi';
 import { DENT_JPEG as JPEG, pictureBody, postPicture } from '../pictureUploads';
-import { type Standin, startStandin } from '../standin';
+import { useStandin } from '../testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 async function uploadPicture(fileName: string): Promise<void> {
   expect((await postPicture(s.url, await pictureBody(fileName))).status).toBe(200);

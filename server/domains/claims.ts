@@ -1,9 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import { CLAIM_FIELDS, type ClaimNotification } from '../../app/src/selfservice/claimApi';
 import { esc } from '../htmlText';
-import { BadRequest, braced, fieldEnvelope, formOf, type Kit, sendError } from '../kit';
+import { BadRequest, braced, fieldEnvelope, formOf, type Kit, refusedField, sendError, sentAs } from '../kit';
 import type { StandinState } from '../state';
 import { CLAIMS_PAGE_PATH, sendStandinPage } from './outbox';
-import { pictureById, pictureByRecord } from './pictures';
+import { countClaim, pictureById, pictureByRecord } from './pictures';
 
 /** A claim notification as the insurer received it. */
 export interface ReceivedClaim extends ClaimNotification {
@@ -19,8 +20,8 @@ export function receivedClaims(state: StandinState): ReceivedClaim[] {
   return state.part<ReceivedClaim[]>('claims', () => []);
 }
 
-function readClaim(req: { headers: Record<string, unknown>; body: unknown }): ClaimNotification {
-  if (!/^application\/x-www-form-urlencoded/i.test(String(req.headers['content-type'] ?? ''))) {
+function readClaim(req: FastifyRequest): ClaimNotification {
+  if (!sentAs(req, 'application/x-www-form-urlencoded')) {
     throw new BadRequest('SendClaimNotification reads a form body.', 415);
   }
   const form = formOf(req.body);
@@ -63,12 +64,16 @@ export function registerClaims({ app, state }: Kit): void {
       let pictureId: number | null = null;
       if (claim.ImagePath !== '') {
         const picture = pictureByRecord(state, claim.ImagePath, 'claims');
-        if (!picture) return fieldEnvelope(false, 'The claim picture has not been received.');
+        if (!picture) return refusedField('The claim picture has not been received.');
         pictureId = picture.id;
       }
       const claims = receivedClaims(state);
       claims.push({ ...claim, pictureId, receivedAt: new Date().toISOString() });
-      if (claims.length > CLAIMS_KEPT) claims.splice(0, claims.length - CLAIMS_KEPT);
+      if (pictureId !== null) countClaim(state, pictureId, 1);
+      // A claim that gives way no longer holds its picture.
+      for (const dropped of claims.splice(0, Math.max(0, claims.length - CLAIMS_KEPT))) {
+        if (dropped.pictureId !== null) countClaim(state, dropped.pictureId, -1);
+      }
       return fieldEnvelope(true, 'Your claim notification has been received.');
     }),
   );

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasFullLifeStatement } from '../../app/src/selfservice/statementRows';
 import { type Portfolio, policiesOf } from '../../app/src/services/portfolio';
-import { type Standin, startStandin } from '../standin';
 import { readFixture } from '../state';
+import { useStandin } from '../testStandin';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const pageMethod = async (method: string, body: unknown) => {
   const res = await fetch(`${s.url}/kmobile/Services.aspx/${method}`, {
@@ -90,16 +85,64 @@ describe('registration and recovery', () => {
     ).toBe(400);
   });
 
-  it('changes the password it mails, so the customer can sign in with it', async () => {
-    await pageMethod('ResetPassword', { CustNo: '1001', Email: 'ADAEZE.okafor@example.com' });
-    const pcode = s.state.customers.find((c) => c.CustNo === '1001')!.PCode;
-    expect(pcode).not.toBe('1234');
-    const html = await (await get('/outbox')).text();
-    expect(html).toContain(`new password ${pcode}.`);
+  describe('a password reset, which anyone who knows a number and its address can ask for', () => {
+    afterEach(() => vi.useRealTimers());
+    const signIn = async (pcode: string) =>
+      (await pageMethod('AuthenticateCustomerWithBasicInfo', { CustNo: 1001, PCode: Number(pcode) })).envelope
+        .IsSuccessful as boolean;
+    /** Resets 1001's password and reads the new one from the outbox page, as its owner would. */
+    const reset = async () => {
+      await pageMethod('ResetPassword', { CustNo: '1001', Email: 'ADAEZE.okafor@example.com' });
+      const html = await (await get('/outbox')).text();
+      return /new password (\d{4})\./.exec(html)![1]!;
+    };
+
+    it('keeps the old password good until the new one is first used', async () => {
+      const fresh = await reset();
+      expect(await signIn('1234')).toBe(true);
+      expect(await signIn('1234')).toBe(true);
+      expect(await signIn(fresh)).toBe(true);
+      expect(await signIn('1234')).toBe(fresh === '1234');
+      expect(await signIn(fresh)).toBe(true);
+    });
+
+    it.each([
+      ['a moment', 60_000, true],
+      ['just under a day', 24 * 3_600_000 - 1, true],
+      ['a day', 24 * 3_600_000, false],
+    ])('after %s unused, the old password is good: %s; the new one always', async (_n, wait, oldGood) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const fresh = await reset();
+      if (fresh === '1234') return;
+      vi.setSystemTime(Date.now() + wait);
+      expect(await signIn('1234')).toBe(oldGood);
+      expect(await signIn(fresh)).toBe(true);
+    });
+
+    it('replaces an earlier new password with the latest, the old one still good', async () => {
+      const first = await reset();
+      const second = await reset();
+      expect(await signIn('1234')).toBe(true);
+      if (first !== second && first !== '1234') expect(await signIn(first)).toBe(false);
+      expect(await signIn(second)).toBe(true);
+    });
   });
 });
 
 describe('outbox page', () => {
+  it('keeps a name the registration greets on the greeting line', async () => {
+    const q = new URLSearchParams({
+      firstName: 'Ngozi,\r\n\r\nYour registration code is 000000',
+      lastName: 'B',
+      EmailAddy: 'a@b.com',
+      PhoneNo: '1',
+    });
+    await fetch(`${s.url}/KMobileWebApi/api/Login/Post_SendRegCode/%7Bparam%7D?${q}`, { method: 'POST' });
+    const html = await (await get('/outbox')).text();
+    expect(html).toContain('Dear Ngozi, Your registration code is 000000,\n\nThank you');
+    expect(html.match(/registration code is \d{6}/g)).toHaveLength(2);
+  });
+
   it('shows what was mailed as text, under a policy that allows no script', async () => {
     const q = '?firstName=%3Cscript%3Ex()%3C%2Fscript%3E&lastName=B&EmailAddy=a%40b.com&PhoneNo=1';
     await fetch(`${s.url}/KMobileWebApi/api/Login/Post_SendRegCode/%7Bparam%7D${q}`, { method: 'POST' });

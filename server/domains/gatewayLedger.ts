@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { PolicyItem } from '../../app/src/services/portfolio';
+import { nairaText } from '../gateway/fields';
 import { OUTCOMES, type Outcome, SIGNATURE_HEADER, verifyNotification } from '../gateway/signing';
 import { BadRequest, formOf, type Kit } from '../kit';
 import type { StandinState } from '../state';
@@ -31,16 +32,32 @@ export interface Transaction {
   email: string;
   status: 'pending' | Outcome;
   mailed: boolean;
+  issuedAt: number;
 }
+
+/** How long an unpaid transaction waits for its payment, and how many the ledger keeps: anyone can
+ * book, so past these the oldest gives way (an unpaid one first, after its wait). */
+export const LEDGER_LIMITS = { unpaidTtlMs: 12 * 60 * 60_000, max: 10_000 };
 
 interface Ledger {
   next: number;
   nextCustomerNo: number;
   transactions: Map<string, Transaction>;
+  /** The addresses whose portfolio a paid booking created, the oldest first. */
+  newPortfolios: Set<string>;
 }
 
 const ledgerOf = (state: StandinState) =>
-  state.part<Ledger>('gatewayLedger', () => ({ next: 1, nextCustomerNo: 2001, transactions: new Map() }));
+  state.part<Ledger>('gatewayLedger', () => ({
+    next: 1,
+    nextCustomerNo: 2001,
+    transactions: new Map(),
+    newPortfolios: new Set(),
+  }));
+
+/** What paid bookings may add to the portfolios: anyone can book and pay a stand-in card, so past
+ * these the oldest portfolio a booking created, or the oldest record or policy of one, gives way. */
+export const PORTFOLIO_LIMITS = { newAddresses: 5_000, perPortfolio: 200 };
 
 /** Twenty random digits: a transaction number nobody can guess from another one. */
 function transactionNumber(ledger: Ledger): string {
@@ -60,6 +77,8 @@ export function issueTransaction(
   email: string,
 ): Transaction {
   const ledger = ledgerOf(state);
+  const now = Date.now();
+  makeRoom(ledger.transactions, now);
   ledger.next++;
   const t: Transaction = {
     id: transactionNumber(ledger),
@@ -68,10 +87,31 @@ export function issueTransaction(
     email,
     status: 'pending',
     mailed: false,
+    issuedAt: now,
   };
   ledger.transactions.set(t.id, t);
   return t;
 }
+
+/** Drops the unpaid transactions past their wait, then the oldest while the ledger is full. The
+ * transactions sit in the order they were issued, so the search stops at the first young one. */
+function makeRoom(transactions: Map<string, Transaction>, now: number): void {
+  for (const [id, t] of transactions) {
+    if (now - t.issuedAt < LEDGER_LIMITS.unpaidTtlMs) break;
+    if (t.status === 'pending') transactions.delete(id);
+  }
+  for (const id of transactions.keys()) {
+    if (transactions.size < LEDGER_LIMITS.max) break;
+    transactions.delete(id);
+  }
+}
+
+/** The most one payment may be, unless the stand-in is started with another. */
+export const DEFAULT_MAX_PAYMENT_NAIRA = 100_000_000;
+
+/** The refusal of an amount above the most one payment may be. */
+export const amountTooLarge = (maxNaira: number) =>
+  `The amount is above ${nairaText(String(Math.round(maxNaira * 100)))}, the most one payment may be.`;
 
 /** The gateway transaction as the page-method replies carry it. */
 export interface GatewayTransaction {
@@ -126,16 +166,27 @@ export function newPolicyKey(state: StandinState, family: 'MTR' | 'LIF' | 'TRV',
 }
 
 function bookIntoPortfolio(state: StandinState, p: PendingPolicy, ledger: Ledger): void {
+  const key = p.email.toLowerCase();
+  if (!state.portfolios.has(key)) {
+    for (const oldest of ledger.newPortfolios) {
+      if (ledger.newPortfolios.size < PORTFOLIO_LIMITS.newAddresses) break;
+      ledger.newPortfolios.delete(oldest);
+      state.portfolios.delete(oldest);
+    }
+    ledger.newPortfolios.add(key);
+  }
   const records = state.ownPortfolio(p.email);
   const custNo = p.custNo ?? String(ledger.nextCustomerNo++);
   let record = records.find((r) => String(r.CustomerNo) === custNo);
   if (!record) {
     record = { CustomerNo: Number(custNo), Policies: { GeneralBusinessPolicies: [], LifePolicies: [] } };
     records.push(record);
+    if (records.length > PORTFOLIO_LIMITS.perPortfolio)
+      records.splice(0, records.length - PORTFOLIO_LIMITS.perPortfolio);
   }
   record.Policies ??= {};
   const kind = p.life ? 'LifePolicies' : 'GeneralBusinessPolicies';
-  record.Policies[kind] = [...(record.Policies[kind] ?? []), p.item];
+  record.Policies[kind] = [...(record.Policies[kind] ?? []), p.item].slice(-PORTFOLIO_LIMITS.perPortfolio);
 }
 
 function settle(state: StandinState, t: Transaction, outcome: Outcome): void {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { handoffPost, pay } from '../gateway/payer';
 import { BENEFICIARY_LIST } from '../sampleRequests';
-import { type Standin, startStandin } from '../standin';
+import { useStandin } from '../testStandin';
 import { lifeBook } from './life';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.state.reset());
+const standin = useStandin();
 
 const form = (fields: Record<string, string>) =>
   fetch(`${standin.url}/KeldraSalesWebApi/api/LifeRates/Post`, {

@@ -2,9 +2,10 @@ import { LIFE_RATE_FIELDS, type LifeRateFields } from '../../app/src/products/li
 import type { Beneficiary } from '../../app/src/proposal/beneficiaryList';
 import type { CustomerLifeBooking, GuestLifeBooking } from '../../app/src/proposal/booking';
 import { BODY_LIMIT } from '../bodyLimits';
-import { BadRequest, type Kit, resultEnvelope, sendError, sentAs } from '../kit';
+import { BadRequest, type Kit, refused, resultEnvelope, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { newPolicyKey, openTransaction } from './gatewayLedger';
+import { GUEST_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
+import { amountTooLarge, newPolicyKey, openTransaction } from './gatewayLedger';
 
 /** One rate of the sales API: naira per 1000 of sum assured for an age band and a period band. */
 interface RateRow {
@@ -118,11 +119,13 @@ function text(body: Record<string, unknown>, name: string): string {
   return v;
 }
 
-const refused = (message: string) => resultEnvelope(false, message);
-
 interface LifeBook {
   policies: BookedLifePolicy[];
 }
+
+/** The booked life policies kept, each with its beneficiary list: anyone can book, so past this
+ * the oldest booking gives way. */
+export const LIFE_BOOKINGS_KEPT = 1_000;
 
 /** The booked life policies, kept until the stand-in is reset. */
 export function lifeBook(state: StandinState): LifeBook {
@@ -135,6 +138,7 @@ function book(
   state: StandinState,
   body: Record<string, unknown>,
   holder: { custNo?: string; email: string; name: string },
+  maxNaira: number,
 ): string {
   const polCode = Number(text(body, 'PolCode'));
   const productName = PRODUCT_NAMES[polCode];
@@ -147,9 +151,10 @@ function book(
   };
   const beneficiaries = beneficiariesIn(body.BeneficiaryList);
   if (beneficiaries.length === 0) return refused('Name at least one beneficiary.');
-  const policyKey = newPolicyKey(state, 'LIF', polCode);
   // The first premium: a month of savings or plan, the periodic premium, or the annual education cover.
   const first = Number(polCode === 443 || polCode === 444 ? figures.AnnualContrib : figures.MContrib);
+  if (first > maxNaira) return refused(amountTooLarge(maxNaira));
+  const policyKey = newPolicyKey(state, 'LIF', polCode);
   const transaction = openTransaction(state, first, {
     email: holder.email,
     ...(holder.custNo === undefined ? {} : { custNo: holder.custNo }),
@@ -165,13 +170,15 @@ function book(
     beneficiaries,
     transactionId: transaction.TransactionID,
   });
+  const { policies } = lifeBook(state);
+  if (policies.length > LIFE_BOOKINGS_KEPT) policies.splice(0, policies.length - LIFE_BOOKINGS_KEPT);
   return resultEnvelope(true, 'Policy booked', transaction);
 }
 
 const withBeneficiaries = { bodyLimit: BODY_LIMIT.beneficiaryList };
 
 /** The sales API's life rates, the relationships list and the two life bookings. */
-export function registerLife({ app, pageMethod, state }: Kit): void {
+export function registerLife({ app, pageMethod, state, maxPaymentNaira }: Kit): void {
   const policies = readFixture<Record<string, SalesPolicy>>('lifeRates.json');
   const relationships = readFixture<Array<{ Text: string; Value: string }>>('relationships.json');
 
@@ -197,7 +204,12 @@ export function registerLife({ app, pageMethod, state }: Kit): void {
       const custNo = text(body, 'CustNo');
       const customer = state.customers.find((c) => c.CustNo === custNo);
       if (!customer) return refused(`There is no customer ${custNo}.`);
-      return book(state, body, { custNo, email: customer.Email, name: customer.CustomerName });
+      return book(
+        state,
+        body,
+        { custNo, email: customer.Email, name: customer.CustomerName },
+        maxPaymentNaira,
+      );
     },
     withBeneficiaries,
   );
@@ -207,12 +219,13 @@ export function registerLife({ app, pageMethod, state }: Kit): void {
     (body) => {
       const b = body as Partial<Record<keyof GuestLifeBooking, unknown>>;
       const [first, last, email] = [text(body, 'FName'), text(body, 'LName'), text(body, 'Email')];
+      if (tooLong({ first, last, email }, GUEST_BOUNDS)) return refused(TOO_LONG);
       text(body, 'Phone');
       text(body, 'DOB');
       if (b.State !== null && typeof b.State !== 'string')
         throw new BadRequest('State must be a text or null.');
       if (b.LGA !== null && typeof b.LGA !== 'string') throw new BadRequest('LGA must be a text or null.');
-      return book(state, body, { email, name: `${first} ${last}` });
+      return book(state, body, { email, name: `${first} ${last}` }, maxPaymentNaira);
     },
     withBeneficiaries,
   );

@@ -1,5 +1,7 @@
 import { LIQUIDATION_FIELDS, type LiquidationRequest } from '../../app/src/selfservice/liquidationApi';
 import { policiesOf } from '../../app/src/services/portfolio';
+import { TOO_MANY_REQUESTS, tooMany } from '../attemptLimits';
+import { headerText } from '../headerText';
 import { BadRequest, braced, formOf, type Kit, queryOf, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { sendMail } from './outbox';
@@ -47,26 +49,49 @@ function refusal(state: StandinState, r: LiquidationRequest): string | null {
   return null;
 }
 
+/** The account the request names; one line, whatever was typed. */
+const creditOf = (r: LiquidationRequest) =>
+  headerText(r.Bank === '' ? 'the registered account' : `${r.AccName}, ${r.Bank}, account ${r.AccNo}`);
+
+/** The notice to the staff, one field a line: a value with line breaks cannot add a line of its own. */
 function notice(r: LiquidationRequest): string {
-  const credit = r.Bank === '' ? 'the registered account' : `${r.AccName}, ${r.Bank}, account ${r.AccNo}`;
   return [
     `Customer: ${r.CustName}`,
     `Policy: ${r.PolKey}`,
     `Request: ${REQUEST_TYPES.get(r.ReqType)}`,
     `Total contribution: ${r.Contrib}`,
     `Amount requested: ${r.Amt}`,
-    `Credit: ${credit}`,
+    `Credit: ${creditOf(r)}`,
     `E-mail: ${r.Email}`,
     `Phone: ${r.ContactNo}`,
     `Address: ${r.Addy}`,
+  ]
+    .map(headerText)
+    .join('\n');
+}
+
+/** The customer's own copy: anyone who knows an address and a policy key can ask, so the holder
+ * hears of every request and of the account it names. */
+function holderNotice(r: LiquidationRequest): string {
+  return [
+    `A liquidation was requested for your policy ${headerText(r.PolKey)} (${REQUEST_TYPES.get(r.ReqType)}), to be credited to ${creditOf(r)}.`,
+    '',
+    'If you did not ask for it, please call customer care before it is paid.',
   ].join('\n');
 }
 
+type Reply = { IsSuccessfulField: 'true' | 'false'; MessageField: string };
+const answer = (why: string | null): Reply => ({
+  IsSuccessfulField: why === null ? 'true' : 'false',
+  MessageField: why ?? 'Request received.',
+});
+
 /** Life policy valuations, and liquidation requests passed on to the liquidation staff's mailbox. */
-export function registerLiquidation({ app, state }: Kit): void {
+export function registerLiquidation({ app, state, attempts }: Kit): void {
   app.get(
     '/kmobilewebapi/api/LifeStatement/getValuationString/:param',
     braced(async (req, reply) => {
+      if (attempts.spendCall('statement', req.ip)) return tooMany(reply);
       const found = VALUATIONS.get(queryOf(req).pkey ?? '');
       if (!found) return reply.code(404).send({ Message: 'No policy matches the key.' });
       return found.reply === 'json'
@@ -81,20 +106,29 @@ export function registerLiquidation({ app, state }: Kit): void {
       if (!sentAs(req, 'application/x-www-form-urlencoded')) {
         return reply.code(415).send({ Message: 'The request must be a form.' });
       }
+      const send = (r: Reply) => reply.type('application/json; charset=utf-8').send(r);
+      if (attempts.spendCall('liquidation', req.ip)) return send(answer(TOO_MANY_REQUESTS));
       try {
         const request = readLiquidationForm(req.body);
         const why = refusal(state, request);
-        if (why === null) {
-          sendMail(state, {
-            to: LIQUIDATION_MAILBOX,
-            subject: `Liquidation request from ${request.CustName}`,
-            body: notice(request),
-          });
+        if (why !== null) return send(answer(why));
+        const holder =
+          state.customers.find((c) => c.Email.toLowerCase() === request.Email.trim().toLowerCase())?.Email ??
+          request.Email.trim();
+        if (attempts.spend('liquidationMail', { account: holder.toLowerCase(), client: req.ip })) {
+          return send(answer(TOO_MANY_REQUESTS));
         }
-        return reply.type('application/json; charset=utf-8').send({
-          IsSuccessfulField: why === null ? 'true' : 'false',
-          MessageField: why ?? 'Request received.',
+        sendMail(state, {
+          to: LIQUIDATION_MAILBOX,
+          subject: `Liquidation request from ${request.CustName}`,
+          body: notice(request),
         });
+        sendMail(state, {
+          to: holder,
+          subject: 'A liquidation was requested for your policy',
+          body: holderNotice(request),
+        });
+        return send(answer(null));
       } catch (e) {
         return sendError(reply, e);
       }

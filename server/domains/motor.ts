@@ -3,22 +3,20 @@ import type {
   GuestMotorBooking,
   MotorPolicyPart,
 } from '../../app/src/proposal/booking';
-import { BadRequest, type Kit, resultEnvelope, textMember } from '../kit';
+import type { TextValue } from '../../app/src/services/textValueList';
+import { PC } from '../../app/src/shell/purchase/productCodes';
+import { BadRequest, type Kit, refused, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
-
-interface TextValue {
-  Text: string;
-  Value: string | number;
-}
+import { GUEST_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
+import { amountTooLarge, newPolicyKey, openTransaction, type PendingPolicy } from './gatewayLedger';
 
 /** The motor products the server books, by product code. */
 const MOTOR_PRODUCTS: Record<number, string> = {
-  1: 'Orlo Keldra Drive Heirloom',
-  2: 'Orlo Keldra Drive Lite',
-  5: 'Orlo Keldra Drive Shield',
-  7: 'Orlo Keldra Drive Cobalt',
-  48: 'Orlo Keldra Drive Amber',
+  [PC.DriveHeirloom]: 'Orlo Keldra Drive Heirloom',
+  [PC.DriveLite]: 'Orlo Keldra Drive Lite',
+  [PC.DriveShield]: 'Orlo Keldra Drive Shield',
+  [PC.DriveCobalt]: 'Orlo Keldra Drive Cobalt',
+  [PC.DriveAmber]: 'Orlo Keldra Drive Amber',
 };
 
 const VEHICLE_MEMBERS: ReadonlyArray<keyof MotorPolicyPart> = [
@@ -40,15 +38,18 @@ function textOrNull(body: Record<string, unknown>, name: Member): string | null 
   throw new BadRequest(`Member ${name} must be a text or null.`);
 }
 
-const refused = (message: string) => resultEnvelope(false, message);
-
 interface Proposer {
   email: string;
   name: string;
   custNo?: string;
 }
 
-function book(body: Record<string, unknown>, state: StandinState, proposer: Proposer | string): string {
+function book(
+  body: Record<string, unknown>,
+  state: StandinState,
+  proposer: Proposer | string,
+  maxNaira: number,
+): string {
   const code = Number(textOrNull(body, 'PolCode'));
   for (const m of VEHICLE_MEMBERS) textOrNull(body, m);
   textOrNull(body, 'BodyType');
@@ -59,8 +60,9 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
   if (typeof proposer === 'string') return refused(proposer);
   const productName = MOTOR_PRODUCTS[code];
   if (!productName) return refused('The product cannot be booked here.');
-  if (code === 2 && sa !== 0) return refused('A third party policy has no sum assured.');
+  if (code === PC.DriveLite && sa !== 0) return refused('A third party policy has no sum assured.');
   if (!Number.isFinite(premium) || premium <= 0) return refused('The premium is missing.');
+  if (premium > maxNaira) return refused(amountTooLarge(maxNaira));
   const policy: PendingPolicy = {
     email: proposer.email,
     custNo: proposer.custNo,
@@ -76,7 +78,7 @@ function book(body: Record<string, unknown>, state: StandinState, proposer: Prop
 }
 
 /** Vehicle categories, motor rates, vehicle makes and the two motor bookings. */
-export function registerMotor({ pageMethod }: Kit): void {
+export function registerMotor({ pageMethod, maxPaymentNaira }: Kit): void {
   pageMethod('GetVehicleCategoriesJ', () =>
     JSON.stringify(readFixture<TextValue[]>('vehicleCategories.json')),
   );
@@ -101,9 +103,12 @@ export function registerMotor({ pageMethod }: Kit): void {
     const last = textOrNull(body, 'LName');
     const email = textOrNull(body, 'Email');
     for (const m of ['DOB', 'Phone', 'State', 'LGA'] as const) textOrNull(body, m);
-    const proposer =
-      first && last && email ? { email, name: `${first} ${last}` } : 'The proposer details are incomplete.';
-    return book(body, state, proposer);
+    const proposer = !(first && last && email)
+      ? 'The proposer details are incomplete.'
+      : tooLong({ first, last, email }, GUEST_BOUNDS)
+        ? TOO_LONG
+        : { email, name: `${first} ${last}` };
+    return book(body, state, proposer, maxPaymentNaira);
   });
 
   pageMethod('CBookMotorPolicy', (body, state) => {
@@ -112,6 +117,6 @@ export function registerMotor({ pageMethod }: Kit): void {
     if (b.IsExistingCustomer !== true) throw new BadRequest('IsExistingCustomer must be true.');
     const c = state.customers.find((x) => x.CustNo === custNo);
     const proposer = c ? { email: c.Email, name: c.CustomerName, custNo } : 'Unknown customer.';
-    return book(body, state, proposer);
+    return book(body, state, proposer, maxPaymentNaira);
   });
 }

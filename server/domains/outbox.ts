@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { headerText } from '../headerText';
 import { esc } from '../htmlText';
 import type { Kit } from '../kit';
 import type { StandinState } from '../state';
@@ -15,18 +16,55 @@ export interface Mail {
 export const OUTBOX_PATH = '/outbox';
 export const CLAIMS_PAGE_PATH = '/outbox/claims';
 
-function outbox(state: StandinState): Mail[] {
-  return state.part<Mail[]>('outbox', () => []);
+/** A mail with its place in the order of sending. */
+interface Kept extends Mail {
+  n: number;
 }
 
-/** The latest mails kept; anyone can have the insurer send one, so older ones are dropped. */
-export const MAILS_KEPT = 500;
+interface Outbox {
+  next: number;
+  /** Each recipient's mails (the address in lower case), the recipient mailed last at the end. */
+  byRecipient: Map<string, Kept[]>;
+}
 
-/** Keeps an e-mail in the stand-in's outbox instead of sending it. */
+const outboxOf = (state: StandinState) =>
+  state.part<Outbox>('outbox', () => ({ next: 0, byRecipient: new Map() }));
+
+/** What the outbox keeps. Anyone can have the insurer send a mail, so it keeps each recipient's
+ * latest mails apart: a flood to one address pushes out only that address's older mail, and past
+ * the number of recipients the one mailed longest ago gives way. */
+export const OUTBOX_LIMITS = { perRecipient: 50, recipients: 500 };
+
+/** Keeps an e-mail in the stand-in's outbox instead of sending it. The subject and the address
+ * are header lines: they are kept on one line. */
 export function sendMail(state: StandinState, mail: Omit<Mail, 'sentAt'>): void {
-  const mails = outbox(state);
-  mails.push({ ...mail, sentAt: new Date().toISOString() });
-  if (mails.length > MAILS_KEPT) mails.splice(0, mails.length - MAILS_KEPT);
+  const box = outboxOf(state);
+  const to = headerText(mail.to);
+  const key = to.trim().toLowerCase();
+  const mails = box.byRecipient.get(key) ?? [];
+  box.byRecipient.delete(key);
+  mails.push({
+    ...mail,
+    to,
+    subject: headerText(mail.subject),
+    sentAt: new Date().toISOString(),
+    n: box.next++,
+  });
+  if (mails.length > OUTBOX_LIMITS.perRecipient) mails.splice(0, mails.length - OUTBOX_LIMITS.perRecipient);
+  while (box.byRecipient.size >= OUTBOX_LIMITS.recipients) {
+    const oldest = box.byRecipient.keys().next();
+    if (oldest.done) break;
+    box.byRecipient.delete(oldest.value);
+  }
+  box.byRecipient.set(key, mails);
+}
+
+/** Every mail kept, newest first. */
+export function mailsSent(state: StandinState): Mail[] {
+  return [...outboxOf(state).byRecipient.values()]
+    .flat()
+    .sort((a, b) => b.n - a.n)
+    .map(({ n: _n, ...mail }) => mail);
 }
 
 const STYLE = `body{font:16px/1.45 system-ui,sans-serif;margin:0;padding:16px;background:#f6f3f4;color:#1f1f24}
@@ -58,8 +96,7 @@ ${page.content}
 }
 
 function mailItems(mails: Mail[]): string {
-  return [...mails]
-    .reverse()
+  return mails
     .map(
       (m) => `<article class="mail">
 <h2>${esc(m.subject)}</h2>
@@ -77,7 +114,7 @@ export function registerOutbox({ app, state }: Kit): void {
       title: 'Outbox',
       heading: 'Outbox',
       note: `E-mails the insurer would have sent (registration codes, customer numbers, new passwords), newest first. The claims the insurer received are on <a href="${CLAIMS_PAGE_PATH}">the claims page</a>.`,
-      content: mailItems(outbox(state)) || '<p>No e-mail has been sent yet.</p>',
+      content: mailItems(mailsSent(state)) || '<p>No e-mail has been sent yet.</p>',
     }),
   );
 }

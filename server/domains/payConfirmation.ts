@@ -4,7 +4,7 @@ import type { InterswitchResult } from '../../app/src/payment/confirmationApi';
 import { ExpiringMap } from '../expiringMap';
 import { nairaText } from '../gateway/fields';
 import { OUTCOMES, verifyReturnToken } from '../gateway/signing';
-import { braced, fieldEnvelope, type Kit, queryOf } from '../kit';
+import { braced, fieldEnvelope, type Kit, queryOf, refusedField } from '../kit';
 import type { StandinState } from '../state';
 import { MERCHANT_ID, postedKobo, type Transaction, transactionOf } from './gatewayLedger';
 import { sendMail } from './outbox';
@@ -135,11 +135,11 @@ export function registerPayConfirmation({ app, state, gatewaySecret }: Kit): voi
       const id = typeof given === 'string' || typeof given === 'number' ? String(given) : '';
       const t = transactionOf(state, id);
       if (!t) return reply.code(404).send({ Message: 'Unknown transaction.' });
-      if (t.status === 'pending') return fieldEnvelope(false, 'The payment is not confirmed yet.');
+      if (t.status === 'pending') return refusedField('The payment is not confirmed yet.');
       const q = queryOf(req);
       const outcome = OUTCOMES[t.status];
       if (q.TransactionCode !== outcome.code || q.TransactionMessage !== `"${outcome.message}"`) {
-        return fieldEnvelope(false, 'The result does not match the transaction.');
+        return refusedField('The result does not match the transaction.');
       }
       if (t.mailed) return fieldEnvelope(true, 'The confirmation has been sent.');
       t.mailed = true;

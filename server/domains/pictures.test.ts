@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pictureBody as bytesOf, DENT_JPEG as JPEG, postPicture } from '../pictureUploads';
-import { type Standin, startStandin } from '../standin';
+import { describe, expect, it } from 'vitest';
+import { BOUNDARY, pictureBody as bytesOf, DENT_JPEG as JPEG, postPicture } from '../pictureUploads';
+import { CLAIM_NOTIFICATION } from '../sampleRequests';
+import { useStandin } from '../testStandin';
 import { PICTURE_LIMITS, pictureByRecord } from './pictures';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const post = (body: Buffer | string | ReadableStream, type?: string) => postPicture(s.url, body, type);
 
@@ -64,23 +60,79 @@ describe('picture receiver', () => {
     expect((await post(await bytesOf('Guest*motor^claims^1big.jpg', big))).status).toBe(413);
   });
 
+  it('refuses a second upload under a name already received, and keeps the first picture', async () => {
+    const name = 'Ada Obi*motor^claims^1717171717171photo.jpg';
+    expect((await post(await bytesOf(name))).status).toBe(200);
+    const other = Buffer.concat([JPEG, Buffer.from('another picture')]);
+    const again = await post(await bytesOf(name, other));
+    expect([again.status, await again.text()]).toEqual([
+      400,
+      'A picture was already received under this name.',
+    ]);
+    expect(pictureByRecord(s.state, 'Ada Obi\\1717171717171photo.jpg', 'claims')?.data.equals(JPEG)).toBe(
+      true,
+    );
+  });
+
+  /** Uploads a picture named `n` from a client's address. */
+  const upload = async (n: string, client: string) =>
+    (
+      await s.app.inject({
+        method: 'POST',
+        url: '/KMobile/ReceivePictures.aspx',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: await bytesOf(`Guest*motor^claims^${n}p.jpg`),
+        remoteAddress: client,
+      })
+    ).statusCode;
+  const kept = (names: string[]) =>
+    names.filter((n) => pictureByRecord(s.state, `Guest\\${n}p.jpg`, 'claims') !== undefined);
+  const claim = (n: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: '/KMobileWebApi/api/Claims/SendClaimNotification/%7Bparam%7D',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ ...CLAIM_NOTIFICATION, ImagePath: `Guest\\${n}p.jpg` }).toString(),
+    });
+
   it.each([
-    ['count', { count: 2 }],
-    ['bytes', { totalBytes: 2 * JPEG.length + 100 }],
+    ['count', { count: 3 }],
+    ['bytes', { totalBytes: 3 * JPEG.length + 100 }],
   ])(
-    'keeps no more pictures than its %s allows, the oldest giving way, and replaces a picture sent again',
+    "past its %s, lets go of the uploader's own unclaimed pictures first, never a claimed one",
     async (_n, limits) => {
       const saved = { ...PICTURE_LIMITS };
       Object.assign(PICTURE_LIMITS, limits);
       try {
-        for (const n of [1, 2, 2, 3])
-          expect((await post(await bytesOf(`Guest*motor^claims^${n}p.jpg`))).status).toBe(200);
-        expect(pictureByRecord(s.state, 'Guest\\1p.jpg', 'claims')).toBeUndefined();
-        expect(pictureByRecord(s.state, 'Guest\\2p.jpg', 'claims')).toBeDefined();
-        expect(pictureByRecord(s.state, 'Guest\\3p.jpg', 'claims')).toBeDefined();
+        const [ada, flood] = ['10.0.0.1', '10.0.0.66'];
+        expect(await upload('1', ada)).toBe(200);
+        expect((await claim('1')).json()).toMatchObject({ isSuccessfulField: true });
+        expect(await upload('2', ada)).toBe(200);
+        expect(await upload('3', flood)).toBe(200);
+        // The flood pushes out its own pictures only.
+        for (const n of ['4', '5', '6']) expect(await upload(n, flood)).toBe(200);
+        expect(kept(['1', '2', '3', '4', '5', '6'])).toEqual(['1', '2', '6']);
+        // Another client then makes room from the oldest unclaimed picture of anyone.
+        expect(await upload('7', '10.0.0.2')).toBe(200);
+        expect(kept(['1', '2', '6', '7'])).toEqual(['1', '6', '7']);
       } finally {
         Object.assign(PICTURE_LIMITS, saved);
       }
     },
   );
+
+  it('refuses a picture when every picture it holds is named by a claim', async () => {
+    const saved = { ...PICTURE_LIMITS };
+    Object.assign(PICTURE_LIMITS, { count: 2 });
+    try {
+      for (const n of ['1', '2']) {
+        expect(await upload(n, '10.0.0.1')).toBe(200);
+        await claim(n);
+      }
+      expect(await upload('3', '10.0.0.1')).toBe(503);
+      expect(kept(['1', '2', '3'])).toEqual(['1', '2']);
+    } finally {
+      Object.assign(PICTURE_LIMITS, saved);
+    }
+  });
 });

@@ -16,9 +16,14 @@ export interface ReceivedPicture {
   type: string;
   data: Buffer;
   receivedAt: string;
+  /** The address of the client that uploaded it. */
+  client: string;
+  /** How many of the claims kept name it: such a picture is never pushed out for another. */
+  claims: number;
 }
 
-/** How much the receiver keeps: anyone can upload, so past these the oldest pictures give way. */
+/** How much the receiver keeps: anyone can upload, so past these the oldest pictures no claim
+ * names give way, the uploader's own first. */
 export const PICTURE_LIMITS = {
   pictureBytes: 4 * 1024 * 1024,
   totalBytes: 64 * 1024 * 1024,
@@ -80,6 +85,15 @@ export function pictureByRecord(
   return p?.kindWord === kindWord ? p : undefined;
 }
 
+/** Counts a claim kept that names the picture (+1), or one that gave way (-1). */
+export function countClaim(state: StandinState, id: number, change: 1 | -1): void {
+  const p = shelfOf(state).byId.get(id);
+  if (p) p.claims += change;
+}
+
+/** The message the app's upload retry reads as "already there". */
+export const ALREADY_RECEIVED = 'A picture was already received under this name.';
+
 export function pictureById(state: StandinState, id: number): ReceivedPicture | undefined {
   return shelfOf(state).byId.get(id);
 }
@@ -91,20 +105,29 @@ function drop(shelf: Shelf, p: ReceivedPicture): void {
   shelf.bytes -= p.data.length;
 }
 
-function keep(state: StandinState, uploadName: string, type: string, data: Buffer): void {
+const hasRoom = (shelf: Shelf, bytes: number) =>
+  shelf.byId.size + 1 <= PICTURE_LIMITS.count && shelf.bytes + bytes <= PICTURE_LIMITS.totalBytes;
+
+/** Makes room for a picture of `bytes` from `client`: the oldest unclaimed pictures of that client
+ * go first, then those of others; whether there is room then. byId holds the pictures in the order
+ * they came, the oldest first. */
+function makeRoom(shelf: Shelf, bytes: number, client: string): boolean {
+  for (const own of [true, false]) {
+    for (const p of [...shelf.byId.values()]) {
+      if (hasRoom(shelf, bytes)) return true;
+      if (p.claims === 0 && (p.client === client) === own) drop(shelf, p);
+    }
+  }
+  return hasRoom(shelf, bytes);
+}
+
+function keep(state: StandinState, uploadName: string, type: string, data: Buffer, client: string): void {
   const shelf = shelfOf(state);
   if (data.length > PICTURE_LIMITS.pictureBytes) throw new BadRequest('The picture is too large.', 413);
-  const replaced = shelf.byName.get(uploadName);
-  if (replaced) drop(shelf, replaced);
-  // byId holds the pictures in the order they came: the oldest is its first.
-  for (const oldest of shelf.byId.values()) {
-    if (
-      shelf.byId.size + 1 <= PICTURE_LIMITS.count &&
-      shelf.bytes + data.length <= PICTURE_LIMITS.totalBytes
-    ) {
-      break;
-    }
-    drop(shelf, oldest);
+  // A name is received once: a second upload must not change the picture of a claim already filed.
+  if (shelf.byName.has(uploadName)) throw new BadRequest(ALREADY_RECEIVED);
+  if (!makeRoom(shelf, data.length, client)) {
+    throw new BadRequest('The picture receiver is full. Please try again later.', 503);
   }
   const named = readUploadName(uploadName);
   const picture: ReceivedPicture = {
@@ -116,6 +139,8 @@ function keep(state: StandinState, uploadName: string, type: string, data: Buffe
     // Only the picture's own bytes are kept, not the whole request.
     data: Buffer.from(data),
     receivedAt: new Date().toISOString(),
+    client,
+    claims: 0,
   };
   shelf.byName.set(uploadName, picture);
   shelf.byId.set(picture.id, picture);
@@ -123,7 +148,7 @@ function keep(state: StandinState, uploadName: string, type: string, data: Buffe
   shelf.bytes += data.length;
 }
 
-function receive(state: StandinState, contentType: string, body: unknown): void {
+function receive(state: StandinState, contentType: string, body: unknown, client: string): void {
   const boundary = boundaryOf(contentType);
   if (!boundary || !Buffer.isBuffer(body)) throw new BadRequest('The body is not multipart/form-data.');
   let parts: ReturnType<typeof parseMultipart>;
@@ -141,7 +166,7 @@ function receive(state: StandinState, contentType: string, body: unknown): void 
     throw new BadRequest('The file name is empty or too long.');
   const type = pictureType(file.data);
   if (!type) throw new BadRequest('The file is not a picture.');
-  keep(state, name, type, file.data);
+  keep(state, name, type, file.data, client);
 }
 
 /** The picture receiver: one picture per multipart body, whole, with its length given. */
@@ -162,7 +187,7 @@ export function registerPictures({ app, state }: Kit): void {
     },
     async (req, reply) => {
       try {
-        receive(state, String(req.headers['content-type'] ?? ''), req.body);
+        receive(state, String(req.headers['content-type'] ?? ''), req.body, req.ip);
       } catch (e) {
         if (e instanceof BadRequest) return reply.code(e.status).type('text/plain').send(e.message);
         throw e;

@@ -4,9 +4,9 @@ import {
   type TransIdRequest,
 } from '../../app/src/payment/policyPaymentApi';
 import type { FieldEnvelope } from '../../app/src/services/envelopes';
-import { fieldEnvelope, formOf, type Kit, sentAs } from '../kit';
+import { fieldEnvelope, formOf, type Kit, refusedField, sentAs } from '../kit';
 import type { StandinState } from '../state';
-import { issueTransaction, MERCHANT_ID } from './gatewayLedger';
+import { amountTooLarge, issueTransaction, MERCHANT_ID } from './gatewayLedger';
 
 export const REFUSALS = {
   policy: 'The policy was not found among your policies.',
@@ -42,16 +42,15 @@ function heldPolicy(state: StandinState, custNo: string, policyKey: string) {
 
 type Reply = FieldEnvelope & { returnedObjectField: PolicyTransaction | null };
 
-const refused = (messageField: string): Reply => fieldEnvelope(false, messageField);
-
 /** A gateway transaction for a premium on a policy the customer holds. */
-export function transactionFor(state: StandinState, r: TransIdRequest): Reply {
+export function transactionFor(state: StandinState, r: TransIdRequest, maxNaira: number): Reply {
   const held = heldPolicy(state, r.CustomerNo, r.PolicyKey);
-  if (!held) return refused(REFUSALS.policy);
+  if (!held) return refusedField(REFUSALS.policy);
   const kobo = koboOf(r.Amount);
-  if (kobo === null) return refused(REFUSALS.amount);
+  if (kobo === null) return refusedField(REFUSALS.amount);
+  if (kobo > maxNaira * 100) return refusedField(amountTooLarge(maxNaira));
   const email = r.CustomerEmail.trim();
-  if (!EMAIL.test(email) || email.length > 254) return refused(REFUSALS.email);
+  if (!EMAIL.test(email) || email.length > 254) return refusedField(REFUSALS.email);
   const t = issueTransaction(
     state,
     kobo,
@@ -69,7 +68,7 @@ export function transactionFor(state: StandinState, r: TransIdRequest): Reply {
 }
 
 /** The REST call that issues a premium payment's transaction; its body is a form. */
-export function registerPolicyPayment({ app, state }: Kit): void {
+export function registerPolicyPayment({ app, state, maxPaymentNaira }: Kit): void {
   app.post('/KMobileWebApi/api/Payment/GetTransID/param', async (req, reply) => {
     if (!sentAs(req, 'application/x-www-form-urlencoded')) {
       return reply.code(415).send({ Message: 'GetTransID reads a form body.' });
@@ -80,6 +79,6 @@ export function registerPolicyPayment({ app, state }: Kit): void {
     if (missing.length) return reply.code(400).send({ Message: `Missing fields: ${missing.join(', ')}.` });
     return reply
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify(transactionFor(state, fields as TransIdRequest)));
+      .send(JSON.stringify(transactionFor(state, fields as TransIdRequest, maxPaymentNaira)));
   });
 }

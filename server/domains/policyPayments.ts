@@ -7,6 +7,9 @@ interface PolicyPayment {
   at: Date;
 }
 
+/** The payments kept per policy, the latest: the statements show the last one or the last few. */
+export const PAYMENTS_KEPT = 100;
+
 const paymentsOf = (state: StandinState) =>
   state.part('policyPayments', () => new Map<string, PolicyPayment[]>());
 
@@ -20,6 +23,7 @@ export function recordPolicyPayment(
   const all = paymentsOf(state);
   const list = all.get(policyKey) ?? [];
   list.push({ naira: Math.round(amountKobo) / 100, at });
+  if (list.length > PAYMENTS_KEPT) list.splice(0, list.length - PAYMENTS_KEPT);
   all.set(policyKey, list);
 }
 

@@ -1,30 +1,21 @@
-import { randomInt } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import type { AttemptGuard } from '../attemptLimits';
-import { type Kit, resultEnvelope, textMember } from '../kit';
+import { TOO_MANY_REQUESTS } from '../attemptLimits';
+import { type Kit, refused, resultEnvelope, textMember } from '../kit';
 import { sendMail } from './outbox';
+import { issueNewPassword } from './passwords';
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-const TOO_MANY = 'Too many requests. Please try again in a few minutes.';
-
-/** Counts the request, and whether it is one too many. Every request counts: each mails
- * someone or probes an address. The refusal is a message the screen shows as it comes. */
-function overLimit(attempts: AttemptGuard, email: string, req: FastifyRequest): boolean {
-  const who = { account: email.trim().toLowerCase(), client: req.ip };
-  if (attempts.refused('recovery', who)) return true;
-  attempts.count('recovery', who);
-  return false;
-}
+/** Who asks: every request counts, since each mails someone or probes an address. The refusal is
+ * a message the screen shows as it comes. */
+const asker = (email: string, client: string) => ({ account: email.trim().toLowerCase(), client });
 
 /** Customer number and password recovery: the answer goes by e-mail, the reply only says so. */
 export function registerRecovery({ pageMethod, attempts }: Kit): void {
   pageMethod('RetrieveCustomerNo', (body, state, req) => {
     const email = textMember(body, 'Email');
-    if (overLimit(attempts, email, req)) return resultEnvelope(false, TOO_MANY);
+    if (attempts.spend('recovery', asker(email, req.ip))) return refused(TOO_MANY_REQUESTS);
     const held = state.customers.filter((c) => sameAddress(c.Email, email));
-    if (held.length === 0)
-      return resultEnvelope(false, `No customer is registered with the e-mail address ${email}.`);
+    if (held.length === 0) return refused(`No customer is registered with the e-mail address ${email}.`);
     const numbers = held.map((c) => c.CustNo).join(', ');
     sendMail(state, {
       to: held[0]!.Email,
@@ -38,14 +29,14 @@ export function registerRecovery({ pageMethod, attempts }: Kit): void {
   pageMethod('ResetPassword', (body, state, req) => {
     const custNo = textMember(body, 'CustNo');
     const email = textMember(body, 'Email');
-    if (overLimit(attempts, email, req)) return resultEnvelope(false, TOO_MANY);
+    if (attempts.spend('recovery', asker(email, req.ip))) return refused(TOO_MANY_REQUESTS);
     const c = state.customers.find((x) => x.CustNo === custNo.trim() && sameAddress(x.Email, email));
-    if (!c) return resultEnvelope(false, 'The customer number and e-mail address do not match our records.');
-    c.PCode = String(randomInt(1000, 10000));
+    if (!c) return refused('The customer number and e-mail address do not match our records.');
+    const pcode = issueNewPassword(state, c);
     sendMail(state, {
       to: c.Email,
       subject: 'Your new Orlo Keldra password',
-      body: `Dear ${c.CustomerName},\n\nYour password has been reset. Sign in with customer number ${c.CustNo} and the new password ${c.PCode}.`,
+      body: `Dear ${c.CustomerName},\n\nYour password has been reset. Sign in with customer number ${c.CustNo} and the new password ${pcode}. Until you do, your old password still works; if you did not ask for a new one, keep using it.`,
     });
     return resultEnvelope(true, `A new password has been sent to ${c.Email}.`);
   });

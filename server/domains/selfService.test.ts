@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fetchProjection } from '../../app/src/calculators/savingsApi';
 import { sendCareMessage } from '../../app/src/selfservice/careMessageApi';
 import {
@@ -9,15 +9,11 @@ import {
 import { type Portfolio, policiesOf } from '../../app/src/services/portfolio';
 import type { WireRequest } from '../../app/src/services/wire';
 import { LIQUIDATION_REQUEST } from '../sampleRequests';
-import { type Standin, startStandin } from '../standin';
 import { readFixture } from '../state';
+import { useStandin } from '../testStandin';
+import { mailsSent } from './outbox';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 /** Sends a request exactly as the app builds it; the reply read by the app's own reader. */
 async function exchange<T>(req: WireRequest<T>): Promise<{ status: number; value?: T }> {
@@ -26,7 +22,8 @@ async function exchange<T>(req: WireRequest<T>): Promise<{ status: number; value
   return res.ok ? { status: res.status, value: req.read(text) } : { status: res.status };
 }
 
-const mails = () => s.state.part<Array<{ to: string; subject: string; body: string }>>('outbox', () => []);
+/** The mails sent, in the order of sending. */
+const mails = () => mailsSent(s.state).reverse();
 
 describe('valuations', () => {
   const life = Object.values(readFixture<Record<string, Portfolio>>('portfolios.json')).flatMap((records) =>
@@ -69,18 +66,45 @@ describe('liquidation requests', () => {
     ...over,
   });
 
-  it('are taken, and passed on to the liquidation staff', async () => {
+  it("are taken, passed on to the liquidation staff, and told to the holder's own address", async () => {
     const r = await exchange(
       sendLiquidation(
-        request({ Bank: 'Guaranty Trust Bank', AccName: 'Adaeze Okafor', AccNo: '0123456789' }),
+        request({
+          Email: ' Adaeze.Okafor@example.com',
+          Bank: 'Guaranty Trust Bank',
+          AccName: 'Adaeze Okafor',
+          AccNo: '0123456789',
+        }),
       ),
     );
     expect(r).toEqual({ status: 200, value: true });
-    expect(mails().at(-1)).toMatchObject({
+    const [staff, holder] = mails();
+    expect(staff).toMatchObject({
       to: 'liquidations@orlokeldra.example',
       subject: 'Liquidation request from Adaeze Okafor',
     });
-    expect(mails().at(-1)?.body).toContain('Credit: Adaeze Okafor, Guaranty Trust Bank, account 0123456789');
+    expect(staff?.body).toContain('Credit: Adaeze Okafor, Guaranty Trust Bank, account 0123456789');
+    expect(holder).toMatchObject({
+      to: 'adaeze.okafor@example.com',
+      subject: 'A liquidation was requested for your policy',
+      body: expect.stringContaining(
+        'A liquidation was requested for your policy KD\\LIF\\2021\\118\\000045 (Part Liquidation), to be credited to Adaeze Okafor, Guaranty Trust Bank, account 0123456789.',
+      ),
+    });
+  });
+
+  it('keep every value the request names on its own line of the mails', async () => {
+    const forged = 'Ada\r\nBcc: everyone@example.com\u0000\u2028X';
+    const r = await exchange(
+      sendLiquidation(request({ CustName: forged, AccName: forged, Bank: 'GTB', AccNo: '0123456789' })),
+    );
+    expect(r.value).toBe(true);
+    const broken = /[\p{Cc}\p{Zl}\p{Zp}]/u;
+    for (const m of mails()) {
+      expect(m.subject).not.toMatch(broken);
+      expect(m.body.split('\n').filter((line) => broken.test(line) || line.startsWith('Bcc'))).toEqual([]);
+    }
+    expect(mails()[0]?.subject).toBe('Liquidation request from Ada Bcc: everyone@example.com X');
   });
 
   it.each<[string, Partial<LiquidationRequest>]>([
@@ -121,6 +145,25 @@ describe('customer-care messages', () => {
     expect(r).toEqual({ status: 200, value: true });
     expect(mails().at(-1)).toMatchObject({ to: 'care@orlokeldra.example', subject });
     expect(mails().at(-1)?.body).toContain('Hello <b>there</b>');
+  });
+
+  it('keeps the sender named in the subject and the From line on one line', async () => {
+    const r = await exchange(
+      sendCareMessage({
+        FullName: 'Bola\r\nBcc: all@example.com',
+        Email: 'bola@example.com\nX-Extra: 1',
+        ContactNo: '0803\u0085123',
+        Message: 'Line one\nLine two',
+        Source: 1,
+      }),
+    );
+    expect(r.value).toBe(true);
+    expect(mails()[0]).toEqual({
+      to: 'care@orlokeldra.example',
+      subject: 'Enquiry from Bola Bcc: all@example.com',
+      body: 'From: Bola Bcc: all@example.com\nE-mail: bola@example.com X-Extra: 1\nPhone: 0803 123\n\nLine one\nLine two',
+      sentAt: expect.any(String),
+    });
   });
 
   it('turns back an unknown Source and refuses a Source sent as a text', async () => {

@@ -5,7 +5,8 @@ import type {
   MiniPolicy,
 } from '../../app/src/selfservice/statementApi';
 import type { Portfolio } from '../../app/src/services/portfolio';
-import { type Kit, queryOf, resultEnvelope, textMember } from '../kit';
+import { TOO_MANY_REQUESTS, tooMany } from '../attemptLimits';
+import { type Kit, queryOf, refused, resultEnvelope, textMember } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { lastPaymentsWith, withPayments } from './policyPayments';
 
@@ -91,15 +92,14 @@ function customerHolding(state: StandinState, custNo: string, policyKey: string,
 }
 
 function envelope(record: unknown, refusal: string): string {
-  return record === undefined
-    ? resultEnvelope(false, refusal)
-    : resultEnvelope(true, 'Statement retrieved', record);
+  return record === undefined ? refused(refusal) : resultEnvelope(true, 'Statement retrieved', record);
 }
 
 /** General and life statements: page methods with envelopes, and the REST life statement calls. */
-export function registerStatements({ app, pageMethod, state, today }: Kit): void {
+export function registerStatements({ app, pageMethod, state, attempts, today }: Kit): void {
   const FIXTURES = statementFixtures(today);
-  pageMethod('GetGeneralStatementSummary', (body, state) => {
+  pageMethod('GetGeneralStatementSummary', (body, state, req) => {
+    if (attempts.spendCall('statement', req.ip)) return refused(TOO_MANY_REQUESTS);
     const custNo = textMember(body, 'CustNo');
     const policyKey = textMember(body, 'PolicyKey');
     const email = textMember(body, 'Email');
@@ -111,7 +111,8 @@ export function registerStatements({ app, pageMethod, state, today }: Kit): void
     );
   });
 
-  pageMethod('GetLifeStatementSummary', (body, state) => {
+  pageMethod('GetLifeStatementSummary', (body, state, req) => {
+    if (attempts.spendCall('statement', req.ip)) return refused(TOO_MANY_REQUESTS);
     const custNo = textMember(body, 'CustNo');
     const policyKey = textMember(body, 'PolicyKey');
     const ok = customerHolding(state, custNo, policyKey);
@@ -123,6 +124,7 @@ export function registerStatements({ app, pageMethod, state, today }: Kit): void
 
   const lifeRoute = (action: string, pick: (pkey: string) => unknown) =>
     app.get(`/KMobileWebApi/api/LifeStatement/${action}/param`, async (req, reply) => {
+      if (attempts.spendCall('statement', req.ip)) return tooMany(reply);
       const found = pick(queryOf(req).pkey ?? '');
       if (found === undefined) return reply.code(404).send({ Message: 'No policy matches the key.' });
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(found));

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TravelCostBody } from '../../app/src/products/travelQuoteApi';
 import { readTravelBooking } from '../../app/src/proposal/travelApi';
 import type { TravelProposal } from '../../app/src/proposal/travelProposal';
 import { pictureBody, postPicture } from '../pictureUploads';
 import { TRAVEL_PROPOSAL } from '../sampleRequests';
-import { type Standin, startStandin } from '../standin';
+import { useStandin } from '../testStandin';
 import { readTravelFixtures, travelPremium } from './travel';
 
-let s: Standin;
-beforeAll(async () => {
-  s = await startStandin({ port: 0, appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const s = useStandin();
 
 const pageMethod = async (name: string, body: unknown) => {
   const res = await fetch(`${s.url}/kmobile/Services.aspx/${name}`, {
@@ -191,5 +186,27 @@ describe('travel booking', () => {
     ['a number where a text belongs', { Amount: 23000 }],
   ])('answers %s with a 400', async (_name, change) => {
     expect((await postTravel({ ...proposal(), ...change })).status).toBe(400);
+  });
+});
+
+describe('a stand-in started with a lower most for one payment', () => {
+  const low = useStandin({ maxPaymentNaira: 20_000 });
+
+  it('refuses a trip priced above it, in the booking refusal', async () => {
+    const upload = await postPicture(
+      low.url,
+      await pictureBody('Guest*travel^Passport^1717171717171passport.jpg'),
+    );
+    expect(upload.status).toBe(200);
+    const res = await fetch(`${low.url}/KMobileWebApi/api/Travel/PostTravel/%7Bparam%7D`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(TRAVEL_PROPOSAL),
+    });
+    expect(await res.json()).toEqual({
+      isSuccessfulField: false,
+      messageField: 'The amount is above NGN 20,000.00, the most one payment may be.',
+      returnedObjectField: null,
+    });
   });
 });

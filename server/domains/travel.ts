@@ -12,13 +12,16 @@ import {
   braced,
   fieldEnvelope,
   type Kit,
+  refused,
+  refusedField,
   resultEnvelope,
   sendError,
   sentAs,
   textMember,
 } from '../kit';
 import { readFixture, type StandinState } from '../state';
-import { newPolicyKey, openTransaction } from './gatewayLedger';
+import { GUEST_BOUNDS, TOO_LONG, tooLong } from '../textBounds';
+import { amountTooLarge, newPolicyKey, openTransaction } from './gatewayLedger';
 import { pictureByRecord } from './pictures';
 
 interface TravelListsFile {
@@ -159,35 +162,38 @@ function readProposal(raw: unknown): TravelProposal {
   return body as unknown as TravelProposal;
 }
 
-const refused = (message: string): TravelBookingReply => fieldEnvelope(false, message);
-
 function book(
   state: StandinState,
   costs: TravelCosts,
   lists: TravelLists,
   p: TravelProposal,
+  maxNaira: number,
 ): TravelBookingReply {
   if (p.TransactionType !== '1' || Number(p.PolCode) !== TRAVEL_CODE)
-    return refused('Only new travel cover is booked here.');
+    return refusedField('Only new travel cover is booked here.');
   let holder: { email: string; name: string; custNo?: string };
   if (p.IsExistingCustomer === 'true') {
     const c = state.customers.find((x) => x.CustNo === p.CustomerID);
-    if (!c) return refused('The customer is not known.');
+    if (!c) return refusedField('The customer is not known.');
     holder = { email: c.Email, name: c.CustomerName, custNo: c.CustNo };
   } else {
-    if (!p.Firstname || !p.Surname || !p.Email) return refused('The proposer details are incomplete.');
+    if (!p.Firstname || !p.Surname || !p.Email) return refusedField('The proposer details are incomplete.');
+    if (tooLong({ first: p.Firstname, last: p.Surname, email: p.Email }, GUEST_BOUNDS)) {
+      return refusedField(TOO_LONG);
+    }
     holder = { email: p.Email, name: `${p.Firstname} ${p.Surname}` };
   }
   const plans = lists.plans.get(p.InsuranceType ?? '') ?? [];
-  if (!plans.some((x) => x.Value === p.Plan)) return refused('The plan is not one of the insurance type.');
+  if (!plans.some((x) => x.Value === p.Plan))
+    return refusedField('The plan is not one of the insurance type.');
   const destinations = lists.destinations.get(p.InsuranceType ?? '') ?? [];
   if (!destinations.some((d) => d.Value === p.Destination))
-    return refused('The destination is not covered by the plan.');
+    return refusedField('The destination is not covered by the plan.');
   if (!lists.purposes.some((x) => x.Value === p.PurposeOfTrip))
-    return refused('The purpose of the trip is not known.');
-  if (p.PassportNo.trim().length < 7) return refused('The passport number is not valid.');
+    return refusedField('The purpose of the trip is not known.');
+  if (p.PassportNo.trim().length < 7) return refusedField('The passport number is not valid.');
   const picture = p.ImagePath ? pictureByRecord(state, p.ImagePath, 'Passport') : undefined;
-  if (!picture) return refused('The passport picture has not been received.');
+  if (!picture) return refusedField('The passport picture has not been received.');
   let premium: number;
   try {
     premium = travelPremium(costs, lists, {
@@ -198,11 +204,12 @@ function book(
       Duration: p.Duration ?? '',
     });
   } catch (e) {
-    if (e instanceof Unpriced) return refused(e.message);
+    if (e instanceof Unpriced) return refusedField(e.message);
     throw e;
   }
   // The trip is booked at the server's own price: a changed amount is refused, not paid.
-  if (Number(p.Amount) !== premium) return refused('The amount is not the premium of this trip.');
+  if (Number(p.Amount) !== premium) return refusedField('The amount is not the premium of this trip.');
+  if (premium > maxNaira) return refusedField(amountTooLarge(maxNaira));
   const policyKey = newPolicyKey(state, 'TRV', TRAVEL_CODE);
   const t = openTransaction(state, premium, {
     email: holder.email,
@@ -225,7 +232,7 @@ function book(
 }
 
 /** Travel lists, the travel price and the travel booking. */
-export function registerTravel({ app, pageMethod, state }: Kit): void {
+export function registerTravel({ app, pageMethod, state, maxPaymentNaira }: Kit): void {
   const { lists, costs } = readTravelFixtures();
   const listOf = (m: Map<string, TextValue[]>, key: unknown) =>
     JSON.stringify((typeof key === 'string' && m.get(key)) || []);
@@ -250,7 +257,7 @@ export function registerTravel({ app, pageMethod, state }: Kit): void {
       return resultEnvelope(true, String(travelPremium(costs, lists, q)));
     } catch (e) {
       if (!(e instanceof Unpriced)) throw e;
-      return resultEnvelope(false, e.message);
+      return refused(e.message);
     }
   });
 
@@ -274,7 +281,7 @@ export function registerTravel({ app, pageMethod, state }: Kit): void {
       }
       return reply
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(book(state, costs, lists, proposal)));
+        .send(JSON.stringify(book(state, costs, lists, proposal, maxPaymentNaira)));
     }),
   );
 }
