@@ -66,6 +66,9 @@ const pgPayDetails: ScreenDef = {
     if (name !== undefined) store.set(K.PayProductName, name);
     ctx.setValue('compPolicyName', name ?? '');
     ctx.setValue('compPolicyKey', store.get(K.gbPolicyKey) ?? '');
+    // The customer's own address to start with, as the other forms have it; it stays editable, and
+    // what the person typed is kept when the screen is shown again.
+    if (ctx.value('compEmail') === '') ctx.setValue('compEmail', store.get(K.email) ?? '');
   },
 };
 

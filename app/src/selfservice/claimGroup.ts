@@ -8,7 +8,9 @@ import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
+import { reportProblems } from '../shell/form/reportProblems';
 import { claimNotification, sendClaimNotification } from './claimApi';
+import { checkClaim } from './claimChecks';
 import { prefillIdentity } from './identityPrefill';
 
 const CLAIM_SENT = 'Your Claim Notification has been sent';
@@ -29,6 +31,7 @@ async function submit(ctx: ScreenContext): Promise<void> {
     },
     store.get(K.claimFilename),
   );
+  if (await reportProblems(ctx, checkClaim(claim))) return;
   await ctx.client.run(sendClaimNotification(claim), async (o) => {
     if (!o.ok) {
       await ctx.platform.dialogs.alert(CLAIM_FAILED);

@@ -22,11 +22,21 @@ const FIELD_TINT = '#F8E1DE';
 export class Problems {
   private lines = '';
   private list = '';
+  private perField = new Map<string, string>();
 
   add(line: string, fieldId?: string, lineBreak = true): this {
     this.lines += lineBreak ? `${line}\n` : line;
-    if (fieldId) this.list += `#${fieldId},`;
+    if (fieldId) {
+      this.list += `#${fieldId},`;
+      const earlier = this.perField.get(fieldId);
+      this.perField.set(fieldId, earlier === undefined ? line : `${earlier}\n${line}`);
+    }
     return this;
+  }
+
+  /** The lines the check gave a field, shown under it; undefined when it found the field sound. */
+  lineFor(fieldId: string): string | undefined {
+    return this.perField.get(fieldId);
   }
 
   get message(): string {
