@@ -136,6 +136,29 @@ describe('router history', () => {
   });
 });
 
+describe('a navigation overtaken by another', () => {
+  it('a screen of the shown group chosen while another group loads stays shown', async () => {
+    let release = () => {};
+    const slowBuy: GroupLoader = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ group: groupOf(G.buy) });
+      });
+    const r = routerInPage({
+      loaders: { ...loaders, [G.buy]: slowBuy },
+      store,
+      platform: { http: { send: async () => ({ ok: false }) }, browserWindow } as never,
+      useHistory: false,
+    });
+    await r.go(G.main);
+    const toBuy = r.go(G.buy);
+    await r.go(G.main);
+    release();
+    await toBuy;
+    expect(shown()).toBe('pgMain');
+    expect(r.currentTarget).toBe('main#pgMain');
+  });
+});
+
 describe('back with an embedded window open', () => {
   it('the back key closes the window and leaves the screen beneath where it is', async () => {
     const r = router();

@@ -80,6 +80,8 @@ export class Router implements Nav {
   private readonly stack: Entry[] = [];
   private generationNo = 0;
   private navigationNo = 0;
+  /** The group entry still loading, if any. */
+  private pendingEntry: number | null = null;
   private readonly menu: SideMenu;
 
   constructor(private readonly deps: RouterDeps) {
@@ -178,6 +180,12 @@ export class Router implements Nav {
     this.menu.close();
     const cur = this.current;
     if (cur && cur.def.name === group && !fresh) {
+      // A group entry still loading is overtaken: this choice, made after it, is what stays shown.
+      if (this.pendingEntry !== null) {
+        this.navigationNo++;
+        this.pendingEntry = null;
+        this.deps.spinner.hide();
+      }
       const id = resolveScreen(cur.def, screen, t);
       this.record({ group, screen: id }, mode);
       await this.showScreen(id);
@@ -189,6 +197,7 @@ export class Router implements Nav {
       return;
     }
     const myNavigation = ++this.navigationNo;
+    this.pendingEntry = myNavigation;
     this.deps.spinner.show();
     let def: GroupDef;
     let page: HTMLElement | null = null;
@@ -201,11 +210,13 @@ export class Router implements Nav {
       // group) needs none.
       if (!page && def.screens.length > 0) [builder] = await Promise.all([loadBuilder(), def.prepare?.()]);
     } catch (e) {
+      if (this.pendingEntry === myNavigation) this.pendingEntry = null;
       this.deps.spinner.hide();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
       return;
     }
     if (myNavigation !== this.navigationNo) return;
+    this.pendingEntry = null;
     this.generationNo++;
     this.deps.busy.reset();
     const redirect = def.start?.({
