@@ -29,7 +29,7 @@ test('a hostile value reaches the embedded page unchanged and runs no code', asy
   await app.goTo(T.iPay.pgPay);
   const { window, form } = paymentWindow(app);
   await expect(form.locator('#spTransID')).toHaveText('7100042');
-  await expect(form.locator('#spPremium')).toHaveText('50.01');
+  await expect(form.locator('#spPremium')).toHaveText('N 50.01');
   const fields = await form
     .locator('#gtpay_form input')
     .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((i) => [i.name, i.value]));
@@ -94,7 +94,7 @@ test('a guest buys Drive Lite and leaves the payment window through its side men
     LGA: null,
   });
   const { window, form } = paymentWindow(app);
-  await expect(form.locator('#spPremium')).toHaveText('5000');
+  await expect(form.locator('#spPremium')).toHaveText('N 5,000.00');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
   await window.locator('section#pgPay').getByRole('button', { name: 'Menu' }).click();
