@@ -18,7 +18,10 @@ const textSize = (page: Locator['page'] extends () => infer P ? P : never, size:
     document.documentElement.style.fontSize = s;
   }, size);
 
-test('on a phone held upright "I Agree to the Terms and Conditions" reads on one line', async ({ app, page }) => {
+test('on a phone held upright "I Agree to the Terms and Conditions" reads on one line', async ({
+  app,
+  page,
+}) => {
   await app.open();
   await app.setKeys({ product: 'Orlo Keldra Drive Lite', prodCode: '2' });
   await app.goTo(T.buy.pgGoQuote, { fresh: true });
@@ -33,7 +36,10 @@ test('on a phone held upright "I Agree to the Terms and Conditions" reads on one
   expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(44);
 });
 
-test('at 200 % text the preview wraps a long e-mail address instead of cutting it off', async ({ app, page }) => {
+test('at 200 % text the preview wraps a long e-mail address instead of cutting it off', async ({
+  app,
+  page,
+}) => {
   await app.open();
   await app.setKeys({
     product: 'Orlo Keldra Drive Cobalt',
@@ -58,7 +64,10 @@ test('at 200 % text the preview wraps a long e-mail address instead of cutting i
   await app.shot('pgPreview-long-email-200');
 });
 
-test('a registration number reads in capitals as it is typed, and keeps what was typed', async ({ app, page }) => {
+test('a registration number reads in capitals as it is typed, and keeps what was typed', async ({
+  app,
+  page,
+}) => {
   await app.open();
   await app.setKeys({ product: 'Orlo Keldra Drive Lite', prodCode: '2', cust: '1', QPremium: '7500' });
   await app.goTo(T.VehicleInfo.pgGoVehInfo, { fresh: true });
@@ -70,7 +79,10 @@ test('a registration number reads in capitals as it is typed, and keeps what was
   await app.shot('pgGoVehInfo-capitals');
 });
 
-test('no spinner turns on a button while its validation alert waits for the person', async ({ app, page }) => {
+test('no spinner turns on a button while its validation alert waits for the person', async ({
+  app,
+  page,
+}) => {
   await app.open();
   await app.setKeys({ product: 'Orlo Keldra Drive Cobalt', prodCode: '7' });
   await app.goTo(T.buy.pgQuote, { fresh: true });
@@ -98,9 +110,9 @@ test("the home's counter draws its heart and information signs as icons, and Cla
     '\u2665  You have 2 active Life Policies\n\n\u2139  You have 2 active Non-Life Policies',
   );
   await expect(counter.locator('.counter-line svg.icon use')).toHaveCount(2);
-  expect(await counter.locator('svg.icon use').evaluateAll((uses) => uses.map((u) => u.getAttribute('href')))).toEqual(
-    ['#icon-heart', '#icon-info'],
-  );
+  expect(
+    await counter.locator('svg.icon use').evaluateAll((uses) => uses.map((u) => u.getAttribute('href'))),
+  ).toEqual(['#icon-heart', '#icon-info']);
   for (const icon of await counter.locator('svg.icon').all()) await expect(icon).toBeVisible();
   for (const glyph of await counter.locator('.counter-glyph').all()) await expect(glyph).toBeHidden();
   const claims = page.locator('#mainList .list-entry').filter({ hasText: 'Claims' });

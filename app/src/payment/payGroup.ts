@@ -9,6 +9,9 @@ import '../styles/purchase.css';
 
 type Fill = (url: string, win: BrowserWindow) => void;
 
+/** The payment step's title, which names its window too. */
+const TITLE = 'Bill Payment';
+
 /** Marks the screen while its frame holds a page with a header bar of its own (the confirmation):
  * that bar is then the only one, and this screen's header, name line and step map stand aside. */
 const PAGE_HAS_BAR = 'data-page-bar';
@@ -69,13 +72,13 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
     },
     // The app's copy keeps its header, and the header's cross, above the gateway: the window need add
     // no close control of its own. A phone's window shows the gateway's page itself, so it keeps its own.
-    { pageCloses: ctx.platform.browserWindow.loadsAppPages },
+    { pageCloses: ctx.platform.browserWindow.loadsAppPages, title: TITLE },
   );
 }
 
 const pgPay: ScreenDef = {
   id: 'pgPay',
-  header: { layout: 'B', title: 'Bill Payment' },
+  header: { layout: 'B', title: TITLE },
   loggedInAs: true,
   busyText: 'Loading...',
   step: 'payment',

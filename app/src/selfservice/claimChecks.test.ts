@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { claimNotification } from './claimApi';
 import { CLAIM_EMPTY, checkClaim } from './claimChecks';
 
-const form = (Details: string) => ({ CustomerName: 'Ada Obi', EMail: 'ada@example.com', PhoneNo: '08031234567', Details });
+const form = (Details: string) => ({
+  CustomerName: 'Ada Obi',
+  EMail: 'ada@example.com',
+  PhoneNo: '08031234567',
+  Details,
+});
 
 describe('checkClaim', () => {
   it.each<[string, string, string | undefined, string]>([

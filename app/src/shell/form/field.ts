@@ -69,7 +69,11 @@ const showsMoney = ref((el) => {
 
 /** A figure the app fills in with an amount: the person reads its money text ("N 180,000.00") under its
  * name, while the field keeps the raw value the screen wrote. */
-export function moneyFigure(o: { id: string; label: string; figure: 'readonly' | 'disabled' }): TemplateResult {
+export function moneyFigure(o: {
+  id: string;
+  label: string;
+  figure: 'readonly' | 'disabled';
+}): TemplateResult {
   const shownId = `${o.id}Money`;
   return html`<div class="field field-money" data-figure=${o.figure}>
     <div class="field-box">

@@ -35,7 +35,11 @@ export function clearFieldProblems(root: ParentNode, fieldIds?: readonly string[
 }
 
 /** Writes each faulty field's line under it, after taking away the lines of the last check. */
-export function showFieldProblems(root: ParentNode, problems: Problems, faulty: readonly HTMLElement[]): void {
+export function showFieldProblems(
+  root: ParentNode,
+  problems: Problems,
+  faulty: readonly HTMLElement[],
+): void {
   clearFieldProblems(root);
   for (const el of faulty) {
     const line = problems.lineFor(el.id);

@@ -1,11 +1,11 @@
 import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
+import { iconId } from '../frame/iconPaths';
 import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
-import { iconId } from '../frame/iconPaths';
 import { type CounterLine, counterLines, counterLineText } from './homeCounter';
 
 const SVG = 'http://www.w3.org/2000/svg';
