@@ -138,7 +138,7 @@ describe('the frame window', () => {
     const win = await frameWindow(document).open('about:blank', () => {}, { title: 'Social Media Sign In' });
     const dialog = document.querySelector<HTMLDialogElement>('dialog.okd-window')!;
     expect(dialog.getAttribute('aria-label')).toBe('Social Media Sign In');
-    const bar = dialog.querySelector('header.hdr')!;
+    const bar = dialog.querySelector('.hdr')!;
     expect(bar.querySelector('h1')!.textContent).toBe('Social Media Sign In');
     const close = bar.querySelector('button')!;
     expect([close.getAttribute('aria-label'), close.querySelector('use')!.getAttribute('href')]).toEqual([

@@ -25,7 +25,8 @@ function spriteIcon(doc: Document, name: string): SVGSVGElement {
 /** The window's bar: the app's header bar, the window's title in the middle, its close control on the
  * right, where the payment window's page has its own. */
 function windowBar(doc: Document, title: string, close: () => void): HTMLElement {
-  const bar = doc.createElement('header');
+  // Not a page header (a landmark): the window's page may have its own; the dialog names the window.
+  const bar = doc.createElement('div');
   bar.className = 'hdr okd-window-bar';
   const spacer = doc.createElement('span');
   spacer.className = 'hdr-btn okd-window-spacer';
