@@ -93,12 +93,13 @@ test('a guest buys Drive Lite and leaves the payment window through its side men
     State: null,
     LGA: null,
   });
-  const { window, form } = paymentWindow(app);
+  const { form } = paymentWindow(app);
   await expect(form.locator('#spPremium')).toHaveText('N 5,000.00');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
-  await window.locator('section#pgPay').getByRole('button', { name: 'Menu' }).click();
-  await window.getByRole('button', { name: 'Dashboard' }).click();
+  // The confirmation's bar is the window's one bar now: its side menu leads the window on.
+  await form.locator('section#payConfirm').getByRole('button', { name: 'Menu' }).click();
+  await form.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');
   await expect(page.locator('dialog.okd-window')).toHaveCount(0);
 });
