@@ -70,6 +70,72 @@ function setPageAside(doc: Document, dialog: HTMLDialogElement): () => void {
   };
 }
 
+type PageWindow = Window & typeof globalThis;
+
+/** The frame's page when it is ours to reach (the app's own origin), else null. */
+function reachablePage(frame: HTMLIFrameElement): PageWindow | null {
+  try {
+    const w = frame.contentWindow as PageWindow | null;
+    return w && typeof w.location.href === 'string' ? w : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser keeps one history for the app and every frame in it: a page loaded inside the window
+ * would take the next Back for itself, moving the window's page back under a window that stays open.
+ * After each such load the app's own entry is repeated on top, so Back reaches the app, which closes
+ * the window. Gives back what to run after a load.
+ */
+function backKeptForApp(doc: Document, isOpen: () => boolean): () => void {
+  const history = doc.defaultView?.history;
+  let entries = history?.length ?? 0;
+  return () => {
+    if (!isOpen() || !history || history.length <= entries) return;
+    history.pushState(history.state, '', doc.location.href);
+    entries = history.length;
+  };
+}
+
+/** Reports the frame's loads as the window's events: load start when a page begins to go, load stop
+ * with its address, load error for a page of the app's own that could not be reached. */
+function reportLoads(
+  frame: HTMLIFrameElement,
+  doc: Document,
+  firstAddress: string,
+  emit: (e: WindowEvent) => void,
+  afterLoad: () => void,
+): void {
+  let requested = firstAddress;
+  const own = (address: string) => new URL(address, doc.baseURI).origin === new URL(doc.baseURI).origin;
+  frame.addEventListener('load', () => {
+    afterLoad();
+    const w = reachablePage(frame);
+    if (w?.location.href === 'about:blank') return;
+    if (!w) {
+      if (own(requested))
+        emit({ type: 'loaderror', url: requested, message: 'The page could not be loaded.' });
+      else emit({ type: 'loadstop', url: requested });
+      return;
+    }
+    requested = w.location.href;
+    // A navigation is reported when it begins (beforeunload), or at the latest when the page goes.
+    let leaving = false;
+    const leave = () => {
+      if (leaving) return;
+      leaving = true;
+      emit({ type: 'loadstart', url: requested });
+    };
+    w.addEventListener('beforeunload', leave);
+    w.addEventListener('pagehide', leave);
+    // The frames of the window's page (the hand-off form, then the gateway) load their own pages.
+    w.document.addEventListener('load', afterLoad, true);
+    emit({ type: 'loadstop', url: requested });
+  });
+  frame.addEventListener('error', () => emit({ type: 'loaderror', url: requested, message: 'Load failed.' }));
+}
+
 /**
  * The embedded window as a full-screen frame over the app, with the app's header bar and a close
  * control (unless its page brings its own). It reports the window events and runs scripts in pages of
@@ -87,27 +153,19 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
     },
     async open(url, onEvent, options = {}) {
       current?.close();
+      const address = new URL(url, doc.baseURI).href;
       const dialog = windowDialog(doc, options);
       const frame = doc.createElement('iframe');
       frame.className = 'okd-window-frame';
       frame.title = options.title ?? DEFAULT_TITLE;
-      let requested = new URL(url, doc.baseURI).href;
       let isOpen = true;
-      const own = (address: string) => new URL(address, doc.baseURI).origin === new URL(doc.baseURI).origin;
+      let putPageBack = () => {};
       const emit = (e: WindowEvent) => {
         if (isOpen || e.type === 'exit') onEvent(e, win);
       };
-      const page = (): (Window & typeof globalThis) | null => {
-        try {
-          const w = frame.contentWindow as (Window & typeof globalThis) | null;
-          return w && typeof w.location.href === 'string' ? w : null;
-        } catch {
-          return null;
-        }
-      };
       const win: BrowserWindow = {
         async run<T>(script: Parameters<BrowserWindow['run']>[0]): Promise<ScriptResult<T>> {
-          const w = page();
+          const w = reachablePage(frame);
           if (!isOpen || !w) return { ok: false, reason: 'unreachable' };
           try {
             return { ok: true, value: script.run(w) as T };
@@ -125,50 +183,19 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
           emit({ type: 'exit' });
         },
       };
-      // The browser keeps one history for the app and every frame in it: a page loaded inside the
-      // window would take the next Back for itself, moving the window's page back under a window that
-      // stays open. After each such load the app's own entry is repeated on top, so Back reaches the
-      // app, which closes the window.
-      const history = doc.defaultView?.history;
-      let entries = history?.length ?? 0;
-      const keepBackForApp = () => {
-        if (!isOpen || !history || history.length <= entries) return;
-        history.pushState(history.state, '', doc.location.href);
-        entries = history.length;
-      };
-      frame.addEventListener('load', () => {
-        keepBackForApp();
-        const w = page();
-        if (w?.location.href === 'about:blank') return;
-        if (!w) {
-          if (own(requested))
-            emit({ type: 'loaderror', url: requested, message: 'The page could not be loaded.' });
-          else emit({ type: 'loadstop', url: requested });
-          return;
-        }
-        requested = w.location.href;
-        // A navigation is reported when it begins (beforeunload), or at the latest when the page goes.
-        let leaving = false;
-        const leave = () => {
-          if (leaving) return;
-          leaving = true;
-          emit({ type: 'loadstart', url: requested });
-        };
-        w.addEventListener('beforeunload', leave);
-        w.addEventListener('pagehide', leave);
-        // The frames of the window's page (the hand-off form, then the gateway) load their own pages.
-        w.document.addEventListener('load', keepBackForApp, true);
-        emit({ type: 'loadstop', url: requested });
-      });
-      frame.addEventListener('error', () =>
-        emit({ type: 'loaderror', url: requested, message: 'Load failed.' }),
+      reportLoads(
+        frame,
+        doc,
+        address,
+        emit,
+        backKeptForApp(doc, () => isOpen),
       );
       dialog.addEventListener('cancel', (e) => {
         e.preventDefault();
         win.close();
       });
       // The address is set before the frame enters the document, so no blank page loads first.
-      frame.src = requested;
+      frame.src = address;
       if (options.pageCloses) dialog.append(frame);
       else
         dialog.append(
@@ -176,11 +203,11 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
           frame,
         );
       doc.body.append(dialog);
-      const putPageBack = setPageAside(doc, dialog);
+      putPageBack = setPageAside(doc, dialog);
       dialog.showModal();
       current = win;
       // Reported once the window is up, so what the first load shows stands above it.
-      emit({ type: 'loadstart', url: requested });
+      emit({ type: 'loadstart', url: address });
       return win;
     },
   };
