@@ -108,4 +108,5 @@ test('a claim with neither words nor a picture is not sent: it asks what happene
   expect(await app.dialog()).toBe('Your Claim Notification has been sent');
   expect(await app.requests('/Claims/SendClaimNotification/')).toHaveLength(1);
   expect(await describedBy(page.locator('#claimMsg'))).toEqual([]);
+  await expect(page.locator('#claimMsg')).not.toHaveAttribute('aria-invalid');
 });

@@ -1,6 +1,9 @@
 import { Problems } from '../shell/form/formChecks';
 import type { ClaimNotification } from './claimApi';
 
+/** The fields the check may tint, as a field list. */
+export const CLAIM_CHECKED = '#claimMsg,';
+
 /** What an empty claim is told. */
 export const CLAIM_EMPTY = 'Please tell us what happened.';
 
