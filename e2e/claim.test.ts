@@ -57,10 +57,10 @@ test('a guest notifies a claim with a photo, and the insurer sees it on the clai
 
   // The sent claim's picture does not travel with the next one.
   expect((await app.store()).claimFilename).toBeUndefined();
+  // A claim with neither words nor a picture would reach the insurer empty: it is not sent.
   await page.locator('#btnClaimSubmit').click();
-  expect(await app.dialog()).toBe(SENT);
-  const second = (await app.requests('/Claims/SendClaimNotification/'))[1]!;
-  expect(second.body).toBe('CustomerName=&EMail=&PhoneNo=&Details=&PolicyKey=&ImagePath=');
+  expect(await app.dialog()).toBe('Please tell us what happened.');
+  expect(await app.requests('/Claims/SendClaimNotification/')).toHaveLength(1);
 
   const claims = await page.context().newPage();
   await claims.goto(`${app.url}/outbox`);

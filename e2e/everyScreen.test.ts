@@ -1,5 +1,5 @@
 // Every screen of the app, as a person sees it in light and dark mode (axe with its colour-contrast
-// rule), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), every
+// rule, down to its moderate findings), with the phone's text at 200 % and turned to landscape (nothing wider than the screen), every
 // control big enough to tap, every icon drawn and the buttons under the cards in line with them.
 import type { Page } from '@playwright/test';
 import type { Key } from '../app/src/shell/session/keys';
@@ -254,7 +254,7 @@ for (const target of SCREENS) {
 
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await app.axe();
+      await app.axe({ moderate: true });
       await app.shot(`walk/${shotName}-${scheme}`);
     }
     await page.emulateMedia({ colorScheme: 'light' });

@@ -64,8 +64,9 @@ export interface AppDriver {
   requests(pathPart?: string): Promise<RecordedRequest[]>;
   /** Saves a phone-sized screenshot under e2e/screens/. */
   shot(name: string): Promise<void>;
-  /** Fails on any serious or critical accessibility violation on the page as it is. */
-  axe(): Promise<void>;
+  /** Fails on any serious or critical accessibility violation on the page as it is (moderate: any
+   * moderate one too). */
+  axe(options?: { moderate?: boolean }): Promise<void>;
   /** Console errors this test provokes on purpose (a refused post, a fixture's missing picture), matched
    * against the message and, for a failed load, its address; any other console error fails the test. */
   expectConsoleErrors(pattern: RegExp): void;
@@ -170,9 +171,10 @@ export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
         mkdirSync(SCREENS, { recursive: true });
         await page.screenshot({ path: join(SCREENS, `${name}.png`) });
       },
-      async axe() {
+      async axe(options = {}) {
         const result = await new AxeBuilder({ page }).analyze();
-        const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        const worst = options.moderate ? ['moderate', 'serious', 'critical'] : ['serious', 'critical'];
+        const bad = result.violations.filter((v) => worst.includes(v.impact ?? ''));
         expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
       },
       screen: () =>

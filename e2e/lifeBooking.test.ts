@@ -90,7 +90,7 @@ test('a guest buys Nest Saver with two beneficiaries, through to the payment ste
   expect(store.echoData?.split('\\')[3]).toBe('118');
   // The payment step hands the first month's saving to the gateway.
   await expect(form.locator('#spFullName')).toHaveText('Ngozi');
-  await expect(form.locator('#spPremium')).toHaveText('10000');
+  await expect(form.locator('#spPremium')).toHaveText('N 10,000.00');
   await app.shot('pgPay-nestSaver');
   await payAtGateway(app, true);
   const posted = Object.fromEntries(new URLSearchParams((await gatewayPost).postData() ?? ''));

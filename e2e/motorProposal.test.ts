@@ -121,7 +121,7 @@ test('a refused booking shows the refusal and writes no hand-off key', async ({ 
   );
   await app.goTo(T.pgPreview.pgPreview);
   await app.onScreen('pgPreview');
-  await expect(page.locator('#spPremium')).toHaveText('825');
+  await expect(page.locator('#spPremium')).toHaveText('N 825.00');
   await page.locator('#btnBuy').click();
   expect(await app.dialog()).toBe(
     'An Error Occured While Processing Your Request.\nPlease try again in a few minutes',

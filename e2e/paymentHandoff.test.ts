@@ -24,7 +24,7 @@ test('a hostile value reaches the embedded page unchanged and runs no code', asy
   await app.goTo(T.iPay.pgPay);
   const { window, form } = paymentWindow(app);
   await expect(form.locator('#spTransID')).toHaveText('7100042');
-  await expect(form.locator('#spPremium')).toHaveText('50.01');
+  await expect(form.locator('#spPremium')).toHaveText('N 50.01');
   const fields = await form
     .locator('#gtpay_form input')
     .evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((i) => [i.name, i.value]));
@@ -88,12 +88,13 @@ test('a guest buys Drive Lite and leaves the payment window through its side men
     State: null,
     LGA: null,
   });
-  const { window, form } = paymentWindow(app);
-  await expect(form.locator('#spPremium')).toHaveText('5000');
+  const { form } = paymentWindow(app);
+  await expect(form.locator('#spPremium')).toHaveText('N 5,000.00');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
-  await window.locator('section#pgPay').getByRole('button', { name: 'Menu' }).click();
-  await window.getByRole('button', { name: 'Dashboard' }).click();
+  // The confirmation's bar is the window's one bar now: its side menu leads the window on.
+  await form.locator('section#payConfirm').getByRole('button', { name: 'Menu' }).click();
+  await form.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');
   await expect(page.locator('dialog.okd-window')).toHaveCount(0);
 });

@@ -26,7 +26,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
   await app.onScreen('pgPreview');
   await expect(page.locator('#spFName')).toHaveText('Ada');
   await expect(page.locator('#spVehMake')).toHaveText('Toyota');
-  await expect(page.locator('#spPremium')).toHaveText('180000');
+  await expect(page.locator('#spPremium')).toHaveText('N 180,000.00');
   await expect(page.locator('#spCustNo')).toBeHidden();
   await expect(page.locator('#spLGA')).toHaveText('');
   await app.axe();
@@ -70,7 +70,7 @@ test('a guest buys Drive Cobalt from the catalogue to the gateway and is home wh
   expect([store.TransType, store.amt, store.BDFName]).toEqual(['1', '18000000', 'Ada']);
   await expect(form.locator('#spTransID')).toHaveText(store.transID!);
   await expect(form.locator('#spFullName')).toHaveText('Ada');
-  await expect(form.locator('#spPremium')).toHaveText('180000');
+  await expect(form.locator('#spPremium')).toHaveText('N 180,000.00');
   await app.axe();
   await app.shot('pgPay-window');
   await payAtGateway(app, true);
@@ -131,7 +131,7 @@ test('a signed-in customer buys Drive Lite, pays, and finds the policy after sig
 
   const { form } = paymentWindow(app);
   await expect(form.locator('#spFullName')).toHaveText('Adaeze Okafor');
-  await expect(form.locator('#spPremium')).toHaveText('7500');
+  await expect(form.locator('#spPremium')).toHaveText('N 7,500.00');
   await payAndFindInMyPolicies(app, '1001', '1234');
   await expect(page.locator('#plcList .list-entry')).toHaveCount(5);
 });

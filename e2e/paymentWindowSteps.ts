@@ -35,9 +35,13 @@ export async function seedWindowCopy(app: AppDriver, values: Record<string, stri
   );
 }
 
-/** Closes the payment window by its page's own close control (the header's cross); the app goes home. */
+/** Closes the payment window by the bar its page shows: the header's cross, or once the confirmation
+ * has a result, the confirmation's back arrow, which then leads home; the app goes home. */
 export async function closePaymentWindow(app: AppDriver): Promise<void> {
-  await paymentWindow(app).window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
+  const { window, form } = paymentWindow(app);
+  const confirmation = form.locator('section#payConfirm');
+  if (await confirmation.isVisible()) await confirmation.getByRole('button', { name: 'Back' }).click();
+  else await window.locator('section#pgPay').getByRole('button', { name: 'Close' }).click();
   await app.onScreen('pgMain');
 }
 

@@ -131,7 +131,7 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
   const kept = await phone.preferences();
   await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
   await expect(win.locator('#spFullName')).toHaveText('Ada');
-  await expect(win.locator('#spPremium')).toHaveText('180000');
+  await expect(win.locator('#spPremium')).toHaveText('N 180,000.00');
   expect(phone.windowCalls().slice(0, 2)).toEqual([
     'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
     'executeScript',
@@ -182,7 +182,7 @@ test("the written page's Close ends the payment step", async ({ app, phone }) =>
   await app.goTo(T.iPay.pgPay);
   const win = await phone.window();
   await expect(win.locator('#spFullName')).toHaveText("Ada O'Neil");
-  await expect(win.locator('#spPremium')).toHaveText('5000');
+  await expect(win.locator('#spPremium')).toHaveText('N 5,000.00');
   // The app's own hand-off look: each value at the end of its row, in the figures' weight, and the
   // page as light or dark as the phone.
   const look = () =>

@@ -55,7 +55,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
       '&PolicyKey=KD%5CMTR%5C2023%5C7%5C000123&PolicyName=Orlo+Keldra+Drive+Cobalt',
   );
   const { form } = paymentWindow(app);
-  await expect(form.locator('#spPremium')).toHaveText('2500.5');
+  await expect(form.locator('#spPremium')).toHaveText('N 2,500.50');
   const handed = await app.store();
   expect(handed).toMatchObject({
     BDFName: 'Adaeze Okafor',

@@ -86,7 +86,7 @@ test('a portfolio too big for web storage keeps the app running from memory, not
   await app.goTo(T.iPay.pgPay);
   const { form } = paymentWindow(app);
   await expect(form.locator('#spTransID')).toHaveText('7100042');
-  await expect(form.locator('#spPremium')).toHaveText('5000');
+  await expect(form.locator('#spPremium')).toHaveText('N 5,000.00');
   const copy = await windowCopy(app);
   expect(copy.transID).toBe('7100042');
   expect(copy.allPolicies).toBeUndefined();

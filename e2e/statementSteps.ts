@@ -38,7 +38,7 @@ export function statementRows(page: Page): Promise<string[][]> {
     items.map((li) => {
       if (li.classList.contains('detail-separator')) return ['---'];
       if (li.classList.contains('detail-heading')) return ['#', li.textContent ?? ''];
-      return [li.querySelector('h3')?.textContent ?? '', li.querySelector('p')?.textContent ?? ''];
+      return [li.querySelector('h2')?.textContent ?? '', li.querySelector('p')?.textContent ?? ''];
     }),
   );
 }

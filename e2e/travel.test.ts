@@ -101,7 +101,7 @@ test('a guest buys travel cover: quote, proposer details, passport photo, gatewa
   );
   // The booking's amountField is a hundred times the kobo; the app divides it back.
   expect(await app.store()).toMatchObject({ amt: '1150000', TransType: '1', BDFName: 'Ada' });
-  await expect(form.locator('#spPremium')).toHaveText('11500');
+  await expect(form.locator('#spPremium')).toHaveText('N 11,500.00');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
   await closePaymentWindow(app);

@@ -5,6 +5,9 @@ import { pageScript } from '../services/pageScript';
 /** Part of the address of the auth site's page that holds the signed-in person's address. */
 export const CALLBACK_PAGE = 'Account/ExternalLoginCallback';
 
+/** What the window's bar says: the entry that opened it. */
+const WINDOW_TITLE = 'Social Media Sign In';
+
 /** The auth page's own storage key for the address. */
 const SOCIAL_EMAIL_KEY = 'SocialEmail';
 
@@ -58,24 +61,28 @@ export function watchSocialSignIn(url: string, deps: SocialWatchDeps): Promise<s
     };
 
     void deps.browserWindow
-      .open(url, (event, win) => {
-        switch (event.type) {
-          case 'loadstart':
-            deps.activity.show('Please Wait', 'Its loading....');
-            break;
-          case 'loadstop':
-            if (event.url.includes(CALLBACK_PAGE) && !polling) void poll(win);
-            deps.activity.hide();
-            break;
-          case 'loaderror':
-            deps.activity.hide();
-            break;
-          case 'exit':
-            deps.activity.hide();
-            finish(null);
-            break;
-        }
-      })
+      .open(
+        url,
+        (event, win) => {
+          switch (event.type) {
+            case 'loadstart':
+              deps.activity.show('Please Wait', 'Its loading....');
+              break;
+            case 'loadstop':
+              if (event.url.includes(CALLBACK_PAGE) && !polling) void poll(win);
+              deps.activity.hide();
+              break;
+            case 'loaderror':
+              deps.activity.hide();
+              break;
+            case 'exit':
+              deps.activity.hide();
+              finish(null);
+              break;
+          }
+        },
+        { title: WINDOW_TITLE },
+      )
       .then((win) => {
         if (win === null) finish(null);
       });

@@ -59,3 +59,12 @@ export function pickerDay(text: string): string {
   const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
   return m ? `${m[3]}-${m[1]!.padStart(2, '0')}-${m[2]!.padStart(2, '0')}` : '';
 }
+
+/** A picker date typed day first ("17/5/1980"), as the day it likely means ("5/17/1980"): only when
+ * its first number cannot be a month and the swap reads as a day; null otherwise. */
+export function swappedPickerDate(text: string): string | null {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{1,4})\s*$/.exec(text);
+  if (!m || Number(m[1]) <= 12) return null;
+  const swapped = `${Number(m[2])}/${Number(m[1])}/${Number(m[3])}`;
+  return Number.isNaN(readPickerDate(swapped)) ? null : swapped;
+}

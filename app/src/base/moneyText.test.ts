@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCurrency, moneyText } from './moneyText';
+import { amountText, formatCurrency, moneyText } from './moneyText';
 
 describe('formatCurrency', () => {
   it.each<[number | string, string]>([
@@ -42,4 +42,16 @@ describe('moneyText', () => {
   ])('%j -> %s', (value, out) => {
     expect(moneyText(value)).toBe(out);
   });
+});
+
+describe('amountText', () => {
+  it.each<[string | undefined, string]>([
+    ['180000', 'N 180,000.00'],
+    ['105000.00000000001', 'N 105,000.00'],
+    ['5234.56', 'N 5,234.56'],
+    [' 825 ', 'N 825.00'],
+    ['', ''],
+    [undefined, ''],
+    ['abc', 'abc'],
+  ])('%j -> %j', (raw, shown) => expect(amountText(raw)).toBe(shown));
 });

@@ -38,3 +38,11 @@ export function moneyText(amount: number | string | null | undefined): string {
   const zero = /^0*$/.test(r.whole + r.fraction);
   return `N ${r.negative && !zero ? '-' : ''}${groupThousands(r.whole)}.${r.fraction}`;
 }
+
+/** A shown figure that is an amount: its money text; the empty text stays empty (nothing to show)
+ * and a text that is no number is shown as it is, rather than as a made-up "N 0.00". */
+export function amountText(raw: string | undefined): string {
+  const text = (raw ?? '').trim();
+  if (text === '') return '';
+  return Number.isFinite(Number(text)) ? moneyText(text) : text;
+}

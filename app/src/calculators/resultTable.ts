@@ -9,7 +9,7 @@ export function resultBlock(
 ): TemplateResult {
   return html`<section id=${id} class="calc-result" hidden aria-labelledby=${`${id}Heading`}>
     <h2 id=${`${id}Heading`}>Result</h2>
-    <div class="table-scroll" role="region" tabindex="0" aria-labelledby=${`${id}Heading`}>
+    <div class="table-scroll" role="region" tabindex="0" aria-label="Result table">
       <table class="calc-table">
         <thead><tr>${columns.map((c) => html`<th scope="col">${c.heading}</th>`)}</tr></thead>
         <tbody><tr>${columns.map((c) => html`<td id=${c.cell}></td>`)}</tr></tbody>

@@ -6,7 +6,14 @@ import {
   mailRequest,
   readInterswitchResult,
 } from './confirmationApi';
-import { colourOf, confirmationView, FAILED_VIEW, imageAddress, SUCCEEDED_HEADING } from './confirmationView';
+import {
+  colourOf,
+  confirmationTitle,
+  confirmationView,
+  FAILED_VIEW,
+  imageAddress,
+  SUCCEEDED_HEADING,
+} from './confirmationView';
 
 const PAGE = 'https://insurer.example/KMobile/payConfirm.html';
 
@@ -141,4 +148,13 @@ describe('the confirmation mail', () => {
   it('carries null when the result names no transaction and none is stored', () => {
     expect(mailBody({ ...approved, TransactionId: '' }, undefined)).toBe('null');
   });
+});
+
+describe('the confirmation title', () => {
+  it.each<[string | undefined, string]>([
+    ['1', 'Purchase'],
+    ['2', 'Make Payment'],
+    ['3', 'Make Payment'],
+    [undefined, 'Make Payment'],
+  ])('TransType %j -> %s', (transType, title) => expect(confirmationTitle(transType)).toBe(title));
 });

@@ -1,3 +1,4 @@
+import { TRANS_TYPE } from '../shell/purchase/paymentHandoff';
 import type { InterswitchResult } from './confirmationApi';
 
 /** What the confirmation shows before the result arrives, and whenever it never does. */
@@ -6,6 +7,12 @@ export const FAILED_VIEW = {
   msg: 'Thank you for choosing ORLO KELDRA, regrettably your transaction was not successful. ',
   status: 'Failed',
 } as const;
+
+/** The screen's title: a new booking's payment is a purchase; a premium paid on a policy held keeps
+ * the payment's own title. */
+export function confirmationTitle(transType: string | undefined): string {
+  return transType === TRANS_TYPE.newPolicy ? 'Purchase' : 'Make Payment';
+}
 
 /** The heading once the result reports an approval. */
 export const SUCCEEDED_HEADING = 'Transaction Successful';

@@ -14,6 +14,10 @@ export const REFILLED_EVENT = 'okd:store-refilled';
 /** The copy's page: the app's own, without the start screen the app's page holds (the build writes it). */
 export const EMBEDDED_PAGE = 'embedded.html';
 
+/** Marks a page (on its root element) that brings a header bar of its own: framed in the payment
+ * window, its bar stands in for the window's. */
+export const OWN_BAR = 'data-own-bar';
+
 /** The payment step's page inside the window. */
 export function embeddedPayAddress(appAddress: string): string {
   return new URL(`${EMBEDDED_PAGE}?embedded=pay#iPay`, appAddress).href;

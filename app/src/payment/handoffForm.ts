@@ -1,3 +1,4 @@
+import { amountText } from '../base/moneyText';
 import { toNumber, wholeNumberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { K } from '../shell/session/keys';
@@ -38,7 +39,7 @@ export function gatewayFields(values: Record<string, string>, s: HandoffSettings
   ];
 }
 
-/** The rows of the hand-off form. */
+/** The rows of the hand-off form, the amount as money. */
 export function handoffRows(values: Record<string, string>): {
   transID: string;
   fullName: string;
@@ -47,6 +48,6 @@ export function handoffRows(values: Record<string, string>): {
   return {
     transID: values[K.transID] ?? '',
     fullName: values[K.BDFName] ?? '',
-    premium: amountPayable(values[K.amt]),
+    premium: amountText(amountPayable(values[K.amt])),
   };
 }

@@ -41,7 +41,7 @@ describe('the hand-off page written into an empty window', () => {
     expect([...doc.querySelectorAll('main p')].map((p) => p.textContent)).toEqual([
       'Transaction Number: 7100042',
       `Customer Name: ${HOSTILE}`,
-      'Amount Payable: 50.01',
+      'Amount Payable: N 50.01',
     ]);
     const form = doc.getElementById('gtpay_form') as HTMLFormElement;
     expect([form.method, form.action]).toEqual(['post', SETTINGS.gatewayAddress]);

@@ -3,9 +3,9 @@ import { icon } from '../shell/frame/icons';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PAYMENT_STEP } from '../shell/purchase/paymentHandoff';
 import { K } from '../shell/session/keys';
-import { G } from '../shell/session/targets';
+import { G, type Target } from '../shell/session/targets';
 import { interswitchRequest, mailRequest } from './confirmationApi';
-import { type ConfirmationView, confirmationView, FAILED_VIEW } from './confirmationView';
+import { type ConfirmationView, confirmationTitle, confirmationView, FAILED_VIEW } from './confirmationView';
 import failedPicture from './payFailed.svg';
 import './payConfirm.css';
 
@@ -61,9 +61,21 @@ function show(ctx: ScreenContext, view: ConfirmationView): void {
   picture.alt = view.heading;
 }
 
+/** Where the back arrow leads once the payment has a result: the transaction is settled, so never back
+ * to its hand-off form. */
+const AFTER_RESULT: Target = G.main;
+
+let settled = false;
+/** The back arrow's target, read at each tap: the hand-off form until a result has come. */
+const back = {
+  get to(): Target {
+    return settled ? AFTER_RESULT : PAYMENT_STEP;
+  },
+};
+
 const payConfirm: ScreenDef = {
   id: 'payConfirm',
-  header: { layout: 'A', title: 'Make Payment', back: { to: PAYMENT_STEP } },
+  header: { layout: 'A', title: 'Make Payment', back },
   loggedInAs: true,
   busyText: 'Loading...',
   // The table's roles are spelt out: the rows' flex layout, which lets a value go under its name at
@@ -86,10 +98,14 @@ const payConfirm: ScreenDef = {
       </fieldset>
     </fieldset>`,
   onShow: async (ctx) => {
+    settled = false;
+    const title = ctx.root.querySelector('.hdr-title');
+    if (title) title.textContent = confirmationTitle(ctx.store.get(K.TransType));
     show(ctx, FAILED);
     const page = ctx.root.ownerDocument.baseURI;
     await ctx.client.run(interswitchRequest(new URL(page).pathname), (o) => {
       if (!o.ok) return;
+      settled = true;
       show(ctx, confirmationView(o.value, ctx.store.get(K.PayProductName) ?? '', page));
       // The mail is asked for and left to go; its reply is not read.
       void ctx.client.fetch(mailRequest(o.value, ctx.store.get(K.ReturnedObject)));

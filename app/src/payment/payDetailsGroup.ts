@@ -80,6 +80,9 @@ const pgPayDetails: ScreenDef = {
       ctx.setValue('compAmount', offered);
       store.remove(K.offeredAmount);
     }
+    // The customer's own address to start with, as the other forms have it; it stays editable, and
+    // what the person typed is kept when the screen is shown again.
+    if (ctx.value('compEmail') === '') ctx.setValue('compEmail', store.get(K.email) ?? '');
   },
 };
 

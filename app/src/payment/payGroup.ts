@@ -2,12 +2,28 @@ import { html } from 'lit-html';
 import type { BrowserWindow } from '../platform/browserWindow';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { G } from '../shell/session/targets';
-import { embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
+import { embeddedPayAddress, isEmbeddedCopy, OWN_BAR } from './embeddedPage';
 import { BLANK_PAGE, handoffPageScript, isCloseRequest } from './handoffPage';
 import { refillScript } from './storeRefill';
 import '../styles/purchase.css';
 
 type Fill = (url: string, win: BrowserWindow) => void;
+
+/** The payment step's title, which names its window too. */
+const TITLE = 'Bill Payment';
+
+/** Marks the screen while its frame holds a page with a header bar of its own (the confirmation):
+ * that bar is then the only one, and this screen's header, name line and step map stand aside. */
+const PAGE_HAS_BAR = 'data-page-bar';
+
+/** Whether the frame's page brings its own bar; a page of another origin (the gateway's) cannot say. */
+function framedPageHasBar(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument?.documentElement.hasAttribute(OWN_BAR) === true;
+  } catch {
+    return false;
+  }
+}
 
 /** What the window opens at and how each loaded page gets the app's values. */
 function paymentPage(ctx: ScreenContext): { address: string; fill: Fill } {
@@ -56,19 +72,23 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
     },
     // The app's copy keeps its header, and the header's cross, above the gateway: the window need add
     // no close control of its own. A phone's window shows the gateway's page itself, so it keeps its own.
-    { pageCloses: ctx.platform.browserWindow.loadsAppPages },
+    { pageCloses: ctx.platform.browserWindow.loadsAppPages, title: TITLE },
   );
 }
 
 const pgPay: ScreenDef = {
   id: 'pgPay',
-  header: { layout: 'B', title: 'Bill Payment' },
+  header: { layout: 'B', title: TITLE },
   loggedInAs: true,
   busyText: 'Loading...',
   step: 'payment',
   template: () => html`<iframe id="ifPay" class="pay-frame" title="Payment form"></iframe>`,
   onCreate: (ctx) => {
-    ctx.el<HTMLIFrameElement>('ifPay').src = new URL('pages/doPay.html', ctx.root.ownerDocument.baseURI).href;
+    const frame = ctx.el<HTMLIFrameElement>('ifPay');
+    ctx.bind('ifPay', 'load', () => {
+      ctx.root.toggleAttribute(PAGE_HAS_BAR, framedPageHasBar(frame));
+    });
+    frame.src = new URL('pages/doPay.html', ctx.root.ownerDocument.baseURI).href;
   },
   onShow: (ctx) => openPaymentWindow(ctx),
 };

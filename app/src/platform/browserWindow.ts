@@ -36,6 +36,8 @@ export interface BrowserWindow {
 export interface WindowOptions {
   /** The page brings its own close control, so the window adds none and leaves the page the room. */
   pageCloses?: boolean;
+  /** What the window's bar calls it, where the window draws one. */
+  title?: string;
 }
 
 /** An embedded browser window without an address bar. One window at a time. */

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { isPositiveAmount, numberText } from '../base/numberText';
-import { selectField, showServerList, textField } from '../shell/form/field';
+import { moneyFigure, selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import { reportProblems } from '../shell/form/reportProblems';
@@ -78,7 +78,7 @@ export const pgQuote: ScreenDef = {
       <div class="form-row">${textField({ id: 'txtQSA', label: 'Vehicle Current Value(Sum Assured)', type: 'number', inputmode: 'decimal' })}</div>
       <div class="form-row">${selectField({ id: 'dbxQVehType', label: 'Vehicle Type' })}</div>
       <div id="dvSupp" hidden>
-        <div class="form-row">${textField({ id: 'txtQPremium', label: 'Calculated Premium', type: 'number', figure: 'readonly' })}</div>
+        <div class="form-row">${moneyFigure({ id: 'txtQPremium', label: 'Calculated Premium', figure: 'readonly' })}</div>
         <div class="form-row">${agreeRow('chkAgree', 'dvTerms')}</div>
         <div class="form-row"><button id="btnQProceed" type="submit" class="btn btn-primary">Proceed</button></div>
       </div>

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { numberText } from '../base/numberText';
-import { selectField, textField } from '../shell/form/field';
+import { moneyFigure, selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -54,7 +54,7 @@ export const pgGoQuote: ScreenDef = {
         options: html`<option value="">--Select Vehicle Type--</option>
           ${THIRD_PARTY_PRICES.map((p) => html`<option value=${p.value}>${p.text}</option>`)}`,
       })}</div>
-      <div class="form-row">${textField({ id: 'txtGoQPremium', label: 'Calculated Premium', type: 'number', figure: 'readonly' })}</div>
+      <div class="form-row">${moneyFigure({ id: 'txtGoQPremium', label: 'Calculated Premium', figure: 'readonly' })}</div>
       <div class="form-row">${agreeRow('chkGoAgree', 'dvGoTerms')}</div>
       <div class="form-row"><button id="btnGoProceed" type="submit" class="btn btn-primary">Proceed</button></div>
     </div>`)}

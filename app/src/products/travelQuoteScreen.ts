@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, showServerList, textField } from '../shell/form/field';
+import { moneyFigure, selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { clearFieldStyle } from '../shell/form/formChecks';
 import { reportProblems } from '../shell/form/reportProblems';
@@ -127,6 +127,7 @@ export const pgTrvQuote: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   step: 'quote',
+  road: 'travel',
   template: (ctx) => html`${productRow('dvTrvPol', () => ctx.nav.go(T.BuyList.pgBuyList))}
     ${formBlock(html`<div class="card">
       <div class="form-row">${textField({ id: 'txtTrvQEmail', label: 'Email Address', type: 'email', autocomplete: 'email' })}</div>
@@ -138,7 +139,7 @@ export const pgTrvQuote: ScreenDef = {
       <div class="form-row">${textField({ id: 'txtTrvPpl', label: 'Number of People', type: 'number', inputmode: 'numeric' })}</div>
       <div class="form-row">${textField({ id: 'txtTrvDuration', label: 'Travel Duration', type: 'number', inputmode: 'numeric' })}</div>
       <div id="dvTrvSupp" hidden>
-        <div class="form-row">${textField({ id: 'txtTrvPremium', label: 'Calculated Premium', type: 'number', figure: 'readonly' })}</div>
+        <div class="form-row">${moneyFigure({ id: 'txtTrvPremium', label: 'Calculated Premium', figure: 'readonly' })}</div>
         <div class="form-row">${agreeRow('chkTrvAgree', 'dvTrvTerms')}</div>
         <div class="form-row"><button id="btnTrvProceed" type="submit" class="btn btn-primary">Proceed</button></div>
       </div>

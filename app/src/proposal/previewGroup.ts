@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { amountText } from '../base/moneyText';
 import { equalsNumber } from '../base/numberText';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { PC } from '../shell/purchase/productCodes';
@@ -50,7 +51,9 @@ const pgPreview: ScreenDef = {
     // The sieve shows the guest's or the customer's rows.
     payUnderAccountName(store);
     showProposerRows(ctx, [...BIO_DATA, ...VEHICLE]);
-    ctx.el('spPremium').textContent = premiumPayable(store.get(K.QPremium));
+    // Amounts read as money; the keys keep the figures that the booking sends.
+    ctx.el('spSA').textContent = amountText(store.get(K.QSA));
+    ctx.el('spPremium').textContent = amountText(premiumPayable(store.get(K.QPremium)));
     ctx.bind('btnBBData', 'click', () => editProposal(ctx, T.BioData.pgBioData));
     ctx.bind('btnBVeh', 'click', () =>
       editProposal(

@@ -64,6 +64,7 @@ const pgTrvInfo: ScreenDef = {
   loggedInAs: true,
   busyText: 'Loading...',
   step: 'details',
+  road: 'travel',
   template: (ctx) => html`${productRow('dvTrvPolicy', () => ctx.nav.go(T.BuyList.pgBuyList))}
     ${formBlock(html`<div class="card">
       <div class="form-row">${selectField({ id: 'dbxDestinatn', label: 'Travel Destination', options: html`<option value="">--Your Travel Destination</option>` })}</div>

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import type { TextValue } from '../services/textValueList';
 import { datePickerField } from '../shell/form/datePicker';
-import { selectField, showServerList, textField } from '../shell/form/field';
+import { moneyFigure, selectField, showServerList, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
@@ -69,8 +69,11 @@ const THIRD_PARTY: VehicleScreenDesign = {
   customerBack: T.buy.pgGoQuote,
 };
 
-const textInput = (id: string, label: string) =>
-  html`<div class="form-row">${textField({ id, label })}</div>`;
+const textInput = (id: string, label: string, more: { hint?: string; autocapitalize?: 'characters' } = {}) =>
+  html`<div class="form-row">${textField({ id, label, ...more })}</div>`;
+
+/** Said up front, so the length rule is not first met as a refusal. */
+const LENGTH_HINT = 'at least 8 characters';
 
 /** Replaces the makes after the prompt with those fetched, keeping the choice (or, while the proposal
  * is corrected, the stored one) when it is still there. */
@@ -125,17 +128,17 @@ function vehicleScreen(d: VehicleScreenDesign): ScreenDef {
             ? datePickerField({ id: d.ids.date, placeholder: 'Cover Start Date' })
             : textField({ id: d.ids.date, label: 'Cover Start Date', type: 'date' })
         }</div>
-        ${textInput(d.ids.regNo, 'Registration Number')}
-        ${textInput(d.ids.engNo, 'Engine Number')}
-        ${textInput(d.ids.chasisNo, 'Chasis Number')}
+        ${textInput(d.ids.regNo, 'Registration Number', { autocapitalize: 'characters' })}
+        ${textInput(d.ids.engNo, 'Engine Number', { hint: LENGTH_HINT })}
+        ${textInput(d.ids.chasisNo, 'Chasis Number', { hint: LENGTH_HINT })}
         <div class="form-row">${selectField({ id: d.make, label: 'Vehicle Make', options: html`<option value=${MAKE_PROMPT}>${MAKE_PROMPT}</option>` })}</div>
         ${textInput(d.ids.model, 'Vehicle Model')}
         ${
           d.value
-            ? html`<div class="form-row">${textField({ id: d.value, label: 'Vehicle Value', type: 'number', figure: 'disabled' })}</div>`
+            ? html`<div class="form-row">${moneyFigure({ id: d.value, label: 'Vehicle Value', figure: 'disabled' })}</div>`
             : nothing
         }
-        <div class="form-row">${textField({ id: d.premium, label: 'Calculated Premium', type: 'number', figure: 'disabled' })}</div>
+        <div class="form-row">${moneyFigure({ id: d.premium, label: 'Calculated Premium', figure: 'disabled' })}</div>
         <div class="form-row button-pair">
           <button id=${d.back} type="button" class="btn">Back</button>
           <button id=${d.preview} type="submit" class="btn btn-primary">Preview Your Entries</button>

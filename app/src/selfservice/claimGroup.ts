@@ -3,12 +3,15 @@ import { PICTURE_KINDS } from '../device/captureUpload';
 import { bindPictureField, pictureField } from '../device/pictureField';
 import { textAreaField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
+import { clearFieldStyle } from '../shell/form/formChecks';
+import { reportProblems } from '../shell/form/reportProblems';
 import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { claimNotification, sendClaimNotification } from './claimApi';
+import { CLAIM_CHECKED, checkClaim } from './claimChecks';
 import { prefillIdentity } from './identityPrefill';
 
 const CLAIM_SENT = 'Your Claim Notification has been sent';
@@ -29,6 +32,8 @@ async function submit(ctx: ScreenContext): Promise<void> {
     },
     store.get(K.claimFilename),
   );
+  if (await reportProblems(ctx, checkClaim(claim))) return;
+  clearFieldStyle(CLAIM_CHECKED, ctx.root);
   await ctx.client.run(sendClaimNotification(claim), async (o) => {
     if (!o.ok) {
       await ctx.platform.dialogs.alert(CLAIM_FAILED);

@@ -16,7 +16,7 @@ export interface StatementInput {
 function rowTemplate(r: StatementRow) {
   switch (r.kind) {
     case 'row':
-      return html`<li class="detail-row"><h3>${r.label}</h3><p>${r.value}</p></li>`;
+      return html`<li class="detail-row"><h2>${r.label}</h2><p>${r.value}</p></li>`;
     case 'heading':
       return html`<li class="detail-heading">${r.text}</li>`;
     case 'separator':

@@ -1,4 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { amountText } from '../../base/moneyText';
 import type { TextValue } from '../../services/textValueList';
 import { icon } from '../frame/icons';
 
@@ -14,6 +16,9 @@ export interface FieldOptions {
   type?: 'text' | 'email' | 'tel' | 'number' | 'password' | 'date';
   inputmode?: 'numeric' | 'decimal' | 'email' | 'tel' | 'text';
   autocomplete?: string;
+  /** characters: the phone's keyboard types capitals (a registration number), shown in capitals; the
+   * value stays as typed. */
+  autocapitalize?: 'characters';
   /** A figure the app fills in: read-only (still focusable) or disabled, its name always shown. */
   figure?: 'readonly' | 'disabled';
   /** A field that acts when tapped and that the app then fills (a picture's name): read-only, and
@@ -33,11 +38,52 @@ export function textField(o: FieldOptions): TemplateResult {
         <label for=${o.id} class="field-label">${o.label}</label>
         <input id=${o.id} type=${o.type ?? 'text'} placeholder=${o.label}
           inputmode=${o.inputmode ?? nothing} autocomplete=${o.autocomplete ?? 'off'}
+          autocapitalize=${o.autocapitalize ?? nothing} class=${o.autocapitalize ? 'field-capitals' : nothing}
           aria-describedby=${hintId ?? nothing} ?readonly=${o.figure === 'readonly' || o.tapped === true} ?disabled=${o.figure === 'disabled'} />
       </div>
       ${o.trailing ?? nothing}
     </div>
     ${o.hint ? html`<p id=${hintId} class="field-hint">${o.hint}</p>` : nothing}
+  </div>`;
+}
+
+/** Keeps an amount figure's shown money text with its value, however the value is set (the screens'
+ * `setValue`, a refill): the value itself stays the raw text that the keys and the wire take. */
+const showsMoney = ref((el) => {
+  if (!(el instanceof HTMLInputElement) || Object.hasOwn(el, 'value')) return;
+  const shown = el.parentElement?.querySelector('output');
+  const own = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
+  const show = () => {
+    if (shown) shown.textContent = amountText(el.value);
+  };
+  Object.defineProperty(el, 'value', {
+    configurable: true,
+    get: () => own.get!.call(el),
+    set: (text: string) => {
+      own.set!.call(el, text);
+      show();
+    },
+  });
+  show();
+});
+
+/** A figure the app fills in with an amount: the person reads its money text ("N 180,000.00") under its
+ * name, while the field keeps the raw value the screen wrote. */
+export function moneyFigure(o: {
+  id: string;
+  label: string;
+  figure: 'readonly' | 'disabled';
+}): TemplateResult {
+  const shownId = `${o.id}Money`;
+  return html`<div class="field field-money" data-figure=${o.figure}>
+    <div class="field-box">
+      <div class="field-main">
+        <label for=${shownId} class="field-label">${o.label}</label>
+        <output id=${shownId} class="field-figure"></output>
+        <input id=${o.id} type="number" placeholder=${o.label} hidden ?readonly=${o.figure === 'readonly'}
+          ?disabled=${o.figure === 'disabled'} ${showsMoney} />
+      </div>
+    </div>
   </div>`;
 }
 

@@ -22,17 +22,31 @@ const FIELD_TINT = '#F8E1DE';
 export class Problems {
   private lines = '';
   private list = '';
+  private perField = new Map<string, string>();
 
   /** A problem on a line of its own. */
   add(line: string, fieldId?: string): this {
-    return this.addWithoutBreak(`${line}\n`, fieldId);
+    return this.append(`${line}\n`, line, fieldId);
   }
 
   /** A problem with no line break after it: the next problem's text runs on from it. */
   addWithoutBreak(text: string, fieldId?: string): this {
+    return this.append(text, text, fieldId);
+  }
+
+  private append(text: string, line: string, fieldId: string | undefined): this {
     this.lines += text;
-    if (fieldId) this.list += `#${fieldId},`;
+    if (fieldId) {
+      this.list += `#${fieldId},`;
+      const earlier = this.perField.get(fieldId);
+      this.perField.set(fieldId, earlier === undefined ? line : `${earlier}\n${line}`);
+    }
     return this;
+  }
+
+  /** The lines the check gave a field, shown under it; undefined when it found the field sound. */
+  lineFor(fieldId: string): string | undefined {
+    return this.perField.get(fieldId);
   }
 
   get message(): string {

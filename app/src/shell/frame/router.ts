@@ -394,7 +394,7 @@ export class Router implements Nav {
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
     const def = cur.def.screens.find((s) => s.id === id)!;
     const map = def.step ? ctx.root.querySelector<HTMLElement>(':scope > .step-map') : null;
-    if (def.step && map) cur.builder?.showStepMap(map, this.deps.store, def.step);
+    if (def.step && map) cur.builder?.showStepMap(map, this.deps.store, def.step, def.road);
     await def.onShow?.(ctx);
   }
 }

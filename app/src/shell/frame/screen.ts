@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit-html';
 import type { Platform } from '../../platform/platform';
 import type { Client } from '../../services/client';
 import type { Settings } from '../../settings';
-import type { PurchaseStep } from '../purchase/purchaseRoad';
+import type { PurchaseRoadName, PurchaseStep } from '../purchase/purchaseRoad';
 import type { Store } from '../session/store';
 import type { GroupName, ScreenId, Target } from '../session/targets';
 
@@ -59,6 +59,9 @@ export interface ScreenDef {
   busyText: string | null;
   /** A screen of the purchase road shows where the buyer is on it. */
   step?: PurchaseStep;
+  /** The road a screen belongs to whatever the store says (the travel quote is shown before anything
+   * of travel is stored). */
+  road?: PurchaseRoadName;
   template(ctx: ScreenContext): TemplateResult;
   /** Whether markup the page already holds is this screen's, so that it can be taken as it is (the
    * start screen, written into the page by the build); a screen without it is always built. */

@@ -1,13 +1,18 @@
 import { html, render } from 'lit-html';
-import { type PurchaseStep, purchaseRoad } from '../purchase/purchaseRoad';
+import { type PurchaseRoadName, type PurchaseStep, purchaseRoad } from '../purchase/purchaseRoad';
 import type { Store } from '../session/store';
 
 // The step map of a purchase screen, whose place is in the screen's markup; it loads with the screen
 // builder.
 
 /** Where the buyer is on the road the store describes and how many steps remain; hidden off the road. */
-export function showStepMap(place: HTMLElement, store: Store, at: PurchaseStep): void {
-  const road = purchaseRoad(store, at);
+export function showStepMap(
+  place: HTMLElement,
+  store: Store,
+  at: PurchaseStep,
+  roadName?: PurchaseRoadName,
+): void {
+  const road = purchaseRoad(store, at, roadName);
   const index = road.findIndex((s) => s.step === at);
   place.hidden = index < 0;
   if (index < 0) return;

@@ -9,7 +9,7 @@ import { type EntryOptions, listEntry, listHeading } from '../frame/listView';
 export function homeTemplate(entries: ReadonlyArray<Omit<EntryOptions, 'onTap'>>): TemplateResult {
   return html`
     <div class="top-bar">
-      <span class="logo" aria-label="Orlo Keldra Direct" role="img">OK</span>
+      <h1 class="logo"><span aria-hidden="true">OK</span><span class="visually-hidden">Orlo Keldra Direct</span></h1>
       <button type="button" class="hdr-btn" aria-label="Messages and Notification">
         ${icon('envelope')}
       </button>

@@ -1,11 +1,40 @@
 import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
+import { iconId } from '../frame/iconPaths';
 import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
-import { counterText } from './homeCounter';
+import { type CounterLine, counterLines, counterLineText } from './homeCounter';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The counter's text as stated, each line's symbol drawn as the icon of the set; the symbol itself
+ * stays in the text, unseen and unread. */
+function showCounter(counter: HTMLElement, lines: readonly CounterLine[]): void {
+  const doc = counter.ownerDocument;
+  counter.replaceChildren(
+    ...lines.map((line) => {
+      const text = counterLineText(line);
+      const row = doc.createElement('span');
+      row.className = 'counter-line';
+      const svg = doc.createElementNS(SVG, 'svg');
+      svg.setAttribute('class', 'icon');
+      svg.setAttribute('viewBox', '0 0 24 24');
+      svg.setAttribute('aria-hidden', 'true');
+      const use = doc.createElementNS(SVG, 'use');
+      use.setAttribute('href', `#${iconId(line.icon)}`);
+      svg.append(use);
+      const glyph = doc.createElement('span');
+      glyph.className = 'counter-glyph';
+      glyph.textContent = line.glyph;
+      row.append(svg, glyph, text.slice(line.glyph.length));
+      return row;
+    }),
+  );
+  counter.hidden = lines.length === 0;
+}
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 function homeLogOut(ctx: ScreenContext): Promise<void> {
@@ -49,7 +78,7 @@ const ENTRIES: readonly HomeEntry[] = [
     icon: 'money',
     tap: (ctx) => ctx.nav.go(G.payment),
   },
-  { title: 'Claims', subtitle: 'Make a Claim', icon: 'info', tap: (ctx) => ctx.nav.go(G.Claim) },
+  { title: 'Claims', subtitle: 'Make a Claim', icon: 'claim', tap: (ctx) => ctx.nav.go(G.Claim) },
   {
     title: 'Self Service',
     subtitle: 'Product Information, Enquiries, Complaints',
@@ -124,10 +153,8 @@ const pgMain: ScreenDef = {
     }
     ctx.el('spCustName').textContent = store.get(K.custName) ?? '';
     store.remove(K.reDirect);
-    const counter = ctx.el('pCounter');
-    const text = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
-    counter.textContent = text;
-    counter.hidden = text === '';
+    const lines = counterLines(store.get(K.lfPolCount), store.get(K.genPolCount));
+    showCounter(ctx.el('pCounter'), lines);
     showCover(ctx);
   },
 };

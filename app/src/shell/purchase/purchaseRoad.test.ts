@@ -64,4 +64,16 @@ describe('purchaseRoad', () => {
   ])('%s', (_, keys, at, names) => {
     expect(purchaseRoad(memoryStore(keys), at).map((s) => s.name)).toEqual(names);
   });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'the travel quote after a motor quote',
+      { ...GUEST, prodCode: '7' },
+      ['Quote', 'Your details', 'Travel', 'Payment'],
+    ],
+    ['the travel quote with nothing stored', { cust: '0' }, ['Quote', 'Your details', 'Travel', 'Payment']],
+    ['a customer at the travel quote', { ...CUSTOMER, prodCode: '131' }, ['Quote', 'Travel', 'Payment']],
+  ])('a screen of the travel road names it: %s', (_, keys, names) => {
+    expect(purchaseRoad(memoryStore(keys), 'quote', 'travel').map((s) => s.name)).toEqual(names);
+  });
 });
