@@ -143,7 +143,7 @@ test('Pay on a life card opens Payment Details as Make Payments would, the last 
     'Amount=30000&CustomerEmail=adaeze.okafor%40example.com&CustomerName=Adaeze+Okafor&CustomerNo=1001' +
       '&PolicyKey=KD%5CLIF%5C2021%5C118%5C000045&PolicyName=Orlo+Keldra+Nest+Saver',
   );
-  await expect(paymentWindow(app).form.locator('#spPremium')).toHaveText('30000');
+  await expect(paymentWindow(app).form.locator('#spPremium')).toHaveText('N 30,000.00');
   await payAtGateway(app, true);
   await expectConfirmation(app, true);
   await closePaymentWindow(app);
