@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { numberText } from '../base/numberText';
 import { EP } from '../services/endpoints';
 import { failureText } from '../services/outcome';
 import { fetchPortfolio } from '../services/portfolio';
@@ -8,16 +7,24 @@ import { reportProblems } from '../shell/form/reportProblems';
 import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
+import { offerToStaySignedIn } from '../shell/session/quickReturn';
 import { G, readTarget } from '../shell/session/targets';
 import { buttonRow, fieldRow } from './formFields';
-import { countPolicies } from './portfolioCounts';
 import { authenticate } from './signInApi';
 import { checkSignIn } from './signInChecks';
+import { writeSignInPortfolio } from './signInPortfolio';
 import { watchSocialSignIn } from './socialEmailWatch';
 import { socialSignInWrites } from './socialPortfolio';
 import { fetchCustomerDetails } from './socialSignInApi';
 
 const REFUSED = 'Your Customer No or PassCode does not match!';
+
+/** After a successful sign-in: the offer to stay signed in, then home, in the sign-in screen's place in
+ * the history, so that Back from the home does not lead into the sign-in group (which signs out). */
+async function signedIn(ctx: ScreenContext): Promise<void> {
+  await offerToStaySignedIn(ctx.store, ctx.platform);
+  await ctx.nav.go(G.main, { replace: true });
+}
 
 async function signIn(ctx: ScreenContext): Promise<void> {
   const { store, platform } = ctx;
@@ -40,14 +47,8 @@ async function signIn(ctx: ScreenContext): Promise<void> {
     await ctx.client.run(fetchPortfolio(c.Email), async (portfolio) => {
       // A failed portfolio call leaves the customer signed in on this screen, without counters.
       if (!portfolio.ok) return;
-      const { raw, records } = portfolio.value;
-      if (records !== null) {
-        store.set(K.allPolicies, raw);
-        const counts = countPolicies(records);
-        if (counts.general !== undefined) store.set(K.genPolCount, numberText(counts.general));
-        if (counts.life !== undefined) store.set(K.lfPolCount, numberText(counts.life));
-      }
-      await ctx.nav.go(G.main);
+      writeSignInPortfolio(store, portfolio.value);
+      await signedIn(ctx);
     });
   });
 }
@@ -94,7 +95,7 @@ async function socialSignIn(ctx: ScreenContext): Promise<void> {
   } else {
     await platform.dialogs.alert(failureText(details.failure));
   }
-  await ctx.nav.go(G.main);
+  await signedIn(ctx);
 }
 
 const pgLgn: ScreenDef = {

@@ -3,6 +3,7 @@ import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { CameraPort } from './camera';
 import type { ContactsPort } from './contacts';
+import type { DeviceLockPort } from './deviceLock';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
@@ -24,4 +25,6 @@ export interface Platform {
   browserWindow: BrowserWindowPort;
   camera: CameraPort;
   uploader: UploaderPort;
+  /** The device's own lock, for a customer who chose to stay signed in on this device. */
+  deviceLock: DeviceLockPort;
 }

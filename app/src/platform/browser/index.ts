@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { fetchHttp } from './fetchHttp';
 import { lazyDevice } from './lazyDevice';
+import { lazyDeviceLock } from './lazyDeviceLock';
 import { lazyFrameWindow } from './lazyFrameWindow';
 import { lazyEndScreenExit, lazyInPageActivity, lazyInPageDialogs } from './lazyPageAdapters';
 import { linkContacts } from './linkContacts';
@@ -20,5 +21,6 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     backKey: { listen() {} },
     browserWindow: lazyFrameWindow(),
     ...lazyDevice(),
+    deviceLock: lazyDeviceLock(() => import('./passkeyLock').then((m) => m.passkeyLock())),
   };
 }

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { endScreenExit } from '../browser/endScreenExit';
 import { fetchHttp } from '../browser/fetchHttp';
+import { lazyDeviceLock } from '../browser/lazyDeviceLock';
 import { lazyInPageActivity } from '../browser/lazyPageAdapters';
 import { linkContacts } from '../browser/linkContacts';
 import { postMultipart } from '../browser/multipartPost';
@@ -26,6 +27,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
     uploader: transferUploader({ post: postMultipart }),
+    deviceLock: lazyDeviceLock(() => import('./biometricLock').then((m) => m.biometricLock())),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

@@ -3,15 +3,25 @@ import { confirmExit } from '../frame/exitConfirmation';
 import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
+import { whenIdle } from '../frame/whenIdle';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { counterText } from './homeCounter';
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
-function homeLogOut(ctx: ScreenContext): Promise<void> {
+async function homeLogOut(ctx: ScreenContext): Promise<void> {
   ctx.store.guestReset();
   ctx.store.set(K.reDirect, G.main);
+  // Whoever was kept signed in on this device is forgotten with the log-out.
+  await (await import('../session/quickReturn')).forgetSignedIn(ctx.store, ctx.platform);
   return ctx.nav.go(G.login);
+}
+
+/** "Continue as" for a customer kept on this device: looked up once the start is idle, never before. */
+function offerContinue(ctx: ScreenContext): void {
+  whenIdle(ctx.root.ownerDocument, () => {
+    void import('./continueBlock').then((m) => m.showContinue(ctx)).catch(() => undefined);
+  });
 }
 
 interface HomeEntry extends Omit<EntryOptions, 'onTap'> {
@@ -107,6 +117,7 @@ const pgMain: ScreenDef = {
     const text = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
     counter.textContent = text;
     counter.hidden = text === '';
+    offerContinue(ctx);
   },
 };
 
