@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { fetchPortfolio } from '../services/portfolio';
+import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { firstNameOf } from '../shell/session/quickReturn';
@@ -15,14 +16,17 @@ const pgQuickReturn: ScreenDef = {
   header: { layout: 'A', title: 'Welcome back', back: { to: G.main } },
   loggedInAs: true,
   busyText: 'Loading',
-  template: () => html`<p class="card quick-return-line">Welcome back, <span id="spReturnName"></span></p>`,
+  template: (
+    ctx,
+  ) => html`<p class="card quick-return" data-mode="customer">Welcome back, <span id="spReturnName"></span></p>
+    <ul class="list" data-mode="guest">
+      ${listHeading('NO ONE IS KEPT SIGNED IN HERE')}
+      ${listEntry({ title: 'Sign In', subtitle: 'to Orlo Keldra Direct', icon: 'key', onTap: () => ctx.nav.go(G.login) })}
+    </ul>`,
   onShow: async (ctx) => {
     const { store } = ctx;
-    // Reached without an unlock (by Back, or an address typed in): nothing to finish here.
-    if (!isCustomer(store)) {
-      await ctx.nav.go(G.main, { replace: true });
-      return;
-    }
+    // Reached without an unlock: there is nothing to finish, and the guest is offered the sign-in.
+    if (!isCustomer(store)) return;
     ctx.el('spReturnName').textContent = firstNameOf(store.get(K.custName));
     // A failed portfolio call still leads home, in customer mode without counters: the customer
     // asked to continue, and the home is where every function is.

@@ -216,6 +216,9 @@ interface PasskeySignals {
   signalUnknownCredential?(o: { rpId: string; credentialId: string }): Promise<void>;
 }
 
+/** A passkey belongs to a domain: a page served from an IP address cannot have one. */
+const isDomain = (host: string) => !/^\d+\.\d+\.\d+\.\d+$/.test(host) && !host.startsWith('[');
+
 function browserDeps(): PasskeyDeps {
   const store = createStore('okd-lock', 'kept');
   const KEY = 'identity';
@@ -224,6 +227,7 @@ function browserDeps(): PasskeyDeps {
     credentials: navigator.credentials,
     platformAuthenticator: async () =>
       pkc !== undefined &&
+      isDomain(location.hostname) &&
       typeof indexedDB !== 'undefined' &&
       crypto.subtle !== undefined &&
       (await pkc.isUserVerifyingPlatformAuthenticatorAvailable()),
