@@ -104,6 +104,16 @@ test('a passkey keeps the customer signed in: a restart says Continue as Adaeze,
   await expect(continueButton(page)).toHaveText('Continue as Adaeze');
   await expect(page.locator('#btnMainLogin')).toBeVisible();
   await shotBoth(app, 'continue');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await app.shot('stayIn/continue-200');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await app.shot('stayIn/continue-landscape');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const before = await app.requests('/kmobile/');
   await continueButton(page).click();
