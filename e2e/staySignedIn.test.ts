@@ -76,6 +76,23 @@ const keptInTheClear = (page: Page) =>
       .join('\n'),
   );
 
+/** How the kept identity is sealed in IndexedDB, without its bytes. */
+const sealOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ kind: string; holdsKey: boolean } | null>((resolve, reject) => {
+        const open = indexedDB.open('okd-lock');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kept').objectStore('kept').get('identity');
+          get.onsuccess = () => {
+            const seal = (get.result as { seal?: { kind: string; key?: unknown } } | undefined)?.seal;
+            resolve(seal ? { kind: seal.kind, holdsKey: seal.key !== undefined } : null);
+          };
+        };
+      }),
+  );
+
 const continueButton = (page: Page) => page.locator('#btnContinueAs');
 
 test('a passkey keeps the customer signed in: a restart says Continue as Adaeze, and the check signs in with no password', async ({
@@ -89,6 +106,8 @@ test('a passkey keeps the customer signed in: a restart says Continue as Adaeze,
   const clear = await keptInTheClear(page);
   expect(clear).toContain('"firstName":"Adaeze"');
   expect(clear).not.toMatch(/adaeze\.okafor@example\.com|1001|1234/);
+  // The authenticator has PRF: the identity is sealed with a key derived from it, none kept beside it.
+  expect(await sealOf(page)).toEqual({ kind: 'prf', holdsKey: false });
 
   // Back on the customer's home, however often, keeps the customer signed in.
   for (let i = 0; i < 3; i++) {

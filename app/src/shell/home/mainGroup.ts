@@ -12,8 +12,11 @@ import { counterText } from './homeCounter';
 async function homeLogOut(ctx: ScreenContext): Promise<void> {
   ctx.store.guestReset();
   ctx.store.set(K.reDirect, G.main);
-  // Whoever was kept signed in on this device is forgotten with the log-out.
-  await (await import('../session/quickReturn')).forgetSignedIn(ctx.store, ctx.platform);
+  // Whoever was kept signed in on this device is forgotten with the log-out; the log-out goes on even
+  // where that code cannot be loaded now.
+  await import('../session/quickReturn')
+    .then((m) => m.forgetSignedIn(ctx.store, ctx.platform))
+    .catch(() => undefined);
   return ctx.nav.go(G.login);
 }
 
