@@ -148,16 +148,19 @@ export function passkeyLock(deps: PasskeyDeps = browserDeps()): DeviceLockPort {
         if (!again) return false;
         prfOutput = prfOf(again)?.results?.first;
       }
-      const seal: Seal =
-        prfOutput !== undefined
-          ? { kind: 'prf', salt }
-          : {
-              kind: 'key',
-              key: await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
-            };
-      const key = seal.kind === 'prf' ? await aesKeyFrom(subtle, prfOutput!, salt) : seal.key;
-      const iv = deps.random(new Uint8Array(12));
       try {
+        const seal: Seal =
+          prfOutput !== undefined
+            ? { kind: 'prf', salt }
+            : {
+                kind: 'key',
+                key: await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+                  'encrypt',
+                  'decrypt',
+                ]),
+              };
+        const key = seal.kind === 'prf' ? await aesKeyFrom(subtle, prfOutput!, salt) : seal.key;
+        const iv = deps.random(new Uint8Array(12));
         const sealed = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
         await vault.write({ version: 1, credentialId, seal, iv, sealed });
         return true;
@@ -171,19 +174,17 @@ export function passkeyLock(deps: PasskeyDeps = browserDeps()): DeviceLockPort {
       try {
         record = await vault.read();
       } catch {
-        return { kind: 'gone' };
+        // The browser's storage did not answer now: nothing was tried, nothing is lost.
+        return { kind: 'unavailable' };
       }
       if (record?.version !== 1) return { kind: 'gone' };
       const { seal } = record;
       const c = await assert(record.credentialId, seal.kind === 'prf' ? seal.salt : undefined);
       if (!c) return { kind: 'refused' };
-      let key: CryptoKey;
-      if (seal.kind === 'prf') {
-        const output = prfOf(c)?.results?.first;
-        if (output === undefined) return { kind: 'gone' };
-        key = await aesKeyFrom(subtle, output, seal.salt);
-      } else key = seal.key;
+      const output = seal.kind === 'prf' ? prfOf(c)?.results?.first : undefined;
+      if (seal.kind === 'prf' && output === undefined) return { kind: 'gone' };
       try {
+        const key = seal.kind === 'prf' ? await aesKeyFrom(subtle, output!, seal.salt) : seal.key;
         const plain = await subtle.decrypt({ name: 'AES-GCM', iv: record.iv }, key, record.sealed);
         return { kind: 'unlocked', secret: new TextDecoder().decode(plain) };
       } catch {
