@@ -1,7 +1,12 @@
 import { resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { type PhoneBuild, phoneBuildOf, phoneSettingsProblems } from './scripts/phoneSettings.js';
+import {
+  gatewaySources,
+  type PhoneBuild,
+  phoneBuildOf,
+  phoneSettingsProblems,
+} from './scripts/phoneSettings.js';
 import { prerenderStart } from './scripts/prerenderStart.js';
 import { STANDIN_GATEWAY_SOURCES } from './server/pagePolicy.js';
 
@@ -23,10 +28,11 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   const readsBlobs = mode === 'e2e' ? ' blob:' : '';
   // Without a configured gateway the stand-in's gateway runs on the next local port, which the
   // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin.
-  // A phone serves its own pages, so no header narrows anything there: it names the configured
-  // gateway or none.
-  const configured = originOf(env.VITE_GATEWAY_ADDRESS);
-  const gateway = phoneBuildOf(mode) ? (configured ?? '') : (configured ?? STANDIN_GATEWAY_SOURCES);
+  const gateway = gatewaySources(
+    originOf(env.VITE_GATEWAY_ADDRESS),
+    phoneBuildOf(mode),
+    STANDIN_GATEWAY_SOURCES,
+  );
   const csp = [
     "default-src 'self'",
     "script-src 'self'",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PhoneBuild, phoneBuildOf, phoneSettingsProblems } from './phoneSettings';
+import { gatewaySources, type PhoneBuild, phoneBuildOf, phoneSettingsProblems } from './phoneSettings';
 
 const SERVER = 'https://mobile.orlokeldra.example';
 const GATEWAY = 'https://gtpay.example/GTPay/Tranx.aspx';
@@ -55,5 +55,18 @@ describe('the phone build', () => {
   ];
   it.each(cases)('%s', (_name, env, build, problems) => {
     expect(phoneSettingsProblems(env, build)).toEqual(problems);
+  });
+});
+
+describe("the page policy's gateway", () => {
+  const STANDIN = 'http://localhost:* http://127.0.0.1:*';
+  it.each<[string, string | undefined, PhoneBuild | null, string]>([
+    ['a browser build without a gateway: the stand-in, narrowed by its header', undefined, null, STANDIN],
+    ['a browser build with one', 'https://gtpay.example', null, 'https://gtpay.example'],
+    ['a phone build with one', 'https://gtpay.example', 'release', 'https://gtpay.example'],
+    ['a debug phone build against the stand-in', 'http://localhost:8101', 'debug', 'http://localhost:8101'],
+    ['a phone build without one: no local address on any port', undefined, 'debug', ''],
+  ])('%s', (_name, origin, build, sources) => {
+    expect(gatewaySources(origin, build, STANDIN)).toBe(sources);
   });
 });

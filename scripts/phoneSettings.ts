@@ -37,3 +37,18 @@ export function phoneSettingsProblems(env: Record<string, string | undefined>, b
   }
   return problems;
 }
+
+/**
+ * The gateway sources of the page policy. A browser build without a gateway address allows the
+ * stand-in's (`standinSources`: local addresses on any port, narrowed by the stand-in's header); a
+ * phone serves its own pages, where no header narrows anything, so it names the configured gateway
+ * origin or none.
+ */
+export function gatewaySources(
+  configuredOrigin: string | undefined,
+  build: PhoneBuild | null,
+  standinSources: string,
+): string {
+  if (configuredOrigin) return configuredOrigin;
+  return build ? '' : standinSources;
+}
