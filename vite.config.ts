@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import {
+  gatewaySources,
+  type PhoneBuild,
+  phoneBuildOf,
+  phoneSettingsProblems,
+} from './scripts/phoneSettings.js';
 import { prerenderStart } from './scripts/prerenderStart.js';
 import { STANDIN_GATEWAY_SOURCES } from './server/pagePolicy.js';
 
@@ -22,21 +28,42 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
   const readsBlobs = mode === 'e2e' ? ' blob:' : '';
   // Without a configured gateway the stand-in's gateway runs on the next local port, which the
   // build cannot know; the stand-in serves this policy as a header narrowed to its gateway's origin.
-  const gateway = originOf(env.VITE_GATEWAY_ADDRESS) ?? STANDIN_GATEWAY_SOURCES;
+  const gateway = gatewaySources(
+    originOf(env.VITE_GATEWAY_ADDRESS),
+    phoneBuildOf(mode),
+    STANDIN_GATEWAY_SOURCES,
+  );
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
     "img-src 'self' data: blob:",
     `connect-src 'self'${readsBlobs} ${server}`.trim(),
-    `frame-src 'self' ${gateway}`,
-    `form-action 'self' ${gateway}`,
+    `frame-src 'self' ${gateway}`.trim(),
+    `form-action 'self' ${gateway}`.trim(),
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');
   return {
     name: 'okd-csp',
     transformIndexHtml: (page) => page.replace('%OKD_CSP%', csp),
+  };
+}
+
+/** A phone build without its server and gateway says so loudly; a release build refuses. */
+function phoneSettings(env: Record<string, string>, build: PhoneBuild | null): Plugin {
+  return {
+    name: 'okd-phone-settings',
+    apply: 'build',
+    buildStart() {
+      if (!build) return;
+      const problems = phoneSettingsProblems(env, build);
+      if (problems.length === 0) return;
+      const lines = problems.map((p) => `  - ${p}`).join('\n');
+      if (build === 'release') this.error(`The phone release build refuses to go on:\n${lines}`);
+      const bar = '!'.repeat(72);
+      console.warn(`\n${bar}\nThis phone build cannot reach a server or take a payment:\n${lines}\n${bar}\n`);
+    },
   };
 }
 
@@ -68,7 +95,7 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
-    plugins: [contentSecurityPolicy(env, mode), prerenderStart()],
+    plugins: [contentSecurityPolicy(env, mode), phoneSettings(env, phoneBuildOf(mode)), prerenderStart()],
     build: {
       // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
       outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),

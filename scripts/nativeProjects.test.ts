@@ -41,6 +41,8 @@ function android(): AndroidProject {
     manifest: committed('android', ANDROID_FILES.manifest),
     releaseNetwork: committed('android', ANDROID_FILES.releaseNetwork),
     debugNetwork: committed('android', ANDROID_FILES.debugNetwork),
+    backupRules: committed('android', ANDROID_FILES.backupRules),
+    dataExtractionRules: committed('android', ANDROID_FILES.dataExtractionRules),
     plugins: JSON.stringify([{ pkg: '@capacitor/app' }, { pkg: '@capacitor/dialog' }]),
     config: syncedConfig,
     cordovaConfig,
@@ -131,6 +133,41 @@ describe('Android faults', () => {
       'The Android activity does not resize for the keyboard (windowSoftInputMode)',
     ],
     [
+      'backups keeping the session store',
+      (p) => ({ backupRules: swap(p.backupRules, '<exclude domain="sharedpref" path="okd.xml" />', '') }),
+      'Android backups keep okd.xml',
+    ],
+    [
+      'cloud backups keeping the identity kept for staying signed in',
+      (p) => ({
+        dataExtractionRules: p.dataExtractionRules!.replace(
+          /(<cloud-backup>[\s\S]*?)<exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" \/>/,
+          '$1',
+        ),
+      }),
+      'Android cloud backups keep WSSecureStorageSharedPreferences.xml',
+    ],
+    [
+      'a transfer to a new device taking the kept records and the web view storage',
+      (p) => ({
+        dataExtractionRules: p.dataExtractionRules!.replace(
+          /<device-transfer>[\s\S]*?<\/device-transfer>/,
+          '<device-transfer><exclude domain="sharedpref" path="okd.xml" /><exclude domain="sharedpref" path="WSSecureStorageSharedPreferences.xml" /></device-transfer>',
+        ),
+      }),
+      'Android device transfers keep okd-kept.xml, app_webview/',
+    ],
+    [
+      'the backup rules not named',
+      (p) => ({ manifest: swap(p.manifest, /android:fullBackupContent="[^"]*"/, '') }),
+      'The Android manifest names no backup rules (fullBackupContent)',
+    ],
+    [
+      'the data extraction rules not named',
+      (p) => ({ manifest: swap(p.manifest, /android:dataExtractionRules="[^"]*"/, '') }),
+      'The Android manifest names no data extraction rules (dataExtractionRules)',
+    ],
+    [
       'the loopback exception in release builds',
       (p) => ({ releaseNetwork: p.debugNetwork }),
       'Android release builds allow plain http to localhost, 127.0.0.1',
@@ -185,6 +222,13 @@ describe('iOS faults', () => {
       'The usage text NSPhotoLibraryUsageDescription is missing from the iOS Info.plist',
     ],
     [
+      'no Face ID usage text while the biometric plugin is used',
+      (p) => ({
+        infoPlist: swap(p.infoPlist, /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      }),
+      'The usage text NSFaceIDUsageDescription is missing from the iOS Info.plist',
+    ],
+    [
       'App Transport Security relaxed for release builds too',
       (p) => ({
         infoPlist: swap(p.infoPlist, '<dict>', '<dict>\n<key>NSAppTransportSecurity</key><dict></dict>'),
@@ -204,9 +248,17 @@ describe('iOS faults', () => {
       'iOS debug builds allow plain http beyond loopback: every host',
     ],
   ];
+  const withLock: AppPlugins = {
+    ...plugins,
+    capacitor: [...plugins.capacitor, '@aparajita/capacitor-biometric-auth'],
+  };
+  const iosWithLock = (): IosProject => ({
+    ...ios(),
+    packages: `${ios().packages}\n.package(name: "AparajitaCapacitorBiometricAuth", path: "../../../node_modules/@aparajita/capacitor-biometric-auth"),`,
+  });
   it.each(cases)('%s', (_name, change, problem) => {
-    const project = ios();
-    expect(iosProblems({ ...project, ...change(project) }, plugins)).toEqual([problem]);
+    const project = iosWithLock();
+    expect(iosProblems({ ...project, ...change(project) }, withLock)).toEqual([problem]);
   });
 });
 
@@ -257,8 +309,10 @@ describe('the plugins the app uses', () => {
       "import { App } from '@capacitor/app';\nimport type { X } from '@capacitor/core';",
       "const m = await import('@capacitor/camera');",
       'import { Dialog } from "@capacitor/dialog";\n// \'@capacitor/preferences\' in a comment',
+      "import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';\nimport { x } from '@aparajita/other';",
     ];
     expect(importedCapacitorPlugins(sources)).toEqual([
+      '@aparajita/capacitor-biometric-auth',
       '@capacitor/app',
       '@capacitor/camera',
       '@capacitor/dialog',

@@ -1,5 +1,6 @@
 // What the phone build must hold after `cap sync`: every plugin the app uses in both native projects,
-// the camera and photo permissions and usage texts, and plain http only to loopback in debug builds.
+// the camera and photo permissions and usage texts, plain http only to loopback in debug builds, and
+// backup rules that leave the session and the kept identity out of Android's backups.
 // Each check reads the files' text and returns problems as sentences, empty when all is well.
 import capacitor from '../capacitor.config';
 
@@ -8,6 +9,8 @@ export const ANDROID_FILES = {
   manifest: 'app/src/main/AndroidManifest.xml',
   releaseNetwork: 'app/src/main/res/xml/network_security_config.xml',
   debugNetwork: 'app/src/debug/res/xml/network_security_config.xml',
+  backupRules: 'app/src/main/res/xml/backup_rules.xml',
+  dataExtractionRules: 'app/src/main/res/xml/data_extraction_rules.xml',
   plugins: 'app/src/main/assets/capacitor.plugins.json',
   config: 'app/src/main/assets/capacitor.config.json',
   cordovaConfig: 'app/src/main/res/xml/config.xml',
@@ -41,13 +44,28 @@ export interface AppPlugins {
   cordova: CordovaPlugin[];
 }
 
+/**
+ * What Android's backups (and its transfer to a new device) must leave out: the Preferences groups of
+ * the session store and of the records kept beside it (main.ts names them; a group is the file
+ * shared_prefs/<group>.xml), the secure storage plugin's file holding the identity kept for "Stay
+ * signed in" (its SHARED_PREFERENCES name), and the web view's own storage.
+ */
+export const BACKUP_LEFT_OUT = [
+  { domain: 'sharedpref', path: 'okd.xml' },
+  { domain: 'sharedpref', path: 'okd-kept.xml' },
+  { domain: 'sharedpref', path: 'WSSecureStorageSharedPreferences.xml' },
+  { domain: 'root', path: 'app_webview/' },
+] as const;
+
 /** Packages of Capacitor itself, which are not plugins. */
 const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
 
-/** The Capacitor plugins imported (statically or lazily) by the given source texts. */
+/** The Capacitor plugins (Capacitor's own, and scoped `capacitor-*` packages) imported, statically or
+ * lazily, by the given source texts. */
 export function importedCapacitorPlugins(sources: readonly string[]): string[] {
   const found = new Set<string>();
-  const importSpecifier = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](@capacitor\/[\w.-]+)['"]/g;
+  const importSpecifier =
+    /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](@capacitor\/[\w.-]+|@[\w.-]+\/capacitor-[\w.-]+)['"]/g;
   for (const text of sources) {
     for (const m of text.matchAll(importSpecifier)) if (!NOT_PLUGINS.has(m[1]!)) found.add(m[1]!);
   }
@@ -61,6 +79,46 @@ export function cordovaFeatures(pluginXml: string, platform: 'android' | 'ios'):
 }
 
 const missing = (what: string, where: string) => `${what} is missing from ${where}`;
+
+/** The `<exclude>`s of one block of a backup rules file, as "domain path". */
+function excludes(block: string): Set<string> {
+  return new Set(
+    [...block.matchAll(/<exclude\b[^>]*\bdomain="([^"]+)"[^>]*\bpath="([^"]+)"/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    ),
+  );
+}
+
+/** What the backup rules fail to leave out: the manifest must name both files, and each of their
+ * blocks (the full backup; the cloud backup and the device transfer) must exclude every file listed. */
+function backupProblems(project: AndroidProject): string[] {
+  const manifest = project.manifest ?? '';
+  const problems: string[] = [];
+  if (!/android:fullBackupContent="@xml\/backup_rules"/.test(manifest))
+    problems.push('The Android manifest names no backup rules (fullBackupContent)');
+  if (!/android:dataExtractionRules="@xml\/data_extraction_rules"/.test(manifest))
+    problems.push('The Android manifest names no data extraction rules (dataExtractionRules)');
+  const blocks: Array<[string, string | undefined]> = [
+    [
+      'Android backups',
+      /<full-backup-content>([\s\S]*?)<\/full-backup-content>/.exec(project.backupRules ?? '')?.[1],
+    ],
+    [
+      'Android cloud backups',
+      /<cloud-backup\b[^>]*>([\s\S]*?)<\/cloud-backup>/.exec(project.dataExtractionRules ?? '')?.[1],
+    ],
+    [
+      'Android device transfers',
+      /<device-transfer\b[^>]*>([\s\S]*?)<\/device-transfer>/.exec(project.dataExtractionRules ?? '')?.[1],
+    ],
+  ];
+  for (const [where, block] of blocks) {
+    const left = excludes(block ?? '');
+    const kept = BACKUP_LEFT_OUT.filter((f) => !left.has(`${f.domain} ${f.path}`));
+    if (kept.length > 0) problems.push(`${where} keep ${kept.map((f) => f.path).join(', ')}`);
+  }
+  return problems;
+}
 
 /** `<uses-permission android:name=...>` names of a manifest. */
 function permissions(manifest: string): string[] {
@@ -141,6 +199,7 @@ export function androidProblems(project: AndroidProject, plugins: AppPlugins): s
   if (!/android:networkSecurityConfig="@xml\/network_security_config"/.test(manifest)) {
     problems.push('The Android manifest names no network security config');
   }
+  problems.push(...backupProblems(project));
   if (!/android:windowSoftInputMode="adjustResize"/.test(manifest)) {
     problems.push('The Android activity does not resize for the keyboard (windowSoftInputMode)');
   }
@@ -181,10 +240,14 @@ export function iosProblems(project: IosProject, plugins: AppPlugins): string[] 
   }
   problems.push(...cordovaProblems(plugins.cordova, 'ios', project, 'iOS'));
   problems.push(...configProblems(project.config, 'The iOS project'));
+  const faceId = plugins.capacitor.includes('@aparajita/capacitor-biometric-auth')
+    ? ['NSFaceIDUsageDescription']
+    : [];
   for (const key of [
     'NSCameraUsageDescription',
     'NSPhotoLibraryUsageDescription',
     'NSPhotoLibraryAddUsageDescription',
+    ...faceId,
   ]) {
     if (!plistString(plist, key)?.trim())
       problems.push(missing(`The usage text ${key}`, 'the iOS Info.plist'));

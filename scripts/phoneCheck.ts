@@ -7,6 +7,7 @@ import {
   ANDROID_FILES,
   type AppPlugins,
   androidProblems,
+  BACKUP_LEFT_OUT,
   cordovaFeatures,
   IOS_FILES,
   importedCapacitorPlugins,
@@ -86,5 +87,9 @@ if (stale.length > 0) {
 }
 for (const p of problems) console.error(`Phone build: ${p}.`);
 const names = [...plugins.capacitor, ...plugins.cordova.map((p) => p.id)].join(', ');
-if (problems.length === 0) console.log(`Phone build: both native projects hold ${names}.`);
+if (problems.length === 0) {
+  console.log(`Phone build: both native projects hold ${names}.`);
+  const leftOut = BACKUP_LEFT_OUT.map((f) => f.path).join(', ');
+  console.log(`Phone build: Android backups and device transfers leave out ${leftOut}.`);
+}
 process.exit(problems.length === 0 ? 0 : 1);

@@ -11,6 +11,7 @@ export const groupImports: Record<LaterGroup, GroupLoader> = {
   [G.msgs]: () => import('./shell/home/msgsGroup'),
   [G.SelfServ]: () => import('./shell/home/selfServGroup'),
   [G.login]: () => import('./account/loginGroup'),
+  [G.quickReturn]: () => import('./account/quickReturnGroup'),
   [G.policy]: () => import('./selfservice/policyGroup'),
   [G.polDetails]: () => import('./selfservice/polDetailsGroup'),
   [G.lifePolicyDetails]: () => import('./selfservice/lifePolicyDetailsGroup'),

@@ -5,15 +5,18 @@ import { reportProblems } from '../shell/form/reportProblems';
 import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
+import { offerToStaySignedIn } from '../shell/session/quickReturn';
 import { G, readTarget } from '../shell/session/targets';
 import { buttonRow, fieldRow } from './formFields';
 import { passwordSignIn, type SignInDeps, socialSignIn } from './signInSteps';
 import { watchSocialSignIn } from './socialEmailWatch';
 
-/** Where both sign-ins complete, the customer's identity and portfolio written: whatever follows a
- * sign-in belongs here. */
+/** Where both sign-ins complete, the customer's identity and portfolio written: the offer to stay
+ * signed in, then home, in the sign-in screen's place in the history, so that Back from the home does
+ * not lead into the sign-in group (which signs out). */
 async function signedIn(ctx: ScreenContext): Promise<void> {
-  await ctx.nav.go(G.main);
+  await offerToStaySignedIn(ctx.store, ctx.platform);
+  await ctx.nav.go(G.main, { replace: true });
 }
 
 function signInDeps(ctx: ScreenContext): SignInDeps {

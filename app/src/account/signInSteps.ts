@@ -1,16 +1,15 @@
 // What the two sign-ins do, in their order of calls and key writes. The sign-in screen reads its form,
 // watches the auth site, and shows what these return; both end in `signedIn`.
 
-import { numberText } from '../base/numberText';
 import type { Client } from '../services/client';
 import { statusTextOf } from '../services/outcome';
 import { fetchPortfolio } from '../services/portfolio';
 import type { Problems } from '../shell/form/formChecks';
 import { K } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
-import { countPolicies } from './portfolioCounts';
 import { authenticate } from './signInApi';
 import { checkSignIn } from './signInChecks';
+import { writeSignInPortfolio } from './signInPortfolio';
 import { socialSignInWrites } from './socialPortfolio';
 import { fetchCustomerDetails } from './socialSignInApi';
 
@@ -57,13 +56,7 @@ export async function passwordSignIn(
     await client.run(fetchPortfolio(c.Email), async (portfolio) => {
       // A failed portfolio call leaves the customer signed in on this screen, without counters.
       if (!portfolio.ok) return;
-      const { raw, records } = portfolio.value;
-      if (records !== null) {
-        store.set(K.allPolicies, raw);
-        const counts = countPolicies(records);
-        if (counts.general !== undefined) store.set(K.genPolCount, numberText(counts.general));
-        if (counts.life !== undefined) store.set(K.lfPolCount, numberText(counts.life));
-      }
+      writeSignInPortfolio(store, portfolio.value);
       await deps.signedIn();
     });
   });

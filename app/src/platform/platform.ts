@@ -3,6 +3,7 @@ import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { CameraPort } from './camera';
 import type { ContactsPort } from './contacts';
+import type { DeviceLockPort } from './deviceLock';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
@@ -27,4 +28,6 @@ export interface Platform {
   uploader: UploaderPort;
   /** Reminders the device shows at a set time: local notifications, or the browser's. */
   reminders: RemindersPort;
+  /** The device's own lock, for a customer who chose to stay signed in on this device. */
+  deviceLock: DeviceLockPort;
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { fetchHttp } from './fetchHttp';
 import { lazyDevice } from './lazyDevice';
+import { lazyDeviceLock } from './lazyDeviceLock';
 import { lazyFrameWindow } from './lazyFrameWindow';
 import { lazyEndScreenExit, lazyInPageActivity, lazyInPageDialogs, lazyReminders } from './lazyPageAdapters';
 import { linkContacts } from './linkContacts';
@@ -21,5 +22,6 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     browserWindow: lazyFrameWindow(),
     reminders: lazyReminders(),
     ...lazyDevice(),
+    deviceLock: lazyDeviceLock(() => import('./passkeyLock').then((m) => m.passkeyLock())),
   };
 }

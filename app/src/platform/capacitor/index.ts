@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { endScreenExit } from '../browser/endScreenExit';
 import { fetchHttp } from '../browser/fetchHttp';
+import { lazyDeviceLock } from '../browser/lazyDeviceLock';
 import { lazyInPageActivity } from '../browser/lazyPageAdapters';
 import { linkContacts } from '../browser/linkContacts';
 import { postMultipart } from '../browser/multipartPost';
@@ -31,6 +32,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     reminders: localReminders(() =>
       import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
     ),
+    deviceLock: lazyDeviceLock(() => import('./biometricLock').then((m) => m.biometricLock())),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

@@ -281,7 +281,7 @@ export class Router implements Nav {
       if (this.current !== cur) return;
       // Drawn once per group entry, so into a fragment of its own rather than the panel itself.
       const entries = this.deps.doc.createDocumentFragment();
-      drawSideMenu(entries, def.menu, store, this, () => this.menu.close());
+      drawSideMenu(entries, def.menu, store, this, () => this.menu.close(), this.deps.platform);
       applySieve(entries, cur.shell.guest);
       menuPanel.replaceChildren(entries);
     });

@@ -1,9 +1,12 @@
 import './sideMenu.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Platform } from '../../platform/platform';
+import { forgetSignedIn } from '../session/quickReturn';
 import { isGuest, type Store } from '../session/store';
 import { G, T } from '../session/targets';
 import { type IconName, icon } from './icons';
 import type { MenuVariant, Nav } from './screen';
+import { stayInSwitch } from './stayInSwitch';
 
 // The side menu's entries: loaded when the panel is first opened (or the page is idle), since the
 // start screen has no menu button.
@@ -24,8 +27,9 @@ export function drawSideMenu(
   store: Store,
   nav: Nav,
   onChoose: () => void,
+  platform: Platform,
 ): void {
-  render(sideMenuTemplate(variant, store, nav, onChoose), place);
+  render(sideMenuTemplate(variant, store, nav, onChoose, platform), place);
 }
 
 function sideMenuTemplate(
@@ -33,6 +37,7 @@ function sideMenuTemplate(
   store: Store,
   nav: Nav,
   onChoose: () => void,
+  platform: Platform,
 ): TemplateResult {
   if (variant === 'none') return html``;
   const title =
@@ -59,8 +64,9 @@ function sideMenuTemplate(
       text: 'Log Out',
       icon: 'power',
       mode: 'customer',
-      act: () => {
+      act: async () => {
         store.guestReset();
+        await forgetSignedIn(store, platform);
         // Afresh even from the home screen, so its entries follow the new mode.
         return nav.go(G.main, { fresh: true });
       },
@@ -76,5 +82,6 @@ function sideMenuTemplate(
           }}>${icon(e.icon)}<span>${e.text}</span></button>
         </li>`,
       )}
+      ${stayInSwitch(store, platform)}
     </ul>`;
 }

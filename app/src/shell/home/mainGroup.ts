@@ -4,6 +4,7 @@ import { iconId } from '../frame/iconPaths';
 import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
+import { whenIdle } from '../frame/whenIdle';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { type CounterLine, counterLines, counterLineText } from './homeCounter';
@@ -37,10 +38,22 @@ function showCounter(counter: HTMLElement, lines: readonly CounterLine[]): void 
 }
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
-function homeLogOut(ctx: ScreenContext): Promise<void> {
+async function homeLogOut(ctx: ScreenContext): Promise<void> {
   ctx.store.guestReset();
   ctx.store.set(K.reDirect, G.main);
+  // Whoever was kept signed in on this device is forgotten with the log-out; the log-out goes on even
+  // where that code cannot be loaded now.
+  await import('../session/quickReturn')
+    .then((m) => m.forgetSignedIn(ctx.store, ctx.platform))
+    .catch(() => undefined);
   return ctx.nav.go(G.login);
+}
+
+/** "Continue as" for a customer kept on this device: looked up once the start is idle, never before. */
+function offerContinue(ctx: ScreenContext): void {
+  whenIdle(ctx.root.ownerDocument, () => {
+    void import('./continueBlock').then((m) => m.showContinue(ctx)).catch(() => undefined);
+  });
 }
 
 interface HomeEntry extends Omit<EntryOptions, 'onTap'> {
@@ -156,6 +169,7 @@ const pgMain: ScreenDef = {
     const lines = counterLines(store.get(K.lfPolCount), store.get(K.genPolCount));
     showCounter(ctx.el('pCounter'), lines);
     showCover(ctx);
+    offerContinue(ctx);
   },
 };
 

@@ -31,6 +31,8 @@ export const G = {
   Claim: 'Claim',
   selfMailer: 'selfMailer',
   calcs: 'calcs',
+  /** Signing in again with the identity kept behind the device's lock. */
+  quickReturn: 'quickReturn',
 } as const;
 
 export type GroupName = (typeof G)[keyof typeof G];
@@ -41,6 +43,7 @@ const SCREENS = {
   index: [],
   main: ['pgMain'],
   login: ['pgLgn'],
+  quickReturn: ['pgQuickReturn'],
   msgs: ['pgMsgs'],
   SelfServ: ['prdMenu'],
   policy: ['pgPolicyList'],
