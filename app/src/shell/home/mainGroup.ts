@@ -41,12 +41,13 @@ function showCounter(counter: HTMLElement, lines: readonly CounterLine[]): void 
 async function homeLogOut(ctx: ScreenContext): Promise<void> {
   ctx.store.guestReset();
   ctx.store.set(K.reDirect, G.main);
-  // Whoever was kept signed in on this device is forgotten with the log-out; the log-out goes on even
-  // where that code cannot be loaded now.
-  await import('../session/quickReturn')
+  // Whoever was kept signed in on this device is forgotten with the log-out. Its code loads while the
+  // log-out goes on, so the tap is answered at once, and the log-out holds even where it cannot load.
+  const forgetting = import('../session/quickReturn')
     .then((m) => m.forgetSignedIn(ctx.store, ctx.platform))
     .catch(() => undefined);
-  return ctx.nav.go(G.login);
+  await ctx.nav.go(G.login);
+  await forgetting;
 }
 
 /** "Continue as" for a customer kept on this device: looked up once the start is idle, never before. */
