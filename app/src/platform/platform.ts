@@ -6,6 +6,7 @@ import type { ContactsPort } from './contacts';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
+import type { SharePort } from './share';
 import type { StoragePort } from './storage';
 import type { UploaderPort } from './uploader';
 
@@ -24,4 +25,6 @@ export interface Platform {
   browserWindow: BrowserWindowPort;
   camera: CameraPort;
   uploader: UploaderPort;
+  /** Hands a file to the share sheet (a receipt's PDF). */
+  share: SharePort;
 }

@@ -20,5 +20,9 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     backKey: { listen() {} },
     browserWindow: lazyFrameWindow(),
     ...lazyDevice(),
+    // Loaded at the first share, not at start.
+    share: {
+      shareFile: (file, title) => import('./webShare').then((m) => m.webShare().shareFile(file, title)),
+    },
   };
 }

@@ -9,6 +9,7 @@ import { appExit } from './appExit';
 import { cordovaWindow } from './cordovaWindow';
 import { nativeDialogs } from './nativeDialogs';
 import { pluginCamera } from './pluginCamera';
+import { pluginShare } from './pluginShare';
 import { preferencesAdapter } from './preferences';
 import { transferUploader } from './transferUploader';
 
@@ -26,6 +27,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
     uploader: transferUploader({ post: postMultipart }),
+    share: pluginShare(),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

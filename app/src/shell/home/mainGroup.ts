@@ -3,6 +3,7 @@ import { confirmExit } from '../frame/exitConfirmation';
 import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
+import { takeFreshReceipt } from '../kept/freshReceipt';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { counterText } from './homeCounter';
@@ -107,6 +108,10 @@ const pgMain: ScreenDef = {
     const text = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
     counter.textContent = text;
     counter.hidden = text === '';
+    // A payment that has just ended is told of above the list; its code loads only then.
+    const paid = takeFreshReceipt();
+    if (paid) void import('./paymentNotice').then((m) => m.showPaymentNotice(ctx, paid));
+    else ctx.root.querySelector('#dvPaymentNotice')?.remove();
   },
 };
 

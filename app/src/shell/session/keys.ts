@@ -71,6 +71,10 @@ export const K = {
   passPortUploaded: 'passPortUploaded',
   /** "1" while a buyer corrects a proposal from its preview; removed when a product is chosen. */
   ProposalEdit: 'ProposalEdit',
+  /** The transaction number of the receipt the receipt page shows. */
+  receiptID: 'receiptID',
+  /** The kept claim the claim page shows. */
+  claimID: 'claimID',
 } as const;
 
 export type Key = (typeof K)[keyof typeof K];

@@ -31,6 +31,8 @@ export const G = {
   Claim: 'Claim',
   selfMailer: 'selfMailer',
   calcs: 'calcs',
+  Receipt: 'Receipt',
+  ClaimSent: 'ClaimSent',
 } as const;
 
 export type GroupName = (typeof G)[keyof typeof G];
@@ -68,6 +70,8 @@ const SCREENS = {
   Claim: ['pgClaim'],
   selfMailer: ['pgLiq', 'pgEnq', 'pgComp', 'pgCommend'],
   calcs: ['savings', 'instPInfo', 'eduInfo'],
+  Receipt: ['pgReceipt'],
+  ClaimSent: ['pgClaimSent'],
 } as const satisfies Record<GroupName, readonly string[]>;
 
 type Screens = typeof SCREENS;

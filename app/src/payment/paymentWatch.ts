@@ -1,0 +1,70 @@
+import type { BrowserWindow } from '../platform/browserWindow';
+import type { Receipt } from '../shell/kept/receiptRecords';
+import { learntResult, type PaymentDraft } from './paymentReceipt';
+import { paymentPageScript } from './paymentResultRead';
+
+export interface PaymentWatchDeps {
+  serverBase: string;
+  /** Keeps the receipt on the device. */
+  keep(receipt: Receipt): Promise<Receipt>;
+  /** Waits between two looks at the page. */
+  pause(): Promise<void>;
+  now(): Date;
+}
+
+/**
+ * Watches the payment window for the result: from the first page load on, one look at a time at the
+ * payment page, until the confirmation page holds this transaction's result or the window closes. A
+ * payment that went past the hand-off form leaves a receipt: with its result, or "not known yet".
+ */
+export class PaymentWatch {
+  private open = true;
+  private looking = false;
+  private wentOn = false;
+  private learnt: Receipt | null = null;
+  private kept: Promise<Receipt> | null = null;
+
+  constructor(
+    private readonly draft: PaymentDraft,
+    private readonly deps: PaymentWatchDeps,
+  ) {}
+
+  /** After each page load: starts looking, unless a look is under way. */
+  loaded(win: BrowserWindow): void {
+    if (this.looking || !this.open || this.learnt || this.draft.transactionId === '') return;
+    this.looking = true;
+    void this.look(win).finally(() => {
+      this.looking = false;
+    });
+  }
+
+  private async look(win: BrowserWindow): Promise<void> {
+    const script = paymentPageScript(this.deps.serverBase);
+    while (this.open && !this.learnt) {
+      const seen = await win.run(script);
+      if (!this.open) return;
+      if (seen.ok && seen.value && seen.value.stage !== 'form') this.wentOn = true;
+      const learnt = seen.ok && seen.value ? learntResult(seen.value.result, this.draft.transactionId) : null;
+      if (learnt && learnt.result !== 'unknown') {
+        this.learnt = { ...this.draft, ...learnt, at: this.deps.now().toISOString() };
+        this.kept = this.deps.keep(this.learnt);
+        return;
+      }
+      await this.deps.pause();
+    }
+  }
+
+  /** When the window has closed: the receipt kept for this payment, or null when the payer never
+   * left the hand-off form. */
+  async closed(): Promise<Receipt | null> {
+    this.open = false;
+    if (this.kept) return this.kept;
+    if (!this.wentOn) return null;
+    return this.deps.keep({
+      ...this.draft,
+      result: 'unknown',
+      description: '',
+      at: this.deps.now().toISOString(),
+    });
+  }
+}
