@@ -50,6 +50,7 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
     paymentDraft((k) => ctx.store.get(k)),
     {
       serverBase: ctx.settings.serverBase,
+      appOrigin: new URL(ctx.root.ownerDocument.baseURI).origin,
       keep: (receipt) => keepReceipt(shelf, receipt),
       pause: () => new Promise((resolve) => setTimeout(resolve, RESULT_LOOK_MS)),
       now: () => new Date(),
@@ -65,6 +66,8 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
         }
         fill(e.url, win);
         watch.loaded(win);
+      } else if (e.type === 'loadstart') {
+        watch.leaving(win);
       } else if (e.type === 'message') {
         if (isCloseRequest(e.data)) win.close();
       } else if (e.type === 'exit') {

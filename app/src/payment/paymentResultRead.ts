@@ -22,10 +22,11 @@ export interface PaymentPageState {
  * Looks at the payment page: the window's page itself (a phone's window) or the payment frame in it
  * (the app's own copy). The result counts only from a page of the server's own origin under the
  * notification page's folder, so no other page can hand the app a result.
- * args: the server origin, the folder, the result's name, the frame's id.
+ * Any other page of the app's own origin is its hand-off page still.
+ * args: the server origin, the folder, the result's name, the frame's id, the app's origin.
  */
 function readPaymentPage(page: Window & typeof globalThis, args: string[]): PaymentPageState {
-  const [origin, folder, name, frameId] = args as [string, string, string, string];
+  const [origin, folder, name, frameId, appOrigin] = args as [string, string, string, string, string];
   let w: Window = page;
   try {
     const frame = page.document.getElementById(frameId) as HTMLIFrameElement | null;
@@ -49,11 +50,12 @@ function readPaymentPage(page: Window & typeof globalThis, args: string[]): Paym
   if (here === origin && pathname.toLowerCase().startsWith(folder.toLowerCase())) {
     return { stage: 'confirm', result: typeof value === 'string' ? value : null };
   }
+  if (here === appOrigin) return { stage: 'form', result: null };
   return { stage: 'away', result: null };
 }
 
-export function paymentPageScript(serverBase: string): PageScript<PaymentPageState> {
+export function paymentPageScript(serverBase: string, appOrigin: string): PageScript<PaymentPageState> {
   const notification = new URL(EP.PayConfirmation, serverBase);
   const folder = notification.pathname.slice(0, notification.pathname.lastIndexOf('/') + 1);
-  return pageScript(readPaymentPage, [notification.origin, folder, RESULT_NAME, 'ifPay']);
+  return pageScript(readPaymentPage, [notification.origin, folder, RESULT_NAME, 'ifPay', appOrigin]);
 }

@@ -5,6 +5,8 @@ import { paymentPageScript } from './paymentResultRead';
 
 export interface PaymentWatchDeps {
   serverBase: string;
+  /** The app's own origin, whose pages in the window are its hand-off page. */
+  appOrigin: string;
   /** Keeps the receipt on the device. */
   keep(receipt: Receipt): Promise<Receipt>;
   /** Waits between two looks at the page. */
@@ -39,18 +41,26 @@ export class PaymentWatch {
   }
 
   private async look(win: BrowserWindow): Promise<void> {
-    const script = paymentPageScript(this.deps.serverBase);
     while (this.open && !this.learnt) {
-      const seen = await win.run(script);
-      if (!this.open) return;
-      if (seen.ok && seen.value && seen.value.stage !== 'form') this.wentOn = true;
-      const learnt = seen.ok && seen.value ? learntResult(seen.value.result, this.draft.transactionId) : null;
-      if (learnt && learnt.result !== 'unknown') {
-        this.learnt = { ...this.draft, ...learnt, at: this.deps.now().toISOString() };
-        this.kept = this.deps.keep(this.learnt);
-        return;
-      }
+      await this.lookOnce(win);
+      if (!this.open || this.learnt) return;
       await this.deps.pause();
+    }
+  }
+
+  /** When a page starts to go: one more look, at the page that is going (its result may be new). */
+  leaving(win: BrowserWindow): void {
+    if (this.open && !this.learnt && this.draft.transactionId !== '') void this.lookOnce(win);
+  }
+
+  private async lookOnce(win: BrowserWindow): Promise<void> {
+    const seen = await win.run(paymentPageScript(this.deps.serverBase, this.deps.appOrigin));
+    if (!this.open || this.learnt || !seen.ok || !seen.value) return;
+    if (seen.value.stage !== 'form') this.wentOn = true;
+    const learnt = learntResult(seen.value.result, this.draft.transactionId);
+    if (learnt && learnt.result !== 'unknown') {
+      this.learnt = { ...this.draft, ...learnt, at: this.deps.now().toISOString() };
+      this.kept = this.deps.keep(this.learnt);
     }
   }
 

@@ -1,0 +1,86 @@
+import { expect, test } from './fixtures';
+import {
+  bookDriveAmber,
+  closePaymentWindow,
+  expectConfirmation,
+  fillVehicle,
+  guestToCobaltVehicle,
+  payAtGateway,
+  pickerDate,
+} from './motorSteps';
+import { openMessages, paymentNotice, receiptRows, sharedPdfText, shotBoth } from './receiptSteps';
+
+test('a guest pays for Drive Cobalt: the home says so, and the receipt is kept over a restart and shared as a PDF', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await expect(paymentNotice(app)).toHaveCount(0);
+  await guestToCobaltVehicle(app);
+  await fillVehicle(app, 'V', pickerDate(0));
+  await page.locator('#btnVPreview').click();
+  await app.onScreen('pgPreview');
+  await page.locator('#btnBuy').click();
+  await payAtGateway(app, true);
+  await expectConfirmation(app, true);
+  const { transID } = await app.store();
+  await closePaymentWindow(app);
+
+  await expect(paymentNotice(app)).toContainText('Payment received: Orlo Keldra Drive Cobalt, N 180,000.00');
+  await app.axe();
+  await shotBoth(app, 'pgMain-payment-notice');
+  await paymentNotice(app).getByRole('button', { name: 'View receipt' }).click();
+  await app.onScreen('pgReceipt');
+  const rows = await receiptRows(app);
+  expect(rows.slice(0, 5)).toEqual([
+    ['Result', 'Paid'],
+    ['Transaction number', transID!],
+    ['Amount', 'N 180,000.00'],
+    ['Paid for', 'Orlo Keldra Drive Cobalt'],
+    ['Payer', 'Ada'],
+  ]);
+  expect(rows.map(([label]) => label)).toEqual([
+    'Result',
+    'Transaction number',
+    'Amount',
+    'Paid for',
+    'Payer',
+    'Date and time',
+    'Description',
+  ]);
+  await app.axe();
+  await shotBoth(app, 'pgReceipt-approved');
+
+  // A restart: the receipt is the device's, and the home tells of no new payment.
+  await app.open();
+  await expect(paymentNotice(app)).toHaveCount(0);
+  await openMessages(app);
+  const notices = page.locator('#msgList .list-entry');
+  await expect(notices).toHaveCount(1);
+  await expect(notices.first()).toContainText('Payment received: Orlo Keldra Drive Cobalt, N 180,000.00');
+  await notices.first().click();
+  await app.onScreen('pgReceipt');
+  expect(await receiptRows(app)).toEqual(rows);
+
+  const pdf = await sharedPdfText(app);
+  expect(pdf.name).toBe(`receipt-${transID}.pdf`);
+  expect(pdf.lines).toEqual(['Orlo Keldra Direct', 'Payment receipt', ...rows.flat()]);
+});
+
+test('a declined payment leaves a receipt that says so, kept after a log-out', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1002', '5678');
+  await bookDriveAmber(app);
+  await payAtGateway(app, false);
+  await expectConfirmation(app, false);
+  await closePaymentWindow(app);
+  await expect(paymentNotice(app)).toContainText('Payment not completed: Orlo Keldra Drive Amber, N ');
+  await page.locator('#mnuLogOut').click();
+  await app.onScreen('pgMain');
+  await openMessages(app);
+  await page.locator('#msgList .list-entry').first().click();
+  await app.onScreen('pgReceipt');
+  expect((await receiptRows(app))[0]).toEqual(['Result', 'Declined']);
+  await shotBoth(app, 'pgReceipt-declined');
+});
