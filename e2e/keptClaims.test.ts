@@ -114,6 +114,24 @@ test('a claim sent is kept as sent, and the messages list shows receipts and cla
   await app.open();
   await app.fromHome('Claims', 'pgClaim');
   await fillClaim(app, 'Windscreen cracked');
+  // A photo as large as a camera's is kept as a thumbnail 96 pixels on its longer side.
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a6ea5';
+    g.fillRect(0, 0, 400, 300);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#claimFile').click();
+  await (await chooser).setFiles({
+    name: 'windscreen.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(photo, 'base64'),
+  });
+  await expect(page.locator('#claimFile')).toHaveValue('windscreen.jpg');
   await page.locator('#btnClaimSubmit').click();
   expect(await app.dialog()).toBe(SENT);
   await page.goBack();
@@ -134,7 +152,11 @@ test('a claim sent is kept as sent, and the messages list shows receipts and cla
   await app.onScreen('pgMsgs');
   await notices.first().click();
   await app.onScreen('pgClaimSent');
-  await expect(page.locator('#imgClaimThumb')).toHaveCount(0);
+  expect(
+    await page
+      .locator('#imgClaimThumb')
+      .evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight])),
+  ).toEqual([96, 72]);
   await expect(page.getByRole('button', { name: 'Send again' })).toBeHidden();
 });
 

@@ -9,6 +9,7 @@ import {
   pickerDate,
 } from './motorSteps';
 import { openMessages, paymentNotice, receiptRows, sharedPdfText, shotBoth } from './receiptSteps';
+import { choosePolicy } from './selfServiceSteps';
 
 test('a guest pays for Drive Cobalt: the home says so, and the receipt is kept over a restart and shared as a PDF', async ({
   app,
@@ -83,4 +84,35 @@ test('a declined payment leaves a receipt that says so, kept after a log-out', a
   await app.onScreen('pgReceipt');
   expect((await receiptRows(app))[0]).toEqual(['Result', 'Declined']);
   await shotBoth(app, 'pgReceipt-declined');
+});
+
+test("markup in the server's values shows as text on the notice, the receipt and its PDF", async ({
+  app,
+}) => {
+  const { page } = app;
+  const PRODUCT = '<img src=x onerror=alert(1)>';
+  const KEY = 'KD\\MTR\\2024\\48\\<i>k</i>';
+  await app.open();
+  await app.signIn('1005', '9999');
+  await choosePolicy(app, KEY);
+  await page.locator('#compEmail').fill('ngozi.oneil@example.com');
+  await page.locator('#compAmount').fill('2500.50');
+  await page.locator('#btnMakePayment').click();
+  await payAtGateway(app, true);
+  await closePaymentWindow(app);
+  await expect(paymentNotice(app).locator('.home-notice-text')).toHaveText(
+    `Payment received: ${PRODUCT}, N 2,500.50`,
+  );
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  await paymentNotice(app).getByRole('button', { name: 'View receipt' }).click();
+  await app.onScreen('pgReceipt');
+  const rows = Object.fromEntries(await receiptRows(app));
+  expect([rows['Paid for'], rows['Policy number'], rows.Payer]).toEqual([
+    PRODUCT,
+    KEY,
+    "Ngozi <b>x</b> O'Neil",
+  ]);
+  await expect(page.locator('#dvReceipt img, #dvReceipt b, #dvReceipt i')).toHaveCount(0);
+  const { lines } = await sharedPdfText(app);
+  expect(lines).toEqual(expect.arrayContaining([PRODUCT, KEY, "Ngozi <b>x</b> O'Neil"]));
 });

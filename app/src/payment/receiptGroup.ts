@@ -1,12 +1,11 @@
 import { html, nothing, render } from 'lit-html';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { deviceShelf } from '../shell/kept/deviceShelf';
-import { receiptHeadline } from '../shell/kept/keptTexts';
+import { receiptHeadlineParts } from '../shell/kept/keptTexts';
 import { type Receipt, receiptOf } from '../shell/kept/receiptRecords';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { RECEIPT_ISSUER, RECEIPT_TITLE, receiptFileName, receiptRows } from './receiptRows';
-import './receipt.css';
 
 const NOT_KEPT = 'This receipt is not kept on this device.';
 const SHARE_FAILED = 'This receipt could not be shared or saved. Please try again.';
@@ -15,10 +14,13 @@ const UNKNOWN_NOTE =
 
 function receiptTemplate(r: Receipt | undefined) {
   if (!r) return html`<p class="kept-note">${NOT_KEPT}</p>`;
-  return html`<article class="receipt" data-result=${r.result} aria-labelledby="receiptHeadline">
-      <p class="receipt-issuer">${RECEIPT_ISSUER}</p>
-      <h2 id="receiptHeadline" class="receipt-headline">${receiptHeadline(r)}</h2>
-      <ul class="list receipt-rows">
+  const [lead, amount] = receiptHeadlineParts(r);
+  return html`<article class="kept-record" data-result=${r.result} aria-labelledby="receiptHeadline">
+      <ul class="list">
+        <li class="kept-head">
+          <p class="kept-issuer">${RECEIPT_ISSUER}</p>
+          <h2 id="receiptHeadline">${lead}<span class="kept-money">${amount}</span></h2>
+        </li>
         ${receiptRows(r).map(([label, value]) => html`<li class="detail-row"><h3>${label}</h3><p>${value}</p></li>`)}
       </ul>
       ${r.result === 'unknown' ? html`<p class="kept-note">${UNKNOWN_NOTE}</p>` : nothing}

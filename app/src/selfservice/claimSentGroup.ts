@@ -7,7 +7,6 @@ import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { sendClaimNotification } from './claimApi';
 import { CLAIM_FAILED, CLAIM_REFUSED, CLAIM_SENT } from './claimGroup';
-import './claimSent.css';
 
 const NOT_KEPT = 'This claim is not kept on this device.';
 
@@ -26,10 +25,12 @@ export function claimRows(c: ClaimRecord): Array<[label: string, value: string]>
 
 function claimTemplate(c: ClaimRecord | undefined) {
   if (!c) return html`<p class="kept-note">${NOT_KEPT}</p>`;
-  return html`<article class="kept-claim" data-status=${c.status} aria-labelledby="claimHeadline">
-    <h2 id="claimHeadline" class="kept-claim-headline">Claim notification</h2>
-    ${c.thumbnail === '' ? nothing : html`<img id="imgClaimThumb" class="kept-claim-thumb" src=${c.thumbnail} alt="The claim's picture" />`}
+  return html`<article class="kept-record" data-result=${c.status === 'sent' ? 'approved' : 'open'} aria-labelledby="claimHeadline">
     <ul class="list">
+      <li class="kept-head">
+        ${c.thumbnail === '' ? nothing : html`<img id="imgClaimThumb" class="kept-thumb" src=${c.thumbnail} alt="The claim's picture" />`}
+        <h2 id="claimHeadline">Claim notification</h2>
+      </li>
       ${claimRows(c).map(([label, value]) => html`<li class="detail-row"><h3>${label}</h3><p>${value}</p></li>`)}
     </ul>
   </article>`;

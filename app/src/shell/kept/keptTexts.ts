@@ -26,10 +26,15 @@ const HEADLINE_START: Record<PaymentResult, string> = {
   unknown: 'Payment result not known yet',
 };
 
+/** The headline's words before the amount, and the amount: "Payment received: Drive Cobalt, " and
+ * "N 180,000.00", so a page can keep the amount on one line. */
+export function receiptHeadlineParts(r: Receipt): [lead: string, amount: string] {
+  return [`${HEADLINE_START[r.result]}: ${r.product === '' ? '' : `${r.product}, `}`, r.amount];
+}
+
 /** "Payment received: Drive Cobalt, N 180,000.00" and its calm equivalents. */
 export function receiptHeadline(r: Receipt): string {
-  const what = r.product === '' ? r.amount : `${r.product}, ${r.amount}`;
-  return `${HEADLINE_START[r.result]}: ${what}`;
+  return receiptHeadlineParts(r).join('');
 }
 
 export const CLAIM_STATUS_WORDS: Record<ClaimStatus, string> = {
