@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { fillClaim } from './claimSteps';
 import { expect, test } from './fixtures';
 import { DENT_JPEG, takePicture } from './pictureSteps';
-import { openMessages, shotBoth } from './receiptSteps';
+import { fitsLargeTextAndLandscape, openMessages, shotBoth } from './receiptSteps';
 
 /** The texts of the next dialogs, one after another as each is answered OK; then none is open. */
 async function dialogsInTurn(page: Page, count: number): Promise<string[]> {
@@ -66,6 +66,7 @@ test('a claim that failed is kept as not sent, with its picture and reference, a
   ).toEqual([48, 32]);
   await app.axe();
   await shotBoth(app, 'pgClaimSent-not-sent');
+  await fitsLargeTextAndLandscape(app);
 
   await page.getByRole('button', { name: 'Send again' }).click();
   expect(await app.dialog()).toBe(SENT);
@@ -143,6 +144,7 @@ test('a claim sent is kept as sent, and the messages list shows receipts and cla
   ]);
   await app.axe();
   await shotBoth(app, 'pgMsgs-notices');
+  await fitsLargeTextAndLandscape(app);
   await notices.nth(1).click();
   await app.onScreen('pgReceipt');
   await expect(page.locator('#receiptHeadline')).toHaveText(

@@ -45,3 +45,21 @@ export async function shotBoth(app: AppDriver, name: string): Promise<void> {
   await app.shot(`${name}-dark`);
   await app.page.emulateMedia({ colorScheme: 'light' });
 }
+
+/** Nothing of the screen reaches past its sides at 200 % text, nor turned to landscape. */
+export async function fitsLargeTextAndLandscape(app: AppDriver): Promise<void> {
+  const { page } = app;
+  const wider = () =>
+    page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  expect(await wider(), 'wider than the screen at 200 % text').toBeLessThanOrEqual(0);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  expect(await wider(), 'wider than the screen in landscape').toBeLessThanOrEqual(0);
+  await page.setViewportSize(size);
+}

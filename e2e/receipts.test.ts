@@ -8,7 +8,14 @@ import {
   payAtGateway,
   pickerDate,
 } from './motorSteps';
-import { openMessages, paymentNotice, receiptRows, sharedPdfText, shotBoth } from './receiptSteps';
+import {
+  fitsLargeTextAndLandscape,
+  openMessages,
+  paymentNotice,
+  receiptRows,
+  sharedPdfText,
+  shotBoth,
+} from './receiptSteps';
 import { choosePolicy } from './selfServiceSteps';
 
 test('a guest pays for Drive Cobalt: the home says so, and the receipt is kept over a restart and shared as a PDF', async ({
@@ -51,6 +58,7 @@ test('a guest pays for Drive Cobalt: the home says so, and the receipt is kept o
   ]);
   await app.axe();
   await shotBoth(app, 'pgReceipt-approved');
+  await fitsLargeTextAndLandscape(app);
 
   // A restart: the receipt is the device's, and the home tells of no new payment.
   await app.open();
