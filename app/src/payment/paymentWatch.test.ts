@@ -132,11 +132,13 @@ async function watch(states: Array<PaymentPageState | 'unreachable'>): Promise<R
     looked = resolve;
   });
   let pauses = 0;
+  const kept: string[] = [];
   const w = new PaymentWatch(draft, {
     serverBase: SERVER,
     appOrigin: APP,
     keep: async (r) => {
-      looked();
+      kept.push(r.result);
+      if (r.result !== 'unknown') looked();
       return r;
     },
     pause: () => {
@@ -148,7 +150,10 @@ async function watch(states: Array<PaymentPageState | 'unreachable'>): Promise<R
   w.loaded(windowShowing(states));
   // A result learnt is kept at once, and ends the looking.
   await allLooked;
-  return w.closed();
+  const receipt = await w.closed();
+  // From the gateway on, the payment is kept as not known yet until its result is learnt.
+  if (receipt) expect(kept[0]).toBe('unknown');
+  return receipt;
 }
 
 const form: PaymentPageState = { stage: 'form', result: null };

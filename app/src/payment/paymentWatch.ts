@@ -1,7 +1,11 @@
-import type { BrowserWindow } from '../platform/browserWindow';
+import type { BrowserWindow, ScriptResult } from '../platform/browserWindow';
+import { withinTime } from '../services/timeLimit';
 import type { Receipt } from '../shell/kept/receiptRecords';
 import { learntResult, type PaymentDraft } from './paymentReceipt';
-import { paymentPageScript } from './paymentResultRead';
+import { type PaymentPageState, paymentPageScript } from './paymentResultRead';
+
+/** How long one look at the window's page may take. */
+const LOOK_LIMIT_MS = 3_000;
 
 export interface PaymentWatchDeps {
   serverBase: string;
@@ -54,14 +58,27 @@ export class PaymentWatch {
   }
 
   private async lookOnce(win: BrowserWindow): Promise<void> {
-    const seen = await win.run(paymentPageScript(this.deps.serverBase, this.deps.appOrigin));
+    // A window that never answers a script (its page went meanwhile) holds up no later look.
+    const seen = await withinTime(
+      () => win.run(paymentPageScript(this.deps.serverBase, this.deps.appOrigin)),
+      LOOK_LIMIT_MS,
+      (): ScriptResult<PaymentPageState> => ({ ok: false, reason: 'unreachable' }),
+    );
     if (!this.open || this.learnt || !seen.ok || !seen.value) return;
-    if (seen.value.stage !== 'form') this.wentOn = true;
+    if (seen.value.stage !== 'form' && !this.wentOn) {
+      // Kept at once as not known yet, so an app stopped while the payer is at the gateway still has it.
+      this.wentOn = true;
+      void this.deps.keep(this.unknown()).catch(() => {});
+    }
     const learnt = learntResult(seen.value.result, this.draft.transactionId);
     if (learnt && learnt.result !== 'unknown') {
       this.learnt = { ...this.draft, ...learnt, at: this.deps.now().toISOString() };
       this.kept = this.deps.keep(this.learnt);
     }
+  }
+
+  private unknown(): Receipt {
+    return { ...this.draft, result: 'unknown', description: '', at: this.deps.now().toISOString() };
   }
 
   /** When the window has closed: the receipt kept for this payment, or null when the payer never
@@ -70,11 +87,6 @@ export class PaymentWatch {
     this.open = false;
     if (this.kept) return this.kept;
     if (!this.wentOn) return null;
-    return this.deps.keep({
-      ...this.draft,
-      result: 'unknown',
-      description: '',
-      at: this.deps.now().toISOString(),
-    });
+    return this.deps.keep(this.unknown());
   }
 }
