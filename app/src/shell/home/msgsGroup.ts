@@ -25,7 +25,9 @@ async function showNotices(ctx: ScreenContext): Promise<void> {
   render(
     notices.length === 0
       ? EMPTY_ROW
-      : notices.map((n) => listEntry({ title: n.title, subtitle: n.subtitle, onTap: () => open(ctx, n) })),
+      : notices.map((n) =>
+          listEntry({ title: n.title, subtitle: n.subtitle, icon: n.icon, onTap: () => open(ctx, n) }),
+        ),
     ctx.el('msgList'),
   );
 }

@@ -1,17 +1,24 @@
 import { K } from '../session/keys';
 import { T } from '../session/targets';
 import { keptClaims } from './claimRecords';
-import { claimSummary, receiptHeadline, whenText } from './keptTexts';
+import { claimSummary, receiptHeadlineParts, whenText } from './keptTexts';
 import type { NoticeSource } from './notices';
 import { keptReceipts } from './receiptRecords';
+
+/** The headline with the amount kept on one line ("N" and its figure never parted). */
+function noBreakAmount(r: Parameters<typeof receiptHeadlineParts>[0]): string {
+  const [lead, amount] = receiptHeadlineParts(r);
+  return lead + amount.replace(' ', '\u00a0');
+}
 
 /** A notice for every kept receipt, opening it. */
 export const receiptNotices: NoticeSource = async ({ shelf }) =>
   (await keptReceipts(shelf)).map((r) => ({
     id: `receipt:${r.transactionId}`,
     at: r.at,
-    title: receiptHeadline(r),
+    title: noBreakAmount(r),
     subtitle: whenText(r.at),
+    icon: 'money' as const,
     open: { target: T.Receipt.pgReceipt, key: K.receiptID, value: r.transactionId },
   }));
 
@@ -22,6 +29,7 @@ export const claimNotices: NoticeSource = async ({ shelf }) =>
     at: c.at,
     title: claimSummary(c),
     subtitle: whenText(c.at),
+    icon: 'info' as const,
     open: { target: T.ClaimSent.pgClaimSent, key: K.claimID, value: c.id },
   }));
 

@@ -119,9 +119,13 @@ describe('the notices of what the device keeps', () => {
     };
     const notices = await collectNotices([receiptNotices, broken, claimNotices], ctx);
     expect(notices.map((n) => [n.title, n.open.target, n.open.value])).toEqual([
-      ['Payment result not known yet: Orlo Keldra Drive Cobalt, N 180,000.00', 'Receipt#pgReceipt', 'new'],
+      [
+        'Payment result not known yet: Orlo Keldra Drive Cobalt, N\u00a0180,000.00',
+        'Receipt#pgReceipt',
+        'new',
+      ],
       ['Claim not sent: <b>Dent</b> on the boot', 'ClaimSent#pgClaimSent', 'c1'],
-      ['Payment received: Orlo Keldra Drive Cobalt, N 180,000.00', 'Receipt#pgReceipt', 'old'],
+      ['Payment received: Orlo Keldra Drive Cobalt, N\u00a0180,000.00', 'Receipt#pgReceipt', 'old'],
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { IconName } from '../frame/icons';
 import type { KeptShelf } from '../session/keptShelf';
 import type { Key } from '../session/keys';
 import type { Store } from '../session/store';
@@ -11,6 +12,8 @@ export interface Notice {
   at: string;
   title: string;
   subtitle: string;
+  /** A symbol of its kind. */
+  icon?: IconName;
   /** Where a tap leads, after writing the key, when one is named, so the screen knows what to open. */
   open: { target: Target; key?: Key; value?: string };
 }
