@@ -83,6 +83,7 @@ test('a customer pays a premium on each kind of policy, approves one and decline
 
   await choosePolicy(app, NEST_SAVER);
   await requestPayment(app, 'ada.pays@example.com', '25000');
+  await expect(form.locator('#spPremium')).toHaveText('25000');
   const life = await app.store();
   expect(life).toMatchObject({ TransType: '3', amt: '2500000', echoData: NEST_SAVER });
   await payAtGateway(app, false);

@@ -61,15 +61,17 @@ async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
     (e, win) => {
       if (e.type === 'loadstop') {
         if (e.url.includes('main')) {
+          watch.stop();
           win.close();
           return;
         }
         fill(e.url, win);
-        watch.loaded(win);
+        watch.loaded(win, e.url);
       } else if (e.type === 'loadstart') {
         watch.leaving(win);
       } else if (e.type === 'message') {
         if (isCloseRequest(e.data)) win.close();
+        else watch.message(e.data);
       } else if (e.type === 'exit') {
         // The window's copy of the session goes with the window.
         ctx.store.dropCopies();

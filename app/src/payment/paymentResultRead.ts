@@ -6,9 +6,46 @@ import type { InterswitchResult } from './confirmationApi';
 /** The name under which the confirmation page holds the result it shows, for the app to read. */
 export const RESULT_NAME = 'okdPaymentResult';
 
-/** The confirmation page keeps the result it shows where the app's window script can read it. */
+/** What the confirmation page posts to the app through a phone window's message channel. */
+const RESULT_REQUEST = 'paymentResult';
+
+type Bridge = { webkit?: { messageHandlers?: { cordova_iab?: { postMessage(m: string): void } } } };
+
+/**
+ * The confirmation page keeps the result it shows where the app's window script can read it, and,
+ * in a phone's window, posts it to the app at once (the InAppBrowser plugin's message channel).
+ */
 export function publishPaymentResult(page: Window, result: InterswitchResult): void {
-  (page as unknown as Record<string, unknown>)[RESULT_NAME] = JSON.stringify(result);
+  const text = JSON.stringify(result);
+  (page as unknown as Record<string, unknown>)[RESULT_NAME] = text;
+  (page as unknown as Bridge).webkit?.messageHandlers?.cordova_iab?.postMessage(
+    JSON.stringify({ request: RESULT_REQUEST, result: text }),
+  );
+}
+
+/** The result text a window's message carries; null for any other message. */
+export function resultOfMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as { request?: unknown; result?: unknown };
+  return m.request === RESULT_REQUEST && typeof m.result === 'string' ? m.result : null;
+}
+
+/** The server's origin and the folder of its notification page, where the confirmation is served. */
+function confirmationPlace(serverBase: string): { origin: string; folder: string } {
+  const notification = new URL(EP.PayConfirmation, serverBase);
+  const path = notification.pathname;
+  return { origin: notification.origin, folder: path.slice(0, path.lastIndexOf('/') + 1) };
+}
+
+/** Whether an address is a page of the server beside its notification page. */
+export function isConfirmationAddress(address: string, serverBase: string): boolean {
+  try {
+    const u = new URL(address);
+    const { origin, folder } = confirmationPlace(serverBase);
+    return u.origin === origin && u.pathname.toLowerCase().startsWith(folder.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 /** Where the payer is: still on the hand-off form, away at the gateway, or on the confirmation page
@@ -55,7 +92,6 @@ function readPaymentPage(page: Window & typeof globalThis, args: string[]): Paym
 }
 
 export function paymentPageScript(serverBase: string, appOrigin: string): PageScript<PaymentPageState> {
-  const notification = new URL(EP.PayConfirmation, serverBase);
-  const folder = notification.pathname.slice(0, notification.pathname.lastIndexOf('/') + 1);
-  return pageScript(readPaymentPage, [notification.origin, folder, RESULT_NAME, 'ifPay', appOrigin]);
+  const { origin, folder } = confirmationPlace(serverBase);
+  return pageScript(readPaymentPage, [origin, folder, RESULT_NAME, 'ifPay', appOrigin]);
 }

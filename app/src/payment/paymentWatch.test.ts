@@ -147,7 +147,7 @@ async function watch(states: Array<PaymentPageState | 'unreachable'>): Promise<R
     },
     now: () => new Date('2027-01-03T10:00:00Z'),
   });
-  w.loaded(windowShowing(states));
+  w.loaded(windowShowing(states), 'about:blank');
   // A result learnt is kept at once, and ends the looking.
   await allLooked;
   const receipt = await w.closed();
@@ -218,5 +218,48 @@ describe('what a payment paid for', () => {
       (k) => ({ TransType: type, gbPolicyKey: '12\\34\\1\\118', amt: '5000.5' })[k as string],
     );
     expect([d.policyKey, d.amount]).toEqual([key, 'N 50.01']);
+  });
+});
+
+describe("a phone window's message with the result", () => {
+  const quiet: BrowserWindow = {
+    run: async () => ({ ok: false, reason: 'unreachable' }),
+    close() {},
+  };
+  const message = (over: Partial<InterswitchResult> = {}) => ({
+    request: 'paymentResult',
+    result: result(over),
+  });
+  const cases: Array<[string, string, unknown, Receipt['result'] | null]> = [
+    ['from the confirmation page', `${SERVER}/KMobile/payConfirm.html`, message(), 'approved'],
+    [
+      'declined, from the confirmation page',
+      `${SERVER}/kmobile/payConfirm.html`,
+      message({ TransStatusCode: '51' }),
+      'declined',
+    ],
+    ["while the gateway's page is loaded", 'https://gateway.example/GTPay/Tranx.aspx', message(), 'unknown'],
+    ['from a page of the server elsewhere', `${SERVER}/Other/page.html`, message(), 'unknown'],
+    [
+      'for another transaction',
+      `${SERVER}/KMobile/payConfirm.html`,
+      message({ TransactionId: '7' }),
+      'unknown',
+    ],
+    ['that is not a result', `${SERVER}/KMobile/payConfirm.html`, { request: 'close' }, 'unknown'],
+  ];
+  it.each(cases)('%s', async (_name, loaded, data, expected) => {
+    const w = new PaymentWatch(draft, {
+      serverBase: SERVER,
+      appOrigin: APP,
+      keep: async (r) => r,
+      // The window's own looks never answer here: only the message can tell.
+      pause: () => new Promise(() => {}),
+      now: () => new Date('2027-01-03T10:00:00Z'),
+    });
+    w.loaded(quiet, 'https://gateway.example/GTPay/Tranx.aspx');
+    w.loaded(quiet, loaded);
+    w.message(data);
+    expect((await w.closed())?.result ?? null).toBe(expected);
   });
 });
