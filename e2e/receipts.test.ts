@@ -6,6 +6,7 @@ import {
   fillVehicle,
   guestToCobaltVehicle,
   payAtGateway,
+  paymentWindow,
   pickerDate,
 } from './motorSteps';
 import {
@@ -123,4 +124,42 @@ test("markup in the server's values shows as text on the notice, the receipt and
   await expect(page.locator('#dvReceipt img, #dvReceipt b, #dvReceipt i')).toHaveCount(0);
   const { lines } = await sharedPdfText(app);
   expect(lines).toEqual(expect.arrayContaining([PRODUCT, KEY, "Ngozi <b>x</b> O'Neil"]));
+});
+
+test('a payment left at the gateway is kept as not known yet, never as paid', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1002', '5678');
+  await bookDriveAmber(app);
+  const { form } = paymentWindow(app);
+  await form.locator('#btnBuy').click();
+  await form.locator('#gwAmount').waitFor();
+  // From the gateway on, the device holds the payment, not known yet, whatever happens next.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('okd-kept:receipts') ?? ''))
+    .toContain('"result":"unknown"');
+  // The payer turns back at the card page: the phone's back key, or the browser's.
+  await page.goBack();
+  await app.onScreen('pgMain');
+  await expect(paymentNotice(app).locator('.home-notice-text')).toHaveText(
+    'Payment result not known yet: Orlo Keldra Drive Amber, N 105,000.00',
+  );
+  await paymentNotice(app).getByRole('button', { name: 'View receipt' }).click();
+  await app.onScreen('pgReceipt');
+  expect((await receiptRows(app))[0]).toEqual(['Result', 'Result not known yet']);
+  await expect(page.locator('#dvReceipt .kept-note')).toContainText('could not learn how this payment ended');
+  await app.axe();
+  await shotBoth(app, 'pgReceipt-unknown');
+});
+
+test('a payment window closed on the hand-off form leaves no receipt', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn('1002', '5678');
+  await bookDriveAmber(app);
+  await expect(paymentWindow(app).form.locator('#btnBuy')).toBeVisible();
+  await closePaymentWindow(app);
+  await expect(paymentNotice(app)).toHaveCount(0);
+  await openMessages(app);
+  await expect(page.locator('#msgList > li')).toHaveText(['No Messages or Notification']);
 });
