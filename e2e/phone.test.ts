@@ -159,7 +159,8 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
   await win.locator('#gwAmount').waitFor();
   await phone.windowBackKey();
   await expect(win.locator('#spTransID')).toHaveText(kept.transID!);
-  expect(phone.windowCalls().filter((c) => c === 'executeScript')).toHaveLength(2);
+  // The form was written twice, once into each empty page (the app's other scripts only read the page).
+  expect(phone.windowScripts().filter((code) => code.includes('gtpay_form'))).toHaveLength(2);
 
   await win.locator('#btnBuy').click();
   await win.locator('#cardNumber').fill('4111 1111 1111 1111');
@@ -173,6 +174,10 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
   await win.getByRole('button', { name: 'Dashboard' }).click();
   await app.onScreen('pgMain');
   expect(phone.windowCalls().slice(-2)).toEqual(['close', 'exit']);
+  // The app read the result from the confirmation page in the window, and says so.
+  await expect(page.locator('#dvPaymentNotice')).toContainText(
+    'Payment received: Orlo Keldra Drive Cobalt, N 180,000.00',
+  );
   await app.shot('phone-home-after-payment');
 });
 

@@ -22,6 +22,8 @@ export interface PhoneDriver {
   window(): Promise<Page>;
   /** The calls the app made to the InAppBrowser plugin, in order. */
   windowCalls(): string[];
+  /** The text of every script run in the window, in order. */
+  windowScripts(): string[];
   /** The phone's back key inside the window: back in its history, or closing it (`hardwareback=yes`). */
   windowBackKey(): Promise<void>;
 }
@@ -79,6 +81,7 @@ function phoneShell() {
 export const test = base.extend<{ phone: PhoneDriver }>({
   phone: async ({ page, context }, use) => {
     const calls: string[] = [];
+    const scripts: string[] = [];
     const pages = new Map<number, Page>();
     let opened: (p: Page) => void;
     let openedPage = new Promise<Page>((r) => {
@@ -143,6 +146,7 @@ export const test = base.extend<{ phone: PhoneDriver }>({
       const win = pages.get(id);
       if (op === 'script') {
         calls.push('executeScript');
+        scripts.push(String(args[0]));
         // A page that navigates or closes meanwhile answers nothing, as the plugin's web view does.
         return win && !win.isClosed() ? win.evaluate(String(args[0])).catch(() => null) : null;
       }
@@ -189,6 +193,7 @@ export const test = base.extend<{ phone: PhoneDriver }>({
         return win;
       },
       windowCalls: () => calls,
+      windowScripts: () => scripts,
       async windowBackKey() {
         const win = [...pages.values()].find((p) => !p.isClosed());
         if (!win) return;

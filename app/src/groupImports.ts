@@ -36,4 +36,6 @@ export const groupImports: Record<LaterGroup, GroupLoader> = {
   [G.Claim]: () => import('./selfservice/claimGroup'),
   [G.selfMailer]: () => import('./selfservice/selfMailerGroup'),
   [G.calcs]: () => import('./calculators/calcsGroup'),
+  [G.Receipt]: () => import('./payment/receiptGroup'),
+  [G.ClaimSent]: () => import('./selfservice/claimSentGroup'),
 };

@@ -12,6 +12,7 @@ import { withinTime } from '../services/timeLimit';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
 import { captureNames } from './pictureNames';
+import { rememberThumbnail } from './pictureThumbnails';
 
 /** What sets one kind of picture apart: two words of its upload name, its key and its field. */
 export interface PictureKind {
@@ -111,6 +112,7 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
       deps.store.set(kind.key, names.nameRecord);
       deps.showName(kind.field, names.cameraFileName);
       if (kind.extraKey) deps.store.set(kind.extraKey, 'true');
+      if (shot.thumbnail) rememberThumbnail(names.nameRecord, shot.thumbnail);
     }
     return result;
   });

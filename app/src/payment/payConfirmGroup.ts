@@ -7,6 +7,7 @@ import { G, type Target } from '../shell/session/targets';
 import { interswitchRequest, mailRequest } from './confirmationApi';
 import { type ConfirmationView, confirmationTitle, confirmationView, FAILED_VIEW } from './confirmationView';
 import failedPicture from './payFailed.svg';
+import { publishPaymentResult } from './paymentResultRead';
 import './payConfirm.css';
 
 const TEXT_IDS = {
@@ -107,6 +108,9 @@ const payConfirm: ScreenDef = {
       if (!o.ok) return;
       settled = true;
       show(ctx, confirmationView(o.value, ctx.store.get(K.PayProductName) ?? '', page));
+      // The app's payment window reads the result from here to keep the payment's receipt.
+      const view = ctx.root.ownerDocument.defaultView;
+      if (view) publishPaymentResult(view, o.value);
       // The mail is asked for and left to go; its reply is not read.
       void ctx.client.fetch(mailRequest(o.value, ctx.store.get(K.ReturnedObject)));
     });

@@ -1,11 +1,19 @@
 import { html } from 'lit-html';
 import type { BrowserWindow } from '../platform/browserWindow';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { deviceShelf } from '../shell/kept/deviceShelf';
+import { noteFreshReceipt } from '../shell/kept/freshReceipt';
+import { keepReceipt } from '../shell/kept/receiptRecords';
 import { G } from '../shell/session/targets';
 import { embeddedPayAddress, isEmbeddedCopy, OWN_BAR } from './embeddedPage';
 import { BLANK_PAGE, handoffPageScript, isCloseRequest } from './handoffPage';
+import { paymentDraft } from './paymentReceipt';
+import { PaymentWatch } from './paymentWatch';
 import { refillScript } from './storeRefill';
 import '../styles/purchase.css';
+
+/** How often the window's page is looked at for the payment's result. */
+const RESULT_LOOK_MS = 400;
 
 type Fill = (url: string, win: BrowserWindow) => void;
 
@@ -53,21 +61,42 @@ function paymentPage(ctx: ScreenContext): { address: string; fill: Fill } {
  */
 async function openPaymentWindow(ctx: ScreenContext): Promise<void> {
   const { address, fill } = paymentPage(ctx);
+  const shelf = deviceShelf(ctx.platform);
+  const watch = new PaymentWatch(
+    paymentDraft((k) => ctx.store.get(k)),
+    {
+      serverBase: ctx.settings.serverBase,
+      appOrigin: new URL(ctx.root.ownerDocument.baseURI).origin,
+      keep: (receipt) => keepReceipt(shelf, receipt),
+      pause: () => new Promise((resolve) => setTimeout(resolve, RESULT_LOOK_MS)),
+      now: () => new Date(),
+    },
+  );
   await ctx.platform.browserWindow.open(
     address,
     (e, win) => {
       if (e.type === 'loadstop') {
         if (e.url.includes('main')) {
+          watch.stop();
           win.close();
           return;
         }
         fill(e.url, win);
+        watch.loaded(win, e.url);
+      } else if (e.type === 'loadstart') {
+        watch.leaving(win);
       } else if (e.type === 'message') {
         if (isCloseRequest(e.data)) win.close();
+        else watch.message(e.data);
       } else if (e.type === 'exit') {
         // The window's copy of the session goes with the window.
         ctx.store.dropCopies();
-        void ctx.nav.go(G.main);
+        // The home tells of the payment's receipt, once it is kept.
+        void watch
+          .closed()
+          .then((receipt) => receipt && noteFreshReceipt(receipt))
+          .catch(() => {})
+          .finally(() => ctx.nav.go(G.main));
       }
     },
     // The app's copy keeps its header, and the header's cross, above the gateway: the window need add

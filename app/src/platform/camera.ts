@@ -1,5 +1,7 @@
 /** What the camera hands back: the new picture's local file address, or why there is none. */
-export type CaptureResult = { ok: true; address: string } | { ok: false; message: string };
+export type CaptureResult =
+  /** thumbnail: a small JPEG data address of the picture, where the camera could make one. */
+  { ok: true; address: string; thumbnail?: string } | { ok: false; message: string };
 
 /** The phone's camera. */
 export interface CameraPort {

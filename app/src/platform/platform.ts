@@ -8,6 +8,7 @@ import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
 import type { HttpPort } from './http';
 import type { RemindersPort } from './reminders';
+import type { SharePort } from './share';
 import type { StoragePort } from './storage';
 import type { UploaderPort } from './uploader';
 
@@ -30,4 +31,6 @@ export interface Platform {
   reminders: RemindersPort;
   /** The device's own lock, for a customer who chose to stay signed in on this device. */
   deviceLock: DeviceLockPort;
+  /** Hands a file to the share sheet (a receipt's PDF). */
+  share: SharePort;
 }

@@ -12,11 +12,12 @@ import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { claimNotification, sendClaimNotification } from './claimApi';
 import { CLAIM_CHECKED, checkClaim } from './claimChecks';
+import { keepClaim } from './claimKeeping';
 import { prefillIdentity } from './identityPrefill';
 
-const CLAIM_SENT = 'Your Claim Notification has been sent';
-const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
-const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
+export const CLAIM_SENT = 'Your Claim Notification has been sent';
+export const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
+export const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
 
 const PICTURE = PICTURE_KINDS.capturePhoto;
 const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];
@@ -35,6 +36,7 @@ async function submit(ctx: ScreenContext): Promise<void> {
   if (await reportProblems(ctx, checkClaim(claim))) return;
   clearFieldStyle(CLAIM_CHECKED, ctx.root);
   await ctx.client.run(sendClaimNotification(claim), async (o) => {
+    void keepClaim(ctx.platform, claim, o.ok && o.value ? 'sent' : 'notSent');
     if (!o.ok) {
       await ctx.platform.dialogs.alert(CLAIM_FAILED);
       return;

@@ -1,6 +1,7 @@
 import type { CameraPort } from '../camera';
 import type { CameraRoll } from './cameraRoll';
 import { fileInputChooser, NO_PICTURE, type PictureChooser, UNREADABLE_PICTURE } from './fileInputChooser';
+import { jpegThumbnail } from './pictureThumbnail';
 
 /** Draws a picture again as JPEG at a quality from 0 to 1; throws when it cannot be decoded. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob>;
@@ -45,7 +46,8 @@ export function fileInputCamera(
       } catch {
         return { ok: false, message: UNREADABLE_PICTURE };
       }
-      return { ok: true, address: roll.keep(file.name, jpeg) };
+      const thumbnail = await jpegThumbnail(jpeg);
+      return { ok: true, address: roll.keep(file.name, jpeg), ...(thumbnail ? { thumbnail } : {}) };
     },
   };
 }

@@ -23,5 +23,9 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     reminders: lazyReminders(),
     ...lazyDevice(),
     deviceLock: lazyDeviceLock(() => import('./passkeyLock').then((m) => m.passkeyLock())),
+    // Loaded at the first share, not at start.
+    share: {
+      shareFile: (file, title) => import('./webShare').then((m) => m.webShare().shareFile(file, title)),
+    },
   };
 }

@@ -11,6 +11,7 @@ import { cordovaWindow } from './cordovaWindow';
 import { localReminders } from './localReminders';
 import { nativeDialogs } from './nativeDialogs';
 import { pluginCamera } from './pluginCamera';
+import { pluginShare } from './pluginShare';
 import { preferencesAdapter } from './preferences';
 import { transferUploader } from './transferUploader';
 
@@ -33,6 +34,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
       import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
     ),
     deviceLock: lazyDeviceLock(() => import('./biometricLock').then((m) => m.biometricLock())),
+    share: pluginShare(),
     backKey: {
       listen(onBack) {
         void App.addListener('backButton', () => onBack());

@@ -1,7 +1,18 @@
 import { Camera, EncodingType } from '@capacitor/camera';
+import { jpegThumbnail } from '../browser/pictureThumbnail';
 import type { CameraPort } from '../camera';
 
 type CameraApi = Pick<typeof Camera, 'takePhoto'>;
+
+/** The photo's thumbnail, from the address the web view can load it by. */
+async function thumbnailOf(webPath: string | undefined): Promise<string | undefined> {
+  if (!webPath || typeof document === 'undefined') return undefined;
+  try {
+    return await jpegThumbnail(await (await fetch(webPath)).blob());
+  } catch {
+    return undefined;
+  }
+}
 
 const CAMERA_FAILED = 'The camera could not take a picture.';
 
@@ -20,7 +31,9 @@ export function pluginCamera(camera: CameraApi = Camera): CameraPort {
         });
         // A phone gives a file address; the plugin's web implementation only a web path.
         const address = photo.uri ?? photo.webPath;
-        return address ? { ok: true, address } : { ok: false, message: CAMERA_FAILED };
+        if (!address) return { ok: false, message: CAMERA_FAILED };
+        const thumbnail = await thumbnailOf(photo.webPath);
+        return { ok: true, address, ...(thumbnail ? { thumbnail } : {}) };
       } catch (e) {
         // The plugin rejects a cancel too, with its own message.
         const message = e instanceof Error ? e.message : typeof e === 'string' ? e : '';

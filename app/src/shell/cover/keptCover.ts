@@ -2,7 +2,7 @@ import { localDay } from '../../base/coverDays';
 import { jsonValue } from '../../base/jsonText';
 import type { StoragePort } from '../../platform/storage';
 import type { Nav } from '../frame/screen';
-import { keptShelf } from '../session/keptShelf';
+import { type KeptShelf, keptShelf } from '../session/keptShelf';
 import { K } from '../session/keys';
 import type { Store } from '../session/store';
 import { G } from '../session/targets';
@@ -32,8 +32,11 @@ function portfolioKeys(store: Store): Set<string> | null {
 }
 
 /** The kept answers of one customer. */
-export async function keptCoverAnswers(kept: StoragePort, custNo: string): Promise<CoverAnswer[]> {
-  const shelf = keptShelf(kept);
+export function keptCoverAnswers(kept: StoragePort, custNo: string): Promise<CoverAnswer[]> {
+  return coverAnswersOn(keptShelf(kept), custNo);
+}
+
+async function coverAnswersOn(shelf: KeptShelf, custNo: string): Promise<CoverAnswer[]> {
   await shelf.ready();
   return shelf.read(LIST, readCoverAnswer).filter((a) => a.custNo === custNo);
 }
@@ -51,21 +54,25 @@ export async function keepCoverAnswers(kept: StoragePort, fresh: readonly CoverA
 }
 
 /** The signed-in customer's kept answers for the policies the portfolio holds now; none for a guest. */
-export async function currentCoverAnswers(kept: StoragePort, store: Store): Promise<CoverAnswer[]> {
+export function currentCoverAnswers(kept: StoragePort, store: Store): Promise<CoverAnswer[]> {
+  return currentAnswersOn(keptShelf(kept), store);
+}
+
+async function currentAnswersOn(shelf: KeptShelf, store: Store): Promise<CoverAnswer[]> {
   const custNo = store.get(K.custNo);
   if (store.get(K.cust) !== '1' || custNo === undefined) return [];
   const keys = portfolioKeys(store);
-  const answers = await keptCoverAnswers(kept, custNo);
+  const answers = await coverAnswersOn(shelf, custNo);
   return keys ? answers.filter((a) => keys.has(a.policyKey)) : answers;
 }
 
 /** The signed-in customer's policies that end within 30 days or have ended, as notices. */
 export async function keptCoverNotices(
-  kept: StoragePort,
+  shelf: KeptShelf,
   store: Store,
   now: number = Date.now(),
 ): Promise<CoverNotice[]> {
-  return coverNotices(await currentCoverAnswers(kept, store), localDay(now));
+  return coverNotices(await currentAnswersOn(shelf, store), localDay(now));
 }
 
 /** Opens the policy list with that policy's card brought into view. */

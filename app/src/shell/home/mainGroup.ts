@@ -5,6 +5,7 @@ import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
 import { whenIdle } from '../frame/whenIdle';
+import { takeFreshReceipt } from '../kept/freshReceipt';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import { type CounterLine, counterLines, counterLineText } from './homeCounter';
@@ -171,6 +172,10 @@ const pgMain: ScreenDef = {
     showCounter(ctx.el('pCounter'), lines);
     showCover(ctx);
     offerContinue(ctx);
+    // A payment that has just ended is told of above the list; its code loads only then.
+    const paid = takeFreshReceipt();
+    if (paid) void import('./paymentNotice').then((m) => m.showPaymentNotice(ctx, paid));
+    else ctx.root.querySelector('#dvPaymentNotice')?.remove();
   },
 };
 

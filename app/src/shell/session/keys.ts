@@ -76,6 +76,10 @@ export const K = {
   /** An amount Payment Details offers in its amount field when next shown (a card's last
    * contribution); removed then. */
   offeredAmount: 'offeredAmount',
+  /** The transaction number of the receipt the receipt page shows. */
+  receiptID: 'receiptID',
+  /** The kept claim the claim page shows. */
+  claimID: 'claimID',
 } as const;
 
 export type Key = (typeof K)[keyof typeof K];

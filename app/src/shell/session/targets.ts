@@ -33,6 +33,8 @@ export const G = {
   calcs: 'calcs',
   /** Signing in again with the identity kept behind the device's lock. */
   quickReturn: 'quickReturn',
+  Receipt: 'Receipt',
+  ClaimSent: 'ClaimSent',
 } as const;
 
 export type GroupName = (typeof G)[keyof typeof G];
@@ -71,6 +73,8 @@ const SCREENS = {
   Claim: ['pgClaim'],
   selfMailer: ['pgLiq', 'pgEnq', 'pgComp', 'pgCommend'],
   calcs: ['savings', 'instPInfo', 'eduInfo'],
+  Receipt: ['pgReceipt'],
+  ClaimSent: ['pgClaimSent'],
 } as const satisfies Record<GroupName, readonly string[]>;
 
 type Screens = typeof SCREENS;
