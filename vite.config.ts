@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStart } from './scripts/prerenderStart.js';
 import { STANDIN_GATEWAY_SOURCES } from './server/pagePolicy.js';
 
@@ -31,12 +32,72 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
     `connect-src 'self'${readsBlobs} ${server}`.trim(),
     `frame-src 'self' ${gateway}`,
     `form-action 'self' ${gateway}`,
+    // The browser build's offline copy and its install manifest, both served from the app's origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');
   return {
     name: 'okd-csp',
     transformIndexHtml: (page) => page.replace('%OKD_CSP%', csp),
+  };
+}
+
+/**
+ * The browser build as an installable web app: a manifest, and a service worker that keeps the built
+ * files so that the app opens without a connection. In prompt mode a new worker waits until the person
+ * reloads; the app registers it itself, once the start is idle, and never on the phone.
+ */
+function installableApp(): PluginOption[] {
+  return [
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      // The precache list below holds the icons already.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Orlo Keldra Direct',
+        short_name: 'Orlo Keldra',
+        description: "The insurer's app: quotes, policies, payments, claims and customer care.",
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: '#7a1f2b',
+        background_color: '#7a1f2b',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+        // The app routes by the address's fragment, so its pages are the precached files themselves;
+        // other addresses on the origin (the insurer's pages, the stand-in's outbox) go to the network.
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    manifestOnlyInTheApp(),
+  ];
+}
+
+/** The payment pages run inside the app's window and install nothing: no manifest link there. */
+function manifestOnlyInTheApp(): Plugin {
+  return {
+    name: 'okd-manifest-only-in-the-app',
+    // After the plugin that writes the link.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (page, { path }) =>
+        path.includes('/pages/') ? page.replace(/<link rel="manifest"[^>]*>\s*/g, '') : page,
+    },
   };
 }
 
@@ -68,7 +129,7 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
-    plugins: [contentSecurityPolicy(env, mode), prerenderStart()],
+    plugins: [contentSecurityPolicy(env, mode), prerenderStart(), ...installableApp()],
     build: {
       // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
       outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),

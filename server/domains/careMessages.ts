@@ -1,6 +1,7 @@
 import type { CareMessage } from '../../app/src/selfservice/careMessageApi';
 import { BadRequest, type Kit, textMember } from '../kit';
 import { sendMail } from './outbox';
+import { isRepeat, noteTaken } from './repeats';
 
 export const CARE_MAILBOX = 'care@orlokeldra.example';
 
@@ -28,10 +29,13 @@ function readMessage(body: Record<string, unknown>): CareMessage {
 
 /** MakeEnquiry: an enquiry, complaint or commendation, passed on to the customer-care mailbox. */
 export function registerCareMessages({ pageMethod }: Kit): void {
-  pageMethod('MakeEnquiry', (body, state) => {
+  pageMethod('MakeEnquiry', (body, state, req) => {
     const m = readMessage(body);
     const kind = KINDS.get(m.Source);
     if (!kind || m.Message.trim() === '' || m.Message.length > MAX_MESSAGE) return false;
+    // A message sent again because its reply was lost: taken already.
+    if (isRepeat(state, req.ip, 'MakeEnquiry', m)) return true;
+    noteTaken(state, req.ip, 'MakeEnquiry', m);
     sendMail(state, {
       to: CARE_MAILBOX,
       subject: `${kind} from ${m.FullName}`,

@@ -4,6 +4,7 @@ import { BadRequest, braced, fieldEnvelope, formOf, type Kit, sendError } from '
 import type { StandinState } from '../state';
 import { CLAIMS_PAGE_PATH, sendStandinPage } from './outbox';
 import { pictureById, pictureByRecord } from './pictures';
+import { isRepeat, noteTaken } from './repeats';
 
 /** A claim notification as the insurer received it. */
 export interface ReceivedClaim extends ClaimNotification {
@@ -66,6 +67,11 @@ export function registerClaims({ app, state }: Kit): void {
         if (!picture) return fieldEnvelope(false, 'The claim picture has not been received.');
         pictureId = picture.id;
       }
+      // A claim sent again because its reply was lost: received already.
+      if (isRepeat(state, req.ip, 'SendClaimNotification', claim)) {
+        return fieldEnvelope(true, 'Your claim notification has been received.');
+      }
+      noteTaken(state, req.ip, 'SendClaimNotification', claim);
       const claims = receivedClaims(state);
       claims.push({ ...claim, pictureId, receivedAt: new Date().toISOString() });
       if (claims.length > CLAIMS_KEPT) claims.splice(0, claims.length - CLAIMS_KEPT);

@@ -3,6 +3,7 @@ import { policiesOf } from '../../app/src/services/portfolio';
 import { BadRequest, braced, formOf, type Kit, queryOf, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { sendMail } from './outbox';
+import { isRepeat, noteTaken } from './repeats';
 
 /** A life policy's valuation string, and whether it goes out as a JSON string value or as plain text. */
 interface ValuationFixture {
@@ -84,7 +85,9 @@ export function registerLiquidation({ app, state }: Kit): void {
       try {
         const request = readLiquidationForm(req.body);
         const why = refusal(state, request);
-        if (why === null) {
+        // A request sent again because its reply was lost is taken once.
+        if (why === null && !isRepeat(state, req.ip, 'Liquidation', request)) {
+          noteTaken(state, req.ip, 'Liquidation', request);
           sendMail(state, {
             to: LIQUIDATION_MAILBOX,
             subject: `Liquidation request from ${request.CustName}`,

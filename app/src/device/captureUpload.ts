@@ -42,9 +42,19 @@ const UPLOAD_PAUSE_MS = 600;
 /** The most of a reply body an error alert quotes. */
 const BODY_SHOWN = 300;
 
+/** A picture taken whose upload found no connection: what it is called, and where the camera put it. */
+export interface UnsentPicture {
+  names: ReturnType<typeof captureNames>;
+  address: string;
+  request: UploadRequest;
+}
+
 export interface CaptureDeps {
   camera: CameraPort;
-  uploader: UploaderPort;
+  uploader: Pick<UploaderPort, 'upload'>;
+  /** Asked when the upload found no connection; true when the picture is kept to be sent later
+   * (with the request that names it), in which case no error is shown. */
+  keepUnsent?: (picture: UnsentPicture) => Promise<boolean>;
   dialogs: Pick<DialogsPort, 'alert'>;
   store: Store;
   /** Runs a task under the busy overlay, hidden when the task ends. */
@@ -61,8 +71,12 @@ export interface CaptureDeps {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The upload, stopped after `ms` as if the network had failed, so no overlay stays up for good. */
-function uploadWithin(uploader: UploaderPort, request: UploadRequest, ms: number): Promise<UploadResult> {
+/** The upload, stopped after `ms` as if the network had failed, so nothing waits on it for good. */
+export function uploadWithin(
+  uploader: Pick<UploaderPort, 'upload'>,
+  request: UploadRequest,
+  ms: number,
+): Promise<UploadResult> {
   return withinTime(
     (signal) => uploader.upload({ ...request, signal }),
     ms,
@@ -111,6 +125,12 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
       deps.store.set(kind.key, names.nameRecord);
       deps.showName(kind.field, names.cameraFileName);
       if (kind.extraKey) deps.store.set(kind.extraKey, 'true');
+      return result;
+    }
+    const lost = result.error.code === UPLOAD_ERROR.connection;
+    if (lost && (await deps.keepUnsent?.({ names, address: shot.address, request }))) {
+      deps.showName(kind.field, names.cameraFileName);
+      return { ok: true, status: 0 } as const;
     }
     return result;
   });

@@ -2,6 +2,7 @@ import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { CameraPort } from './camera';
+import type { ConnectionPort } from './connection';
 import type { ContactsPort } from './contacts';
 import type { DialogsPort } from './dialogs';
 import type { ExitPort } from './exit';
@@ -24,4 +25,5 @@ export interface Platform {
   browserWindow: BrowserWindowPort;
   camera: CameraPort;
   uploader: UploaderPort;
+  connection: ConnectionPort;
 }

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { PICTURE_KINDS } from '../device/captureUpload';
+import { PICTURE_KINDS, type UnsentPicture } from '../device/captureUpload';
+import { keepPicture } from '../device/keptPicture';
 import { bindPictureField, pictureField } from '../device/pictureField';
 import { textAreaField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
@@ -7,9 +8,11 @@ import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { G } from '../shell/session/targets';
-import { claimNotification, sendClaimNotification } from './claimApi';
+import { G, T } from '../shell/session/targets';
+import type { WaitingPicture } from '../shell/session/waitingToSend';
+import { claimNotification } from './claimApi';
 import { prefillIdentity } from './identityPrefill';
+import { sendOrKeep, showWaiting, waitingNote, waitingText } from './outboxSend';
 
 const CLAIM_SENT = 'Your Claim Notification has been sent';
 const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
@@ -18,8 +21,19 @@ const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank
 const PICTURE = PICTURE_KINDS.capturePhoto;
 const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];
 
+/** The latest claim picture taken without a connection, kept to go with the next claim. */
+let unsentPicture: WaitingPicture | null = null;
+
+async function keepUnsent(ctx: ScreenContext, unsent: UnsentPicture): Promise<boolean> {
+  const kept = await keepPicture(ctx.platform.uploader, unsent);
+  if (!kept) return false;
+  unsentPicture = kept;
+  return true;
+}
+
 async function submit(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
+  const picture = unsentPicture;
   const claim = claimNotification(
     {
       CustomerName: ctx.value('claimName'),
@@ -27,9 +41,25 @@ async function submit(ctx: ScreenContext): Promise<void> {
       PhoneNo: ctx.value('claimPhone'),
       Details: ctx.value('claimMsg'),
     },
-    store.get(K.claimFilename),
+    picture ? picture.nameRecord : store.get(K.claimFilename),
   );
-  await ctx.client.run(sendClaimNotification(claim), async (o) => {
+  // The picture goes with this claim, first, when it is sent.
+  unsentPicture = null;
+  const sent = await sendOrKeep(ctx, {
+    kind: 'claim',
+    title: 'Claim',
+    target: T.Claim.pgClaim,
+    body: { ...claim },
+    ...(picture ? { picture } : {}),
+  });
+  if (!sent) return;
+  if ('waiting' in sent) {
+    await showWaiting(ctx);
+    await ctx.platform.dialogs.alert(waitingText('claim'));
+    return;
+  }
+  {
+    const o = sent.outcome;
     if (!o.ok) {
       await ctx.platform.dialogs.alert(CLAIM_FAILED);
       return;
@@ -43,7 +73,7 @@ async function submit(ctx: ScreenContext): Promise<void> {
     // The picture went with this claim; a later claim needs a picture of its own.
     if (store.get(K.claimFilename) === claim.ImagePath) store.remove(K.claimFilename);
     await ctx.platform.dialogs.alert(CLAIM_SENT);
-  });
+  }
 }
 
 const pgClaim: ScreenDef = {
@@ -62,12 +92,14 @@ const pgClaim: ScreenDef = {
       <li class="form-row">${pictureField(PICTURE)}</li>
       <li class="form-row">${textAreaField({ id: 'claimMsg', label: 'Your Message', rows: 8 })}</li>
     </ul>
-    <div class="form-row"><button id="btnClaimSubmit" type="submit" class="btn btn-primary">Make a Claim</button></div>`)}`,
+    <div class="form-row"><button id="btnClaimSubmit" type="submit" class="btn btn-primary">Make a Claim</button></div>`)}
+    ${waitingNote()}`,
   // Each entry into the group builds the screen anew, so a customer's details are filled in once per visit.
   onCreate: (ctx) => prefillIdentity(ctx, { name: 'claimName', email: 'claimEmail', phone: 'claimPhone' }),
   onShow: (ctx) => {
-    bindPictureField(ctx, PICTURE);
+    bindPictureField(ctx, PICTURE, (unsent) => keepUnsent(ctx, unsent));
     ctx.bind('btnClaimSubmit', 'click', () => submit(ctx));
+    void showWaiting(ctx);
   },
 };
 

@@ -1,5 +1,6 @@
+import type { ConnectionPort } from '../platform/connection';
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
-import { type Outcome, UnreadableReply } from './outcome';
+import { OFFLINE_TEXT, type Outcome, UnreadableReply } from './outcome';
 import { withinTime } from './timeLimit';
 import type { WireRequest } from './wire';
 
@@ -26,6 +27,16 @@ export interface ClientDeps {
   generation: () => number;
   /** A call unanswered this long takes its failure path, as if the network had failed. */
   timeoutMs: number;
+  /** Asked when no reply came: a device without a connection makes the failure an `offline` one. */
+  connection?: Pick<ConnectionPort, 'online'>;
+  /** Shows a message in a modal alert: the client's own, for a call that failed offline. */
+  alert?: (text: string) => Promise<void>;
+}
+
+export interface RunOptions {
+  /** The caller handles an `offline` failure itself (it keeps the request, or shows what it has);
+   * otherwise the client says the device is offline instead of the caller's failure message. */
+  handlesOffline?: boolean;
 }
 
 /**
@@ -44,11 +55,19 @@ export class ServiceClient {
   async run<T>(
     request: WireRequest<T>,
     handle: (outcome: Outcome<T>) => void | Promise<void>,
+    options: RunOptions = {},
   ): Promise<void> {
     const generation = this.deps.generation();
     await this.whileBusy(async () => {
       const outcome = await this.fetch(request);
-      if (this.deps.generation() === generation) await handle(outcome);
+      if (this.deps.generation() !== generation) return;
+      // A failure for want of a connection is no refusal of what the person typed: said so here,
+      // once for every screen, rather than as the screen's own failure message.
+      if (!outcome.ok && outcome.failure.kind === 'offline' && !options.handlesOffline) {
+        await this.deps.alert?.(OFFLINE_TEXT);
+        return;
+      }
+      await handle(outcome);
     });
   }
 
@@ -67,7 +86,10 @@ export class ServiceClient {
   /** One exchange, read into an outcome; for callers that sequence calls themselves. */
   async fetch<T>(request: WireRequest<T>): Promise<Outcome<T>> {
     const res = await this.send(toHttp(this.deps.serverBase, request));
-    if (!res.ok) return { ok: false, failure: { kind: 'network', message: res.error } };
+    if (!res.ok) {
+      if ((await this.isOnline()) === false) return { ok: false, failure: { kind: 'offline' } };
+      return { ok: false, failure: { kind: 'network', message: res.error } };
+    }
     if (res.status < 200 || res.status > 299) {
       return { ok: false, failure: { kind: 'http', status: res.status, statusText: res.statusText } };
     }
@@ -78,6 +100,15 @@ export class ServiceClient {
         return { ok: false, failure: { kind: 'unreadable', message: e.message } };
       const message = e instanceof Error ? e.message : String(e);
       return { ok: false, failure: { kind: 'unreadable', message } };
+    }
+  }
+
+  /** undefined when there is no connection port to ask, or it cannot answer. */
+  private async isOnline(): Promise<boolean | undefined> {
+    try {
+      return await this.deps.connection?.online();
+    } catch {
+      return undefined;
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { browserConnection } from './browserConnection';
 import { fetchHttp } from './fetchHttp';
 import { lazyDevice } from './lazyDevice';
 import { lazyFrameWindow } from './lazyFrameWindow';
@@ -19,6 +20,7 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     contacts: linkContacts(),
     backKey: { listen() {} },
     browserWindow: lazyFrameWindow(),
+    connection: browserConnection(),
     ...lazyDevice(),
   };
 }

@@ -8,6 +8,7 @@ import type { Platform } from '../platform';
 import { appExit } from './appExit';
 import { cordovaWindow } from './cordovaWindow';
 import { nativeDialogs } from './nativeDialogs';
+import { networkConnection } from './networkConnection';
 import { pluginCamera } from './pluginCamera';
 import { preferencesAdapter } from './preferences';
 import { transferUploader } from './transferUploader';
@@ -25,6 +26,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     contacts: linkContacts(),
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
+    connection: networkConnection(),
     uploader: transferUploader({ post: postMultipart }),
     backKey: {
       listen(onBack) {

@@ -1,0 +1,54 @@
+import './connectionBars.css';
+import type { ConnectionPort } from '../../platform/connection';
+
+export const OFFLINE_BAR_TEXT = 'You are offline';
+
+/** The header of the screen shown now: the header bar, or the home screen's top bar. */
+function headerOf(screens: HTMLElement): HTMLElement | null {
+  return screens.querySelector<HTMLElement>(':scope > section.screen:not([hidden]) > :is(.hdr, .top-bar)');
+}
+
+/**
+ * A thin bar under the header that says "You are offline" while the device has no connection. It
+ * sits in the shown screen right after its header and sticks below it, so the header itself never
+ * moves; when another screen is shown it follows to that screen's header.
+ */
+export function showWhenOffline(doc: Document, connection: ConnectionPort): () => void {
+  const screens = doc.getElementById('screens');
+  if (!screens) return () => undefined;
+  const bar = doc.createElement('p');
+  bar.id = 'offlineBar';
+  bar.className = 'offline-bar';
+  bar.setAttribute('role', 'status');
+  let offline = false;
+
+  const place = () => {
+    if (!offline) return;
+    const header = headerOf(screens);
+    if (!header) return;
+    if (bar.previousElementSibling !== header) header.after(bar);
+    const sticky = doc.defaultView?.getComputedStyle(header).position === 'sticky';
+    bar.style.setProperty('--okd-header-height', sticky ? `${header.offsetHeight}px` : '0px');
+    if (bar.textContent !== OFFLINE_BAR_TEXT) bar.textContent = OFFLINE_BAR_TEXT;
+  };
+  // Screens are shown and hidden, and whole groups replaced: the bar follows the shown one.
+  const follow = new MutationObserver(place);
+
+  const set = (online: boolean) => {
+    offline = !online;
+    if (offline) {
+      follow.observe(screens, { childList: true, subtree: true, attributeFilter: ['hidden'] });
+      place();
+    } else {
+      follow.disconnect();
+      bar.textContent = '';
+      bar.remove();
+    }
+  };
+  const stop = connection.watch(set);
+  void connection.online().then(set, () => undefined);
+  return () => {
+    stop();
+    set(true);
+  };
+}
