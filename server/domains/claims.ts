@@ -67,11 +67,12 @@ export function registerClaims({ app, state }: Kit): void {
         if (!picture) return fieldEnvelope(false, 'The claim picture has not been received.');
         pictureId = picture.id;
       }
-      // A claim sent again because its reply was lost: received already.
-      if (isRepeat(state, req.ip, 'SendClaimNotification', claim)) {
+      // A claim sent again because its reply was lost, naming the same received picture: received already.
+      const seen = { claim, pictureId };
+      if (isRepeat(state, req.ip, 'SendClaimNotification', seen)) {
         return fieldEnvelope(true, 'Your claim notification has been received.');
       }
-      noteTaken(state, req.ip, 'SendClaimNotification', claim);
+      noteTaken(state, req.ip, 'SendClaimNotification', seen);
       const claims = receivedClaims(state);
       claims.push({ ...claim, pictureId, receivedAt: new Date().toISOString() });
       if (claims.length > CLAIMS_KEPT) claims.splice(0, claims.length - CLAIMS_KEPT);

@@ -5,7 +5,12 @@ export const OFFLINE_BAR_TEXT = 'You are offline';
 
 /** The header of the screen shown now: the header bar, or the home screen's top bar. */
 function headerOf(screens: HTMLElement): HTMLElement | null {
-  return screens.querySelector<HTMLElement>(':scope > section.screen:not([hidden]) > :is(.hdr, .top-bar)');
+  const shown = screens.querySelector<HTMLElement>(':scope > section.screen:not([hidden])');
+  return (
+    shown?.querySelector<HTMLElement>(':scope > .hdr') ??
+    shown?.querySelector<HTMLElement>(':scope > .screen-body > .top-bar') ??
+    null
+  );
 }
 
 /**
