@@ -36,20 +36,19 @@ async function send(ctx: ScreenContext, screen: CareScreen): Promise<void> {
   const { problems, message } = checkCareMessage(screen, form, customer);
   if (await reportProblems(ctx, problems)) return;
   const title = MESSAGE_TITLES[message.Source];
-  const sent = await sendOrKeep(ctx, {
-    kind: 'care',
-    title,
-    target: joinTarget(G.selfMailer, screen.id),
-    body: { ...message },
-  });
-  if (!sent) return;
-  if ('waiting' in sent) {
-    await showWaiting(ctx);
-    await ctx.platform.dialogs.alert(waitingText(title.toLowerCase()));
-    return;
-  }
-  const o = sent.outcome;
-  await ctx.platform.dialogs.alert(!o.ok ? CARE_FAILED : o.value ? screen.sent : screen.refused);
+  await sendOrKeep(
+    ctx,
+    { kind: 'care', title, target: joinTarget(G.selfMailer, screen.id), body: { ...message } },
+    async (sent) => {
+      if ('waiting' in sent) {
+        await showWaiting(ctx);
+        await ctx.platform.dialogs.alert(waitingText(title.toLowerCase()));
+        return;
+      }
+      const o = sent.outcome;
+      await ctx.platform.dialogs.alert(!o.ok ? CARE_FAILED : o.value ? screen.sent : screen.refused);
+    },
+  );
 }
 
 /** An enquiry, complaint or commendation screen: one design, configured by its table row. */

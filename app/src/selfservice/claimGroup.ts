@@ -24,7 +24,10 @@ const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.fi
 /** The latest claim picture taken without a connection, kept to go with the next claim. */
 let unsentPicture: WaitingPicture | null = null;
 
+/** A picture whose upload found no connection waits for the claim; one the server did not answer
+ * while the device is connected fails as before. */
 async function keepUnsent(ctx: ScreenContext, unsent: UnsentPicture): Promise<boolean> {
+  if (await ctx.platform.connection.online()) return false;
   const kept = await keepPicture(ctx.platform.uploader, unsent);
   if (!kept) return false;
   unsentPicture = kept;
@@ -45,35 +48,37 @@ async function submit(ctx: ScreenContext): Promise<void> {
   );
   // The picture goes with this claim, first, when it is sent.
   unsentPicture = null;
-  const sent = await sendOrKeep(ctx, {
-    kind: 'claim',
-    title: 'Claim',
-    target: T.Claim.pgClaim,
-    body: { ...claim },
-    ...(picture ? { picture } : {}),
-  });
-  if (!sent) return;
-  if ('waiting' in sent) {
-    await showWaiting(ctx);
-    await ctx.platform.dialogs.alert(waitingText('claim'));
-    return;
-  }
-  {
-    const o = sent.outcome;
-    if (!o.ok) {
-      await ctx.platform.dialogs.alert(CLAIM_FAILED);
-      return;
-    }
-    // A refused claim keeps what was typed and says it was not sent.
-    if (!o.value) {
-      await ctx.platform.dialogs.alert(CLAIM_REFUSED);
-      return;
-    }
-    for (const id of EMPTIED) ctx.setValue(id, '');
-    // The picture went with this claim; a later claim needs a picture of its own.
-    if (store.get(K.claimFilename) === claim.ImagePath) store.remove(K.claimFilename);
-    await ctx.platform.dialogs.alert(CLAIM_SENT);
-  }
+  await sendOrKeep(
+    ctx,
+    {
+      kind: 'claim',
+      title: 'Claim',
+      target: T.Claim.pgClaim,
+      body: { ...claim },
+      ...(picture ? { picture } : {}),
+    },
+    async (sent) => {
+      if ('waiting' in sent) {
+        await showWaiting(ctx);
+        await ctx.platform.dialogs.alert(waitingText('claim'));
+        return;
+      }
+      const o = sent.outcome;
+      if (!o.ok) {
+        await ctx.platform.dialogs.alert(CLAIM_FAILED);
+        return;
+      }
+      // A refused claim keeps what was typed and says it was not sent.
+      if (!o.value) {
+        await ctx.platform.dialogs.alert(CLAIM_REFUSED);
+        return;
+      }
+      for (const id of EMPTIED) ctx.setValue(id, '');
+      // The picture went with this claim; a later claim needs a picture of its own.
+      if (store.get(K.claimFilename) === claim.ImagePath) store.remove(K.claimFilename);
+      await ctx.platform.dialogs.alert(CLAIM_SENT);
+    },
+  );
 }
 
 const pgClaim: ScreenDef = {

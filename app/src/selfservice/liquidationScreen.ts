@@ -91,22 +91,21 @@ function readForm(ctx: ScreenContext): LiquidationForm {
 async function submit(ctx: ScreenContext): Promise<void> {
   const { problems, request } = checkLiquidation(readForm(ctx), ctx.store.get(K.custName) ?? '');
   if (await reportProblems(ctx, problems)) return;
-  const sent = await sendOrKeep(ctx, {
-    kind: 'liquidation',
-    title: 'Liquidation request',
-    target: T.selfMailer.pgLiq,
-    body: { ...request },
-  });
-  if (!sent) return;
-  const { alert } = ctx.platform.dialogs;
-  if ('waiting' in sent) {
-    await showWaiting(ctx);
-    await alert(waitingText('liquidation request'));
-    return;
-  }
-  const o = sent.outcome;
-  if (!o.ok) await alert(failureText(o.failure));
-  else await alert(o.value ? SENT : NOT_SENT);
+  await sendOrKeep(
+    ctx,
+    { kind: 'liquidation', title: 'Liquidation request', target: T.selfMailer.pgLiq, body: { ...request } },
+    async (sent) => {
+      const { alert } = ctx.platform.dialogs;
+      if ('waiting' in sent) {
+        await showWaiting(ctx);
+        await alert(waitingText('liquidation request'));
+        return;
+      }
+      const o = sent.outcome;
+      if (!o.ok) await alert(failureText(o.failure));
+      else await alert(o.value ? SENT : NOT_SENT);
+    },
+  );
 }
 
 /** A drop-down's entries after its empty first entry, which names what to choose. */

@@ -53,16 +53,24 @@ export function waitingText(what: string): string {
 /**
  * Sends a request that must not be lost, under the screen's overlay: kept on the device first, sent at
  * once when nothing is waiting before it and the device is connected, otherwise left waiting for the
- * connection. Undefined when the person left the screen meanwhile (the request is kept all the same).
+ * connection. `handle` runs before the overlay goes, as any call's handling does, unless the person left
+ * the screen meanwhile (the request is kept all the same).
  */
-export async function sendOrKeep(ctx: ScreenContext, draft: RequestDraft): Promise<SendResult | undefined> {
+export async function sendOrKeep(
+  ctx: ScreenContext,
+  draft: RequestDraft,
+  handle: (result: SendResult) => Promise<void>,
+): Promise<void> {
   const outbox = outboxOf(ctx.platform, ctx.settings);
   const item: WaitingRequest = { v: 1, id: newId(), madeAt: Date.now(), ...draft };
   if (item.picture === undefined) delete item.picture;
-  const result = await ctx.client.whileBusy(() => outbox.submit(item));
+  const result = await ctx.client.whileBusy(async () => {
+    const sent = await outbox.submit(item);
+    if (ctx.root.isConnected) await handle(sent);
+    return sent;
+  });
   // Something earlier is still waiting while the device is connected: it is tried again now.
   if ('waiting' in result) void outbox.flush();
-  return ctx.root.isConnected ? result : undefined;
 }
 
 const timeText = (ms: number) =>
