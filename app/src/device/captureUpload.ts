@@ -8,6 +8,7 @@ import {
   type UploadResult,
   uploadFailure,
 } from '../platform/uploader';
+import { OFFLINE_TEXT } from '../services/outcome';
 import { withinTime } from '../services/timeLimit';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
@@ -52,6 +53,8 @@ export interface UnsentPicture {
 export interface CaptureDeps {
   camera: CameraPort;
   uploader: Pick<UploaderPort, 'upload'>;
+  /** Whether the device has a connection now; an upload that failed without one says so. */
+  online?: () => Promise<boolean>;
   /** Asked when the upload found no connection; true when the picture is kept to be sent later
    * (with the request that names it), in which case no error is shown. */
   keepUnsent?: (picture: UnsentPicture) => Promise<boolean>;
@@ -134,5 +137,7 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
     }
     return result;
   });
-  if (!sent.ok) await deps.dialogs.alert(`Error: ${uploadErrorText(sent.error)}`);
+  if (sent.ok) return;
+  const offline = sent.error.code === UPLOAD_ERROR.connection && (await deps.online?.()) === false;
+  await deps.dialogs.alert(offline ? OFFLINE_TEXT : `Error: ${uploadErrorText(sent.error)}`);
 }

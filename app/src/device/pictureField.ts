@@ -30,6 +30,7 @@ function capturePicture(
       camera: ctx.platform.camera,
       uploader: ctx.platform.uploader,
       ...(keepUnsent ? { keepUnsent } : {}),
+      online: () => ctx.platform.connection.online(),
       // An upload that ends after its screen was left is a late reply: its failure is not told
       // over whatever screen the person went on to.
       dialogs: {

@@ -31,10 +31,16 @@ export function showWhenOffline(doc: Document, connection: ConnectionPort): () =
     if (!offline) return;
     const header = headerOf(screens);
     if (!header) return;
-    if (bar.previousElementSibling !== header) header.after(bar);
     const sticky = doc.defaultView?.getComputedStyle(header).position === 'sticky';
     bar.style.setProperty('--okd-header-height', sticky ? `${header.offsetHeight}px` : '0px');
-    if (bar.textContent !== OFFLINE_BAR_TEXT) bar.textContent = OFFLINE_BAR_TEXT;
+    if (bar.previousElementSibling === header) return;
+    const arriving = !bar.isConnected;
+    header.after(bar);
+    // A status region is read out when its text changes, so the text comes after the region is there.
+    if (arriving)
+      doc.defaultView?.requestAnimationFrame(() => {
+        if (offline) bar.textContent = OFFLINE_BAR_TEXT;
+      });
   };
   // Screens are shown and hidden, and whole groups replaced: the bar follows the shown one.
   const follow = new MutationObserver(place);
