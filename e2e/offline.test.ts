@@ -1,6 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
+import { T } from '../app/src/shell/session/targets';
 import { fillClaim } from './claimSteps';
 import { type AppDriver, expect, test } from './fixtures';
+import { paymentWindow } from './motorSteps';
 import { readOutbox } from './outbox';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { openSelfService } from './selfServiceSteps';
@@ -66,21 +68,22 @@ test('after one visit the app opens offline to its home, says it is offline, and
   expect(await app.dialog()).toBe('Your Customer No or PassCode does not match!');
 });
 
-test('the payment hand-off says a payment needs a connection instead of posting into an error', async ({
+test('the payment window opened offline says a payment needs a connection instead of posting into an error', async ({
   app,
   context,
 }) => {
-  const { page } = app;
   await installOnce(app);
-  await page.goto(`${app.url}/pages/doPay.html`);
-  await expect(page.locator('#btnBuy')).toBeEnabled();
+  await app.setKeys({ BDFName: 'Ada Obi', transID: '7100042', mertID: '17', amt: '500000', TransType: '1' });
   await offline(context, true);
-  await expect(page.locator('#spPayOffline')).toHaveText('You are offline. A payment needs a connection.');
-  await expect(page.locator('#btnBuy')).toBeDisabled();
-  await shots(app, 'offline-doPay');
+  await app.goTo(T.iPay.pgPay);
+  const { form } = paymentWindow(app);
+  await expect(form.locator('#spTransID')).toHaveText('7100042');
+  await expect(form.locator('#spPayOffline')).toHaveText('You are offline. A payment needs a connection.');
+  await expect(form.locator('#btnBuy')).toBeDisabled();
+  await shots(app, 'offline-payment-window');
   await offline(context, false);
-  await expect(page.locator('#spPayOffline')).toHaveText('');
-  await expect(page.locator('#btnBuy')).toBeEnabled();
+  await expect(form.locator('#spPayOffline')).toHaveText('');
+  await expect(form.locator('#btnBuy')).toBeEnabled();
 });
 
 test('a claim with its picture made offline waits on the device, and is sent once when back online', async ({
