@@ -81,8 +81,8 @@ function installableApp(): PluginOption[] {
         // other addresses on the origin (the insurer's pages, the stand-in's outbox) go to the network.
         navigateFallback: null,
         cleanupOutdatedCaches: true,
-      // The payment window opens the app's embedded page with ?embedded=pay: the kept copy serves it.
-      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^embedded$/],
+        // The payment window opens the app's embedded page with ?embedded=pay: the kept copy serves it.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^embedded$/],
         // The first worker takes the page that installed it, so that page's later screens load offline
         // too; a later worker still waits for Reload (prompt), so no page's code changes under it.
         clientsClaim: true,
