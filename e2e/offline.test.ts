@@ -58,6 +58,25 @@ test('after one visit the app opens offline to its home, says it is offline, and
   expect(barBox.y).toBeCloseTo(headerBox.y + headerBox.height, 0);
   await shots(app, 'offline-bar-pgLgn');
   await app.axe();
+  // At 200 % text the header grows and the bar stays right under it; turned to landscape too.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  // Scrolled, the bar sticks right under the taller header.
+  await page.mouse.wheel(0, 400);
+  await expect
+    .poll(async () => {
+      const [h, b] = [(await header.boundingBox())!, (await bar.boundingBox())!];
+      return [Math.round(h.y), Math.round(b.y - (h.y + h.height))];
+    })
+    .toEqual([0, 0]);
+  await app.shot('offline-bar-pgLgn-200');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await app.shot('offline-bar-pgLgn-landscape');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // A call that finds no connection says so, not that the password is wrong.
   await app.submitSignIn('1001', '1234');

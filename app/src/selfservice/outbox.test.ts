@@ -7,7 +7,9 @@ import { KeptShelf } from '../shell/session/keptShelf';
 import type { WaitingRequest } from '../shell/session/waitingToSend';
 import { waitingToSend } from '../shell/session/waitingToSend';
 import { sendCareMessage } from './careMessageApi';
-import { Outbox, type OutboxEvent, PICTURE_ALREADY_RECEIVED } from './outbox';
+import { claimNotification, sendClaimNotification } from './claimApi';
+import { sendLiquidation } from './liquidationApi';
+import { Outbox, type OutboxEvent, PICTURE_ALREADY_RECEIVED, requestFor } from './outbox';
 
 /** How one exchange goes: answered; the connection dropping before the request left, or after the
  * server had it (the reply lost); or no answer while the device stays connected. */
@@ -255,5 +257,53 @@ describe('a claim with its picture', () => {
     await outbox.flush();
     expect(w.uploads).toHaveLength(1);
     expect(w.received.filter((r) => r.url.includes('SendClaimNotification'))).toHaveLength(1);
+  });
+});
+
+describe('a kept request', () => {
+  const liquidation = {
+    PolKey: 'KD\\LIF\\2021\\118\\000045',
+    Email: 'a@example.com',
+    ContactNo: '08031234567',
+    Addy: '14 Adeola Odeku',
+    Contrib: '1234567',
+    Amt: '500000',
+    ReqType: 'PL',
+    CustName: 'Adaeze Okafor',
+    Bank: 'Guaranty Trust Bank',
+    AccName: 'Adaeze Okafor',
+    AccNo: '0123456789',
+  };
+  const claimBody = claimNotification(
+    { CustomerName: 'Ada & Co', EMail: 'a@x', PhoneNo: '1', Details: 'a b' },
+    'A\\1p.jpg',
+  );
+  it.each([
+    ['an enquiry', care('a "quoted" line'), sendCareMessage(care('a "quoted" line').body as never)],
+    ['a claim', { ...claim(false), body: { ...claimBody } }, sendClaimNotification(claimBody)],
+    [
+      'a liquidation request',
+      { ...care(''), kind: 'liquidation', body: liquidation } as WaitingRequest,
+      sendLiquidation(liquidation),
+    ],
+  ])('goes as %s the screen sends: same path, headers and body', (_name, item, screen) => {
+    const kept = requestFor(item as WaitingRequest)!;
+    expect([kept.method, kept.path, kept.headers, kept.body]).toEqual([
+      screen.method,
+      screen.path,
+      screen.headers,
+      screen.body,
+    ]);
+  });
+
+  it.each([
+    [
+      'a care message without its Source',
+      { ...care('x'), body: { FullName: 'a', Email: 'b', ContactNo: 'c', Message: 'd' } },
+    ],
+    ['a care message with a Source of 4', { ...care('x'), body: { ...care('x').body, Source: 4 } }],
+    ['a claim missing a field', { ...claim(false), body: { CustomerName: 'a' } }],
+  ])('is not sent when it is not that request: %s', (_name, item) => {
+    expect(requestFor(item as WaitingRequest)).toBeNull();
   });
 });

@@ -31,6 +31,11 @@ export function showWhenOffline(doc: Document, connection: ConnectionPort): () =
     if (!offline) return;
     const header = headerOf(screens);
     if (!header) return;
+    if (measured !== header) {
+      measured = header;
+      resized?.disconnect();
+      resized?.observe(header);
+    }
     const sticky = doc.defaultView?.getComputedStyle(header).position === 'sticky';
     bar.style.setProperty('--okd-header-height', sticky ? `${header.offsetHeight}px` : '0px');
     if (bar.previousElementSibling === header) return;
@@ -42,8 +47,12 @@ export function showWhenOffline(doc: Document, connection: ConnectionPort): () =
         if (offline) bar.textContent = OFFLINE_BAR_TEXT;
       });
   };
-  // Screens are shown and hidden, and whole groups replaced: the bar follows the shown one.
+  // Screens are shown and hidden, and whole groups replaced: the bar follows the shown one, and sticks
+  // below its header at whatever height the header takes (larger text, a turned phone).
   const follow = new MutationObserver(place);
+  const Resize = doc.defaultView?.ResizeObserver;
+  const resized = Resize ? new Resize(place) : undefined;
+  let measured: HTMLElement | null = null;
 
   const set = (online: boolean) => {
     offline = !online;
@@ -52,6 +61,8 @@ export function showWhenOffline(doc: Document, connection: ConnectionPort): () =
       place();
     } else {
       follow.disconnect();
+      resized?.disconnect();
+      measured = null;
       bar.textContent = '';
       bar.remove();
     }
