@@ -1,8 +1,9 @@
-/// <reference types="vite-plugin-pwa/client" />
-import { registerSW } from 'virtual:pwa-register';
+import { Workbox } from 'workbox-window';
 import { registerWith } from './newVersion';
 
-/** The browser build's worker, registered once the start is idle (never on the phone). */
+/** The browser build's worker (written by vite-plugin-pwa beside the page), registered once the start is
+ * idle; never on the phone, whose files are on the device. */
 export function registerAppWorker(doc: Document): void {
-  registerWith(doc, registerSW);
+  if (!doc.defaultView || !('serviceWorker' in doc.defaultView.navigator)) return;
+  registerWith(doc, new Workbox(new URL('sw.js', doc.baseURI).href));
 }
