@@ -104,19 +104,17 @@ describe('a call made without a connection', () => {
   const noNetwork: HttpResult = { ok: false, error: 'Failed to fetch' };
   const serverError: HttpResult = { ok: true, status: 500, statusText: 'Internal Server Error', text: '' };
 
-  it.each<[string, HttpResult, boolean, boolean, string[]]>([
+  it.each<[string, HttpResult, boolean, string[]]>([
     [
       'no reply, offline',
       noNetwork,
       false,
-      false,
       ['alert: You are offline. Please try again when you are connected.'],
     ],
-    ['no reply, offline, the caller keeps it', noNetwork, false, true, ['handled offline']],
-    ['no reply while the device says it is online', noNetwork, true, false, ['handled network']],
+    ['no reply while the device says it is online', noNetwork, true, ['handled network']],
     // A reply came, so the server was reached: the screen's own message, whatever the device says.
-    ['a 500 while the device says it is offline', serverError, false, false, ['handled http']],
-  ])('%s', async (_name, reply, online, handlesOffline, expected) => {
+    ['a 500 while the device says it is offline', serverError, false, ['handled http']],
+  ])('%s', async (_name, reply, online, expected) => {
     const log: string[] = [];
     const client = new ServiceClient(
       {
@@ -129,9 +127,7 @@ describe('a call made without a connection', () => {
       },
       null,
     );
-    await client.run(readText, (o) => void log.push(`handled ${o.ok ? 'ok' : o.failure.kind}`), {
-      handlesOffline,
-    });
+    await client.run(readText, (o) => void log.push(`handled ${o.ok ? 'ok' : o.failure.kind}`));
     expect(log).toEqual(expected);
   });
 });

@@ -33,12 +33,6 @@ export interface ClientDeps {
   alert?: (text: string) => Promise<void>;
 }
 
-export interface RunOptions {
-  /** The caller handles an `offline` failure itself (it keeps the request, or shows what it has);
-   * otherwise the client says the device is offline instead of the caller's failure message. */
-  handlesOffline?: boolean;
-}
-
 /**
  * Sends requests and hands the caller an outcome. No retry; a call that stays unanswered past the
  * generous time-out ends as a network failure, so no overlay stays up for good. The caller's handling runs
@@ -55,7 +49,6 @@ export class ServiceClient {
   async run<T>(
     request: WireRequest<T>,
     handle: (outcome: Outcome<T>) => void | Promise<void>,
-    options: RunOptions = {},
   ): Promise<void> {
     const generation = this.deps.generation();
     await this.whileBusy(async () => {
@@ -63,7 +56,7 @@ export class ServiceClient {
       if (this.deps.generation() !== generation) return;
       // A failure for want of a connection is no refusal of what the person typed: said so here,
       // once for every screen, rather than as the screen's own failure message.
-      if (!outcome.ok && outcome.failure.kind === 'offline' && !options.handlesOffline) {
+      if (!outcome.ok && outcome.failure.kind === 'offline') {
         await this.deps.alert?.(OFFLINE_TEXT);
         return;
       }

@@ -13,12 +13,12 @@ export function lazyClient(deps: ClientDeps, busy: BusyControl | null): Client {
     return client;
   };
   return {
-    async run(request, handle, options) {
+    async run(request, handle) {
       const generation = deps.generation();
       const c = await ready();
       // A group left while the client loaded: the request still goes, and its reply is dropped.
       if (deps.generation() !== generation) await c.fetch(request);
-      else await c.run(request, handle, options);
+      else await c.run(request, handle);
     },
     async whileBusy(task) {
       const generation = deps.generation();
