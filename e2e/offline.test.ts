@@ -135,6 +135,7 @@ test('a claim with its picture made offline waits on the device, and is sent onc
   await offline(context, false);
   await expect(page.locator('.notice-text')).toHaveText('Your claim has been sent.');
   await shots(app, 'offline-claim-sent-notice');
+  await app.axe();
   const uploads = await app.requests('/KMobile/ReceivePictures.aspx');
   const claims = await app.requests('SendClaimNotification');
   expect(uploads).toHaveLength(1);

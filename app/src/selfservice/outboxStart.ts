@@ -2,6 +2,7 @@ import type { Platform } from '../platform/platform';
 import type { Outcome } from '../services/outcome';
 import type { Settings } from '../settings';
 import { showNotice } from '../shell/frame/notices';
+import { keptShelf } from '../shell/session/keptShelf';
 import { outboxOf } from './outboxSend';
 
 export interface OutboxStartDeps {
@@ -9,6 +10,10 @@ export interface OutboxStartDeps {
   settings: Settings;
   doc: Document;
 }
+
+/** Told once when the device would not keep a list: a request waiting now goes only while the app runs. */
+export const UNKEPT_TEXT =
+  'This device has no room to keep everything: what is waiting to send is kept only while the app stays open.';
 
 /** What the person is told of a waiting request the outbox has sent. */
 export function answeredText(title: string, outcome: Outcome<boolean>): string {
@@ -25,6 +30,7 @@ export function startOutbox({ platform, settings, doc }: OutboxStartDeps): void 
   outbox.watch((e) => {
     if (e.type === 'answered' && e.from === 'outbox') showNotice(doc, answeredText(e.item.title, e.outcome));
   });
+  keptShelf(platform.kept).whenUnkept(() => showNotice(doc, UNKEPT_TEXT));
   platform.connection.watch((online) => {
     if (online) void outbox.flush();
   });
