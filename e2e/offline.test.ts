@@ -205,3 +205,36 @@ test('a statement opened offline shows what was fetched last, marked as of its t
   await shots(app, 'offline-statement-as-of');
   await app.axe();
 });
+
+test('a device with no room to keep the waiting message says so, and still sends it while the app is open', async ({
+  app,
+  context,
+}) => {
+  const { page } = app;
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('okd-kept:'))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await installOnce(app);
+  await openSelfService(app, 'Complaints', 'pgComp');
+  await page.locator('#compName').fill('Bola Ade');
+  await page.locator('#compEmail').fill('bola@example.com');
+  await page.locator('#compPhone').fill('080312345');
+  await page.locator('#compMsg').fill('The office was closed.');
+  await offline(context, true);
+  await page.getByRole('button', { name: 'Make Your Complaints', exact: true }).click();
+  expect(await app.dialog()).toBe(
+    'Waiting to send. You are offline: your complaint is kept on this device and will be sent when you are connected.',
+  );
+  await expect(page.locator('.notice-text')).toHaveText(
+    'This device has no room to keep everything: what is waiting to send is kept only while the app stays open.',
+  );
+  await offline(context, false);
+  await expect(page.locator('.notice-text').last()).toHaveText('Your complaint has been sent.');
+  const mails = (await readOutbox(app)).filter((m) => m.to === 'care@orlokeldra.example');
+  expect(mails.map((m) => m.subject)).toEqual(['Complaint from Bola Ade']);
+});
