@@ -36,5 +36,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Requests a test routes must reach the test, not the app's offline worker: the tests of the
+    // installed app allow it themselves.
+    serviceWorkers: 'block',
   },
 });

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import {
   gatewaySources,
   type PhoneBuild,
@@ -41,6 +42,9 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
     `connect-src 'self'${readsBlobs} ${server}`.trim(),
     `frame-src 'self' ${gateway}`.trim(),
     `form-action 'self' ${gateway}`.trim(),
+    // The browser build's offline copy and its install manifest, both served from the app's origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');
@@ -63,6 +67,68 @@ function phoneSettings(env: Record<string, string>, build: PhoneBuild | null): P
       if (build === 'release') this.error(`The phone release build refuses to go on:\n${lines}`);
       const bar = '!'.repeat(72);
       console.warn(`\n${bar}\nThis phone build cannot reach a server or take a payment:\n${lines}\n${bar}\n`);
+    },
+  };
+}
+
+/**
+ * The browser build as an installable web app: a manifest, and a service worker that keeps the built
+ * files so that the app opens without a connection. In prompt mode a new worker waits until the person
+ * reloads; the app registers it itself, once the start is idle, and never on the phone.
+ */
+function installableApp(): PluginOption[] {
+  return [
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      // The precache list below holds the icons already.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'Orlo Keldra Direct',
+        short_name: 'Orlo Keldra',
+        description: "The insurer's app: quotes, policies, payments, claims and customer care.",
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: '#7a1f2b',
+        background_color: '#7a1f2b',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+        // The app routes by the address's fragment, so its pages are the precached files themselves;
+        // other addresses on the origin (the insurer's pages, the stand-in's outbox) go to the network.
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        // The payment window opens the app's embedded page with ?embedded=pay: the kept copy serves it.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^embedded$/],
+        // The first worker takes the page that installed it, so that page's later screens load offline
+        // too; a later worker still waits for Reload (prompt), so no page's code changes under it.
+        clientsClaim: true,
+      },
+    }),
+    manifestOnlyInTheApp(),
+  ];
+}
+
+/** The payment pages run inside the app's window and install nothing: no manifest link there. */
+function manifestOnlyInTheApp(): Plugin {
+  return {
+    name: 'okd-manifest-only-in-the-app',
+    // After the plugin that writes the link.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (page, { path }) =>
+        path.includes('/pages/') ? page.replace(/<link rel="manifest"[^>]*>\s*/g, '') : page,
     },
   };
 }
@@ -95,7 +161,12 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
-    plugins: [contentSecurityPolicy(env, mode), phoneSettings(env, phoneBuildOf(mode)), prerenderStart()],
+    plugins: [
+      contentSecurityPolicy(env, mode),
+      phoneSettings(env, phoneBuildOf(mode)),
+      prerenderStart(),
+      ...installableApp(),
+    ],
     build: {
       // The test build (mode e2e) is the app plus the hook its browser tests drive it by.
       outDir: resolve(import.meta.dirname, mode === 'e2e' ? 'dist/e2e' : 'dist/app'),

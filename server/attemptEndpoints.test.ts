@@ -287,19 +287,20 @@ describe("calls that answer with a customer's data by number, address or policy 
 
 describe('mails anyone can have the insurer send', () => {
   const perAddress = DEFAULT_ATTEMPT_LIMITS.mailPerAddress.max;
-  const care = (email: string) =>
+  // Each one different: an identical request within minutes is taken as a repeat of the first.
+  const care = (email: string, i: number) =>
     pageMethodValue('MakeEnquiry', {
       FullName: 'Bola Ade',
       Email: email,
       ContactNo: '0803',
-      Message: 'Hi',
+      Message: `Hi, number ${i}`,
       Source: 1,
     });
-  const liquidation = () =>
+  const liquidation = (i: number) =>
     fetch(`${s.url}/kmobilewebapi/api/Liquidations/Post_SendLiquidationNotification/%7Bparam%7D`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(LIQUIDATION_REQUEST).toString(),
+      body: new URLSearchParams({ ...LIQUIDATION_REQUEST, Addy: `${i} Marina Road` }).toString(),
     }).then((r) => r.json());
 
   it.each<[string, (i: number) => Promise<unknown>, unknown, unknown]>([
@@ -309,8 +310,8 @@ describe('mails anyone can have the insurer send', () => {
       true,
       false,
     ],
-    ['care messages', async () => care('bola@example.com'), true, false],
-    ['liquidation notices', async () => (await liquidation()).IsSuccessfulField, 'true', 'false'],
+    ['care messages', async (i) => care('bola@example.com', i), true, false],
+    ['liquidation notices', async (i) => (await liquidation(i)).IsSuccessfulField, 'true', 'false'],
   ])(
     'sends %s to one address a few times, then answers with the usual refusal',
     async (_n, send, ok, refused) => {

@@ -35,6 +35,10 @@ describe('cacheControlFor', () => {
     ['pages/doPay.html', 'no-cache'],
     ['assets/logo.svg', 'no-cache'],
     ['favicon-CY8wjScj.ico', 'no-cache'],
+    // The offline worker is asked for again at every visit, which is how a new version is found.
+    ['sw.js', 'no-cache'],
+    ['workbox-d1213528.js', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
   ])('%s', (path, expected) => {
     expect(cacheControlFor(path)).toBe(expected);
   });

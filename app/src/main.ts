@@ -6,7 +6,7 @@ import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import { localStorageAdapter } from './platform/browser/localStorage';
 import type { Platform } from './platform/platform';
-import { readSettings } from './settings';
+import { readSettings, type Settings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
 import { carryOutKeptTap } from './shell/frame/startTap';
@@ -28,11 +28,14 @@ interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
 }
 
+function isNative(): boolean {
+  return !!(window as unknown as { Capacitor?: CapacitorGlobal }).Capacitor?.isNativePlatform?.();
+}
+
 async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> {
   // The embedded copy is a plain web page in every window, with a store of its own; it opens no window.
   if (embedded) return { ...browserPlatform(embedded.namespace, null), browserWindow: noBrowserWindow };
-  const cap = (window as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
-  if (cap?.isNativePlatform?.()) {
+  if (isNative()) {
     const { capacitorPlatform } = await import('./platform/capacitor');
     return capacitorPlatform(STORAGE_NAMESPACE, KEPT_NAMESPACE);
   }
@@ -62,10 +65,27 @@ async function boot(): Promise<void> {
     carryOutKeptTap(document);
     // The other groups' imports, before the first tap needs them.
     whenIdle(document, () => void loadGroupImports().catch(() => undefined));
+    whenIdle(document, () => void startOffline(platform, settings));
     return;
   }
   embedded.followRefills(store, router);
   await router.go(embedded.firstTarget);
+}
+
+/** The offline bar, the requests waiting to be sent, and (in a browser; the phone serves its files
+ * itself) the worker that keeps the app for offline use. */
+async function startOffline(platform: Platform, settings: Settings): Promise<void> {
+  const [bar, outbox] = await Promise.all([
+    import('./shell/frame/offlineBar'),
+    import('./selfservice/outboxStart'),
+  ]).catch(() => [null, null] as const);
+  bar?.showWhenOffline(document, platform.connection);
+  outbox?.startOutbox({ platform, settings, doc: document });
+  if (!isNative())
+    void import('./shell/frame/appWorker').then(
+      (m) => m.registerAppWorker(document),
+      () => undefined,
+    );
 }
 
 void boot();

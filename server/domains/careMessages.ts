@@ -2,6 +2,7 @@ import type { CareMessage } from '../../app/src/selfservice/careMessageApi';
 import { headerText } from '../headerText';
 import { BadRequest, type Kit, textMember } from '../kit';
 import { sendMail } from './outbox';
+import { isRepeat, noteTaken } from './repeats';
 
 export const CARE_MAILBOX = 'care@orlokeldra.example';
 
@@ -33,9 +34,12 @@ export function registerCareMessages({ pageMethod, attempts }: Kit): void {
     const m = readMessage(body);
     const kind = KINDS.get(m.Source);
     if (!kind || m.Message.trim() === '' || m.Message.length > MAX_MESSAGE) return false;
+    // A message sent again because its reply was lost: taken already.
+    if (isRepeat(state, req.ip, 'MakeEnquiry', m)) return true;
     // Counted by the sender's address: every message goes to the one mailbox.
     const who = { account: m.Email.trim().toLowerCase(), client: req.ip };
     if (attempts.spend('careMail', who)) return false;
+    noteTaken(state, req.ip, 'MakeEnquiry', m);
     const from = [`From: ${m.FullName}`, `E-mail: ${m.Email}`, `Phone: ${m.ContactNo}`].map(headerText);
     sendMail(state, {
       to: CARE_MAILBOX,

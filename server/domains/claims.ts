@@ -5,6 +5,7 @@ import { BadRequest, braced, fieldEnvelope, formOf, type Kit, refusedField, send
 import type { StandinState } from '../state';
 import { CLAIMS_PAGE_PATH, sendStandinPage } from './outbox';
 import { countClaim, pictureById, pictureByRecord } from './pictures';
+import { isRepeat, noteTaken } from './repeats';
 
 /** A claim notification as the insurer received it. */
 export interface ReceivedClaim extends ClaimNotification {
@@ -67,6 +68,12 @@ export function registerClaims({ app, state }: Kit): void {
         if (!picture) return refusedField('The claim picture has not been received.');
         pictureId = picture.id;
       }
+      // A claim sent again because its reply was lost, naming the same received picture: received already.
+      const seen = { claim, pictureId };
+      if (isRepeat(state, req.ip, 'SendClaimNotification', seen)) {
+        return fieldEnvelope(true, 'Your claim notification has been received.');
+      }
+      noteTaken(state, req.ip, 'SendClaimNotification', seen);
       const claims = receivedClaims(state);
       claims.push({ ...claim, pictureId, receivedAt: new Date().toISOString() });
       if (pictureId !== null) countClaim(state, pictureId, 1);

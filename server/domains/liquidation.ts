@@ -5,6 +5,7 @@ import { headerText } from '../headerText';
 import { BadRequest, braced, formOf, type Kit, queryOf, sendError, sentAs } from '../kit';
 import { readFixture, type StandinState } from '../state';
 import { sendMail } from './outbox';
+import { isRepeat, noteTaken } from './repeats';
 
 /** A life policy's valuation string, and whether it goes out as a JSON string value or as plain text. */
 interface ValuationFixture {
@@ -112,12 +113,15 @@ export function registerLiquidation({ app, state, attempts }: Kit): void {
         const request = readLiquidationForm(req.body);
         const why = refusal(state, request);
         if (why !== null) return send(answer(why));
+        // A request sent again because its reply was lost is taken once.
+        if (isRepeat(state, req.ip, 'Liquidation', request)) return send(answer(null));
         const holder =
           state.customers.find((c) => c.Email.toLowerCase() === request.Email.trim().toLowerCase())?.Email ??
           request.Email.trim();
         if (attempts.spend('liquidationMail', { account: holder.toLowerCase(), client: req.ip })) {
           return send(answer(TOO_MANY_REQUESTS));
         }
+        noteTaken(state, req.ip, 'Liquidation', request);
         sendMail(state, {
           to: LIQUIDATION_MAILBOX,
           subject: `Liquidation request from ${request.CustName}`,

@@ -146,3 +146,54 @@ it("an upload unanswered past the calls' limit is stopped and fails as a lost co
     vi.useRealTimers();
   }
 });
+
+describe('an upload that found no connection', () => {
+  const lost: UploadResult = {
+    ok: false,
+    error: { code: 3, source: 'file:///cache/photo.jpg', target: RECEIVER },
+  };
+
+  it.each<[string, boolean, boolean | undefined, string[], Record<string, string>]>([
+    // The claim screen keeps the picture to go with the claim: no error, and the field names it.
+    ['kept for later by the screen', false, true, [], { claimFile: 'photo.jpg' }],
+    [
+      'not kept, while offline',
+      false,
+      false,
+      ['alert You are offline. Please try again when you are connected.'],
+      {},
+    ],
+    [
+      'while the device says it is connected',
+      true,
+      undefined,
+      [
+        'alert Error: {"code":3,"source":"file:///cache/photo.jpg","target":"https://insurer.example/KMobile/ReceivePictures.aspx"}',
+      ],
+      {},
+    ],
+  ])('%s', async (_name, online, keeps, alerts, fields) => {
+    const r = rig(taken, lost);
+    const offered: string[] = [];
+    await captureAndUpload(
+      {
+        ...r.deps,
+        online: async () => online,
+        ...(keeps === undefined
+          ? {}
+          : {
+              keepUnsent: async (p) => {
+                offered.push(p.names.uploadFileName);
+                return keeps;
+              },
+            }),
+      },
+      PICTURE_KINDS.capturePhoto,
+    );
+    expect(r.log.filter((l) => l.startsWith('alert'))).toEqual(alerts);
+    expect(r.fields).toEqual(fields);
+    // Kept or not, no name record is written before the receiver has the picture.
+    expect(r.store.has('claimFilename')).toBe(false);
+    if (keeps !== undefined) expect(offered).toEqual(['Adaeze Okafor*motor^claims^1717171717171photo.jpg']);
+  });
+});

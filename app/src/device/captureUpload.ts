@@ -8,6 +8,7 @@ import {
   type UploadResult,
   uploadFailure,
 } from '../platform/uploader';
+import { OFFLINE_TEXT } from '../services/outcome';
 import { withinTime } from '../services/timeLimit';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
@@ -43,9 +44,21 @@ const UPLOAD_PAUSE_MS = 600;
 /** The most of a reply body an error alert quotes. */
 const BODY_SHOWN = 300;
 
+/** A picture taken whose upload found no connection: what it is called, and where the camera put it. */
+export interface UnsentPicture {
+  names: ReturnType<typeof captureNames>;
+  address: string;
+  request: UploadRequest;
+}
+
 export interface CaptureDeps {
   camera: CameraPort;
-  uploader: UploaderPort;
+  uploader: Pick<UploaderPort, 'upload'>;
+  /** Whether the device has a connection now; an upload that failed without one says so. */
+  online?: () => Promise<boolean>;
+  /** Asked when the upload found no connection; true when the picture is kept to be sent later
+   * (with the request that names it), in which case no error is shown. */
+  keepUnsent?: (picture: UnsentPicture) => Promise<boolean>;
   dialogs: Pick<DialogsPort, 'alert'>;
   store: Store;
   /** Runs a task under the busy overlay, hidden when the task ends. */
@@ -62,8 +75,12 @@ export interface CaptureDeps {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The upload, stopped after `ms` as if the network had failed, so no overlay stays up for good. */
-function uploadWithin(uploader: UploaderPort, request: UploadRequest, ms: number): Promise<UploadResult> {
+/** The upload, stopped after `ms` as if the network had failed, so nothing waits on it for good. */
+export function uploadWithin(
+  uploader: Pick<UploaderPort, 'upload'>,
+  request: UploadRequest,
+  ms: number,
+): Promise<UploadResult> {
   return withinTime(
     (signal) => uploader.upload({ ...request, signal }),
     ms,
@@ -113,8 +130,18 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
       deps.showName(kind.field, names.cameraFileName);
       if (kind.extraKey) deps.store.set(kind.extraKey, 'true');
       if (shot.thumbnail) rememberThumbnail(names.nameRecord, shot.thumbnail);
+      return result;
+    }
+    const lost = result.error.code === UPLOAD_ERROR.connection;
+    if (lost && (await deps.keepUnsent?.({ names, address: shot.address, request }))) {
+      deps.showName(kind.field, names.cameraFileName);
+      // The claim kept waiting shows this picture too.
+      if (shot.thumbnail) rememberThumbnail(names.nameRecord, shot.thumbnail);
+      return { ok: true, status: 0 } as const;
     }
     return result;
   });
-  if (!sent.ok) await deps.dialogs.alert(`Error: ${uploadErrorText(sent.error)}`);
+  if (sent.ok) return;
+  const offline = sent.error.code === UPLOAD_ERROR.connection && (await deps.online?.()) === false;
+  await deps.dialogs.alert(offline ? OFFLINE_TEXT : `Error: ${uploadErrorText(sent.error)}`);
 }

@@ -3,7 +3,7 @@ import { EP } from '../services/endpoints';
 import { textField } from '../shell/form/field';
 import { icon } from '../shell/frame/icons';
 import type { ScreenContext } from '../shell/frame/screen';
-import { captureAndUpload, type PictureKind } from './captureUpload';
+import { type CaptureDeps, captureAndUpload, type PictureKind } from './captureUpload';
 
 const PROMPT = 'Click to take a Picture';
 
@@ -20,11 +20,17 @@ export function pictureField(kind: PictureKind): TemplateResult {
 }
 
 /** Takes and uploads a picture of this kind for the screen. */
-function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
+function capturePicture(
+  ctx: ScreenContext,
+  kind: PictureKind,
+  keepUnsent?: CaptureDeps['keepUnsent'],
+): Promise<void> {
   return captureAndUpload(
     {
       camera: ctx.platform.camera,
       uploader: ctx.platform.uploader,
+      ...(keepUnsent ? { keepUnsent } : {}),
+      online: () => ctx.platform.connection.online(),
       // An upload that ends after its screen was left is a late reply: its failure is not told
       // over whatever screen the person went on to.
       dialogs: {
@@ -43,13 +49,18 @@ function capturePicture(ctx: ScreenContext, kind: PictureKind): Promise<void> {
   );
 }
 
-/** Binds the picture field: a tap, or Enter or Space on the keyboard, starts the capture. */
-export function bindPictureField(ctx: ScreenContext, kind: PictureKind): void {
-  ctx.bind(kind.field, 'click', () => capturePicture(ctx, kind));
+/** Binds the picture field: a tap, or Enter or Space on the keyboard, starts the capture. A picture
+ * whose upload found no connection goes to `keepUnsent`, where a screen can keep it for later. */
+export function bindPictureField(
+  ctx: ScreenContext,
+  kind: PictureKind,
+  keepUnsent?: CaptureDeps['keepUnsent'],
+): void {
+  ctx.bind(kind.field, 'click', () => capturePicture(ctx, kind, keepUnsent));
   ctx.bind(kind.field, 'keydown', (e) => {
     const key = (e as KeyboardEvent).key;
     if (key !== 'Enter' && key !== ' ') return;
     e.preventDefault();
-    return capturePicture(ctx, kind);
+    return capturePicture(ctx, kind, keepUnsent);
   });
 }

@@ -2,7 +2,7 @@
 // again whenever that store changes, so it always shows the values the app wrote last.
 
 import { EMBEDDED_NAMESPACE } from '../payment/embeddedPage';
-import { gatewayFields, handoffRows } from '../payment/handoffForm';
+import { gatewayFields, handoffRows, PAYMENT_OFFLINE_TEXT } from '../payment/handoffForm';
 import { localStorageAdapter } from '../platform/browser/localStorage';
 import { namespacedKey } from '../platform/storage';
 import { readSettings } from '../settings';
@@ -29,8 +29,26 @@ async function fill(): Promise<void> {
       return field;
     }),
   );
-  (byId('btnBuy') as HTMLButtonElement).disabled = false;
+  filled = true;
+  showConnection();
 }
+
+let filled = false;
+
+/** Without a connection the gateway cannot be reached: the page says so rather than post into an
+ * error page, and the button waits for the connection. */
+function showConnection(): void {
+  const offline = !navigator.onLine;
+  byId('spPayOffline').textContent = offline ? PAYMENT_OFFLINE_TEXT : '';
+  (byId('btnBuy') as HTMLButtonElement).disabled = offline || !filled;
+}
+window.addEventListener('online', showConnection);
+window.addEventListener('offline', showConnection);
+byId('gtpay_form').addEventListener('submit', (e) => {
+  if (navigator.onLine) return;
+  e.preventDefault();
+  showConnection();
+});
 
 let pending = false;
 window.addEventListener('storage', (e) => {

@@ -51,3 +51,6 @@ export function handoffRows(values: Record<string, string>): {
     premium: amountText(amountPayable(values[K.amt])),
   };
 }
+
+/** What the hand-off says instead of posting to the gateway when the device has no connection. */
+export const PAYMENT_OFFLINE_TEXT = 'You are offline. A payment needs a connection.';

@@ -31,6 +31,29 @@ afterEach(() => {
 });
 
 describe('the hand-off page written into an empty window', () => {
+  it('without a connection says a payment needs one rather than post into an error page', () => {
+    const page = emptyPage();
+    expect(page.eval(handoffPageScript((k) => STORE[k], SETTINGS).code)).toBe(true);
+    const form = page.document.getElementById('gtpay_form') as HTMLFormElement;
+    let posted = 0;
+    // What the post would do, caught before the browser leaves the page.
+    form.addEventListener('submit', (e) => {
+      if (!e.defaultPrevented) posted++;
+      e.preventDefault();
+    });
+    Object.defineProperty(page.navigator, 'onLine', { value: false, configurable: true });
+    (page.document.getElementById('btnBuy') as HTMLButtonElement).click();
+    expect(page.document.getElementById('spPayOffline')?.textContent).toBe(
+      'You are offline. A payment needs a connection.',
+    );
+    expect(posted).toBe(0);
+    Object.defineProperty(page.navigator, 'onLine', { value: true, configurable: true });
+    page.dispatchEvent(new Event('online'));
+    expect(page.document.getElementById('spPayOffline')?.textContent).toBe('');
+    (page.document.getElementById('btnBuy') as HTMLButtonElement).click();
+    expect(posted).toBe(1);
+  });
+
   it('shows the rows and posts the eleven fields to the gateway, every value as plain text', () => {
     const page = emptyPage();
     const script = handoffPageScript((k) => STORE[k], SETTINGS);

@@ -79,7 +79,20 @@ function writeHandoffPage(page: Window & typeof globalThis, args: string[]): boo
   }
   const button = make('button', 'Proceed to Payment', 'btnBuy') as HTMLButtonElement;
   button.type = 'submit';
-  form.append(button);
+  // Without a connection the post would end in the window's error page: the form says why instead.
+  const offline = make('div', '', 'spPayOffline');
+  offline.className = 'pay-offline';
+  offline.setAttribute('role', 'status');
+  form.addEventListener('submit', (e) => {
+    if (page.navigator.onLine !== false) return;
+    e.preventDefault();
+    // PAYMENT_OFFLINE_TEXT, written out: this function travels to the window as text.
+    offline.textContent = 'You are offline. A payment needs a connection.';
+  });
+  page.addEventListener('online', () => {
+    offline.textContent = '';
+  });
+  form.append(offline, button);
   main.append(form);
   doc.body.replaceChildren(header, main);
   return true;

@@ -2,6 +2,7 @@ import type { ActivityPort } from './activity';
 import type { BackKeyPort } from './backKey';
 import type { BrowserWindowPort } from './browserWindow';
 import type { CameraPort } from './camera';
+import type { ConnectionPort } from './connection';
 import type { ContactsPort } from './contacts';
 import type { DeviceLockPort } from './deviceLock';
 import type { DialogsPort } from './dialogs';
@@ -33,4 +34,6 @@ export interface Platform {
   deviceLock: DeviceLockPort;
   /** Hands a file to the share sheet (a receipt's PDF). */
   share: SharePort;
+  /** Whether the device is connected, and when that changes. */
+  connection: ConnectionPort;
 }

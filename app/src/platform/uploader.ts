@@ -13,6 +13,8 @@ export interface UploadRequest {
   fields: ReadonlyArray<readonly [string, string]>;
   /** Stops the post where the uploader can; it then fails as a lost connection. */
   signal?: AbortSignal;
+  /** The picture's bytes, kept on the device, to send in place of reading `fileAddress` again. */
+  file?: Blob;
 }
 
 /** Why an upload failed, as far as the uploader knows it. */
@@ -40,6 +42,9 @@ export type UploadResult = { ok: true; status: number } | { ok: false; error: Up
 /** Posts a file whole, its length known in advance, never in chunks. Never throws. */
 export interface UploaderPort {
   upload(request: UploadRequest): Promise<UploadResult>;
+  /** The bytes of a local picture the camera gave, so that it can be kept until it can be sent;
+   * null when the file cannot be read. */
+  read(fileAddress: string): Promise<Blob | null>;
 }
 
 /** A local file address's own file name: what follows its last "/", or the whole address. */

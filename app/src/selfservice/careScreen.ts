@@ -8,10 +8,14 @@ import { listHeading } from '../shell/frame/listView';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
-import { sendCareMessage } from './careMessageApi';
+import { G, joinTarget } from '../shell/session/targets';
 import { checkCareMessage } from './careMessageChecks';
 import { CARE_FAILED, type CareScreen } from './careScreens';
 import { prefillIdentity } from './identityPrefill';
+import { sendOrKeep, showWaiting, waitingNote, waitingText } from './outboxSend';
+
+/** What one message is called, by its Source. */
+const MESSAGE_TITLES = { 1: 'Enquiry', 2: 'Complaint', 3: 'Commendation' } as const;
 
 async function send(ctx: ScreenContext, screen: CareScreen): Promise<void> {
   const { store } = ctx;
@@ -31,9 +35,20 @@ async function send(ctx: ScreenContext, screen: CareScreen): Promise<void> {
   };
   const { problems, message } = checkCareMessage(screen, form, customer);
   if (await reportProblems(ctx, problems)) return;
-  await ctx.client.run(sendCareMessage(message), async (o) => {
-    await ctx.platform.dialogs.alert(!o.ok ? CARE_FAILED : o.value ? screen.sent : screen.refused);
-  });
+  const title = MESSAGE_TITLES[message.Source];
+  await sendOrKeep(
+    ctx,
+    { kind: 'care', title, target: joinTarget(G.selfMailer, screen.id), body: { ...message } },
+    async (sent) => {
+      if ('waiting' in sent) {
+        await showWaiting(ctx);
+        await ctx.platform.dialogs.alert(waitingText(title.toLowerCase()));
+        return;
+      }
+      const o = sent.outcome;
+      await ctx.platform.dialogs.alert(!o.ok ? CARE_FAILED : o.value ? screen.sent : screen.refused);
+    },
+  );
 }
 
 /** An enquiry, complaint or commendation screen: one design, configured by its table row. */
@@ -54,10 +69,12 @@ export function careScreen(screen: CareScreen): ScreenDef {
         <li class="form-row">${textField({ id: f.phone, label: 'Phone Number', type: 'tel', autocomplete: 'tel' })}</li>
         <li class="form-row">${textAreaField({ id: f.message, label: 'Your Message', rows: 8 })}</li>
         <li class="form-row"><button id=${screen.button.id} type="submit" class="btn btn-primary">${screen.button.text}</button></li>
-      </ul>`)}`,
+      </ul>`)}
+      ${waitingNote()}`,
     onShow: (ctx) => {
       prefillIdentity(ctx, f);
       ctx.bind(screen.button.id, 'click', () => send(ctx, screen));
+      void showWaiting(ctx);
     },
   };
 }

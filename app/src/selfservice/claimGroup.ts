@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { PICTURE_KINDS } from '../device/captureUpload';
+import { PICTURE_KINDS, type UnsentPicture } from '../device/captureUpload';
+import { keepPicture } from '../device/keptPicture';
 import { bindPictureField, pictureField } from '../device/pictureField';
 import { textAreaField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
@@ -9,11 +10,13 @@ import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { G } from '../shell/session/targets';
-import { claimNotification, sendClaimNotification } from './claimApi';
+import { G, T } from '../shell/session/targets';
+import type { WaitingPicture } from '../shell/session/waitingToSend';
+import { claimNotification } from './claimApi';
 import { CLAIM_CHECKED, checkClaim } from './claimChecks';
 import { keepClaim } from './claimKeeping';
 import { prefillIdentity } from './identityPrefill';
+import { sendOrKeep, showWaiting, waitingNote, waitingText } from './outboxSend';
 
 export const CLAIM_SENT = 'Your Claim Notification has been sent';
 export const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
@@ -22,8 +25,22 @@ export const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later
 const PICTURE = PICTURE_KINDS.capturePhoto;
 const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];
 
+/** The latest claim picture taken without a connection, kept to go with the next claim. */
+let unsentPicture: WaitingPicture | null = null;
+
+/** A picture whose upload found no connection waits for the claim; one the server did not answer
+ * while the device is connected fails as before. */
+async function keepUnsent(ctx: ScreenContext, unsent: UnsentPicture): Promise<boolean> {
+  if (await ctx.platform.connection.online()) return false;
+  const kept = await keepPicture(ctx.platform.uploader, unsent);
+  if (!kept) return false;
+  unsentPicture = kept;
+  return true;
+}
+
 async function submit(ctx: ScreenContext): Promise<void> {
   const { store } = ctx;
+  const picture = unsentPicture;
   const claim = claimNotification(
     {
       CustomerName: ctx.value('claimName'),
@@ -31,26 +48,45 @@ async function submit(ctx: ScreenContext): Promise<void> {
       PhoneNo: ctx.value('claimPhone'),
       Details: ctx.value('claimMsg'),
     },
-    store.get(K.claimFilename),
+    picture ? picture.nameRecord : store.get(K.claimFilename),
   );
   if (await reportProblems(ctx, checkClaim(claim))) return;
   clearFieldStyle(CLAIM_CHECKED, ctx.root);
-  await ctx.client.run(sendClaimNotification(claim), async (o) => {
-    void keepClaim(ctx.platform, claim, o.ok && o.value ? 'sent' : 'notSent');
-    if (!o.ok) {
-      await ctx.platform.dialogs.alert(CLAIM_FAILED);
-      return;
-    }
-    // A refused claim keeps what was typed and says it was not sent.
-    if (!o.value) {
-      await ctx.platform.dialogs.alert(CLAIM_REFUSED);
-      return;
-    }
-    for (const id of EMPTIED) ctx.setValue(id, '');
-    // The picture went with this claim; a later claim needs a picture of its own.
-    if (store.get(K.claimFilename) === claim.ImagePath) store.remove(K.claimFilename);
-    await ctx.platform.dialogs.alert(CLAIM_SENT);
-  });
+  // The picture goes with this claim, first, when it is sent.
+  unsentPicture = null;
+  await sendOrKeep(
+    ctx,
+    {
+      kind: 'claim',
+      title: 'Claim',
+      target: T.Claim.pgClaim,
+      body: { ...claim },
+      ...(picture ? { picture } : {}),
+    },
+    async (sent) => {
+      if ('waiting' in sent) {
+        void keepClaim(ctx.platform, claim, 'waiting');
+        await showWaiting(ctx);
+        await ctx.platform.dialogs.alert(waitingText('claim'));
+        return;
+      }
+      const o = sent.outcome;
+      void keepClaim(ctx.platform, claim, o.ok && o.value ? 'sent' : 'notSent');
+      if (!o.ok) {
+        await ctx.platform.dialogs.alert(CLAIM_FAILED);
+        return;
+      }
+      // A refused claim keeps what was typed and says it was not sent.
+      if (!o.value) {
+        await ctx.platform.dialogs.alert(CLAIM_REFUSED);
+        return;
+      }
+      for (const id of EMPTIED) ctx.setValue(id, '');
+      // The picture went with this claim; a later claim needs a picture of its own.
+      if (store.get(K.claimFilename) === claim.ImagePath) store.remove(K.claimFilename);
+      await ctx.platform.dialogs.alert(CLAIM_SENT);
+    },
+  );
 }
 
 const pgClaim: ScreenDef = {
@@ -69,12 +105,14 @@ const pgClaim: ScreenDef = {
       <li class="form-row">${pictureField(PICTURE)}</li>
       <li class="form-row">${textAreaField({ id: 'claimMsg', label: 'Your Message', rows: 8 })}</li>
     </ul>
-    <div class="form-row"><button id="btnClaimSubmit" type="submit" class="btn btn-primary">Make a Claim</button></div>`)}`,
+    <div class="form-row"><button id="btnClaimSubmit" type="submit" class="btn btn-primary">Make a Claim</button></div>`)}
+    ${waitingNote()}`,
   // Each entry into the group builds the screen anew, so a customer's details are filled in once per visit.
   onCreate: (ctx) => prefillIdentity(ctx, { name: 'claimName', email: 'claimEmail', phone: 'claimPhone' }),
   onShow: (ctx) => {
-    bindPictureField(ctx, PICTURE);
+    bindPictureField(ctx, PICTURE, (unsent) => keepUnsent(ctx, unsent));
     ctx.bind('btnClaimSubmit', 'click', () => submit(ctx));
+    void showWaiting(ctx);
   },
 };
 

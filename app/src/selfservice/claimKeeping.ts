@@ -1,6 +1,12 @@
 import { thumbnailOf } from '../device/pictureThumbnails';
 import type { Platform } from '../platform/platform';
-import { type ClaimRecord, type ClaimStatus, recordClaim } from '../shell/kept/claimRecords';
+import {
+  type ClaimRecord,
+  type ClaimStatus,
+  keptClaims,
+  recordClaim,
+  setClaimStatus,
+} from '../shell/kept/claimRecords';
 import { deviceShelf } from '../shell/kept/deviceShelf';
 import type { ClaimNotification } from './claimApi';
 
@@ -23,4 +29,18 @@ export async function keepClaim(
   };
   await recordClaim(deviceShelf(platform), claim);
   return claim;
+}
+
+/** A claim kept waiting takes the answer the outbox later got for the same body. */
+export async function settleWaitingClaim(
+  platform: Pick<Platform, 'kept' | 'dialogs'>,
+  body: Readonly<Record<string, string | number>>,
+  accepted: boolean,
+): Promise<void> {
+  const shelf = deviceShelf(platform);
+  const sameBody = JSON.stringify(body);
+  const waiting = (await keptClaims(shelf)).find(
+    (c) => c.status === 'waiting' && JSON.stringify(c.body) === sameBody,
+  );
+  if (waiting) await setClaimStatus(shelf, waiting.id, accepted ? 'sent' : 'notSent');
 }

@@ -11,10 +11,12 @@ import { contactRow } from '../shell/frame/contactRow';
 import { listHeading } from '../shell/frame/listView';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
-import { fetchValuation, sendLiquidation } from './liquidationApi';
+import { T } from '../shell/session/targets';
+import { fetchValuation } from './liquidationApi';
 import { checkLiquidation, type LiquidationForm } from './liquidationChecks';
 import { ACCOUNT_CHOICES, BANKS, REQUEST_TYPES } from './liquidationLists';
 import { isValuedPolicy, valuationFill } from './liquidationValuation';
+import { sendOrKeep, showWaiting, waitingNote, waitingText } from './outboxSend';
 
 const SENT = 'Your liquidation request has been sent';
 const NOT_SENT = 'Sorry, your liquidation request was not sent. Please try again later.';
@@ -89,11 +91,21 @@ function readForm(ctx: ScreenContext): LiquidationForm {
 async function submit(ctx: ScreenContext): Promise<void> {
   const { problems, request } = checkLiquidation(readForm(ctx), ctx.store.get(K.custName) ?? '');
   if (await reportProblems(ctx, problems)) return;
-  await ctx.client.run(sendLiquidation(request), async (o) => {
-    const { alert } = ctx.platform.dialogs;
-    if (!o.ok) await alert(statusTextOf(o.failure));
-    else await alert(o.value ? SENT : NOT_SENT);
-  });
+  await sendOrKeep(
+    ctx,
+    { kind: 'liquidation', title: 'Liquidation request', target: T.selfMailer.pgLiq, body: { ...request } },
+    async (sent) => {
+      const { alert } = ctx.platform.dialogs;
+      if ('waiting' in sent) {
+        await showWaiting(ctx);
+        await alert(waitingText('liquidation request'));
+        return;
+      }
+      const o = sent.outcome;
+      if (!o.ok) await alert(statusTextOf(o.failure));
+      else await alert(o.value ? SENT : NOT_SENT);
+    },
+  );
 }
 
 /** A drop-down's entries after its empty first entry, which names what to choose. */
@@ -158,7 +170,8 @@ export const pgLiq: ScreenDef = {
         </ul>
       </li>
       <li class="form-row"><button id="btnLiqSubmit" type="submit" class="btn btn-primary">Send Request</button></li>
-    </ul>`)}`,
+    </ul>`)}
+    ${waitingNote()}`,
   onShow: async (ctx) => {
     showBankGroup(ctx, null);
     ctx.setValue('liqEmail', ctx.store.get(K.email) ?? '');
@@ -167,6 +180,7 @@ export const pgLiq: ScreenDef = {
       ctx.bind(c.id, 'change', () => showBankGroup(ctx, BANK_GROUP[c.value] ?? null));
     ctx.bind('btnLiqSubmit', 'click', () => submit(ctx));
     ctx.bind('dbxReqType', 'change', () => requestTypeChanged(ctx));
+    void showWaiting(ctx);
     await keptOrFetchedPortfolio(
       ctx.store.get(K.allPolicies),
       ctx.store.get(K.email) ?? '',

@@ -99,6 +99,39 @@ describe('ServiceClient.run', () => {
   });
 });
 
+describe('a call made without a connection', () => {
+  const readText = pageMethod('/kmobile/Services.aspx/X', '{}', (t) => readDJson(t).value);
+  const noNetwork: HttpResult = { ok: false, error: 'Failed to fetch' };
+  const serverError: HttpResult = { ok: true, status: 500, statusText: 'Internal Server Error', text: '' };
+
+  it.each<[string, HttpResult, boolean, string[]]>([
+    [
+      'no reply, offline',
+      noNetwork,
+      false,
+      ['alert: You are offline. Please try again when you are connected.'],
+    ],
+    ['no reply while the device says it is online', noNetwork, true, ['handled network']],
+    // A reply came, so the server was reached: the screen's own message, whatever the device says.
+    ['a 500 while the device says it is offline', serverError, false, ['handled http']],
+  ])('%s', async (_name, reply, online, expected) => {
+    const log: string[] = [];
+    const client = new ServiceClient(
+      {
+        http: fakeHttp(reply).http,
+        serverBase: 'https://s',
+        generation: () => 1,
+        timeoutMs: 60_000,
+        connection: { online: async () => online },
+        alert: async (text) => void log.push(`alert: ${text}`),
+      },
+      null,
+    );
+    await client.run(readText, (o) => void log.push(`handled ${o.ok ? 'ok' : o.failure.kind}`));
+    expect(log).toEqual(expected);
+  });
+});
+
 describe('a call that never answers', () => {
   afterEach(() => {
     vi.useRealTimers();

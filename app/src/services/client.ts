@@ -1,5 +1,6 @@
+import type { ConnectionPort } from '../platform/connection';
 import type { HttpPort, HttpRequest, HttpResult } from '../platform/http';
-import { type Outcome, UnreadableReply } from './outcome';
+import { OFFLINE_TEXT, type Outcome, UnreadableReply } from './outcome';
 import { withinTime } from './timeLimit';
 import type { WireRequest } from './wire';
 
@@ -26,6 +27,10 @@ export interface ClientDeps {
   generation: () => number;
   /** A call unanswered this long takes its failure path, as if the network had failed. */
   timeoutMs: number;
+  /** Asked when no reply came: a device without a connection makes the failure an `offline` one. */
+  connection?: Pick<ConnectionPort, 'online'>;
+  /** Shows a message in a modal alert: the client's own, for a call that failed offline. */
+  alert?: (text: string) => Promise<void>;
 }
 
 /**
@@ -48,7 +53,14 @@ export class ServiceClient {
     const generation = this.deps.generation();
     await this.whileBusy(async () => {
       const outcome = await this.fetch(request);
-      if (this.deps.generation() === generation) await handle(outcome);
+      if (this.deps.generation() !== generation) return;
+      // A failure for want of a connection is no refusal of what the person typed: said so here,
+      // once for every screen, rather than as the screen's own failure message.
+      if (!outcome.ok && outcome.failure.kind === 'offline') {
+        await this.deps.alert?.(OFFLINE_TEXT);
+        return;
+      }
+      await handle(outcome);
     });
   }
 
@@ -67,7 +79,10 @@ export class ServiceClient {
   /** One exchange, read into an outcome; for callers that sequence calls themselves. */
   async fetch<T>(request: WireRequest<T>): Promise<Outcome<T>> {
     const res = await this.send(toHttp(this.deps.serverBase, request));
-    if (!res.ok) return { ok: false, failure: { kind: 'network', message: res.error } };
+    if (!res.ok) {
+      if ((await this.isOnline()) === false) return { ok: false, failure: { kind: 'offline' } };
+      return { ok: false, failure: { kind: 'network', message: res.error } };
+    }
     if (res.status < 200 || res.status > 299) {
       return { ok: false, failure: { kind: 'http', status: res.status, statusText: res.statusText } };
     }
@@ -78,6 +93,15 @@ export class ServiceClient {
         return { ok: false, failure: { kind: 'unreadable', message: e.message } };
       const message = e instanceof Error ? e.message : String(e);
       return { ok: false, failure: { kind: 'unreadable', message } };
+    }
+  }
+
+  /** undefined when there is no connection port to ask, or it cannot answer. */
+  private async isOnline(): Promise<boolean | undefined> {
+    try {
+      return await this.deps.connection?.online();
+    } catch {
+      return undefined;
     }
   }
 

@@ -1,5 +1,7 @@
-/** Why a call failed: unreachable server, a non-2xx status, or a reply not of the expected type. */
+/** Why a call failed: no connection on the device, unreachable server, a non-2xx status, or a reply
+ * not of the expected type. */
 export type Failure =
+  | { kind: 'offline' }
   | { kind: 'network'; message: string }
   | { kind: 'http'; status: number; statusText: string }
   | { kind: 'unreadable'; message: string };
@@ -9,11 +11,16 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure 
 /** Thrown by a reply reader when the reply lacks what the caller needs; the client turns it into a failure. */
 export class UnreadableReply extends Error {}
 
+/** What a call that failed for want of a connection says, whatever the screen. */
+export const OFFLINE_TEXT = 'You are offline. Please try again when you are connected.';
+
 /** The transport's own words for a failure, for the few screens that show them. */
 export function failureText(f: Failure): string {
   switch (f.kind) {
     case 'http':
       return f.statusText || `HTTP ${f.status}`;
+    case 'offline':
+      return OFFLINE_TEXT;
     case 'network':
       return f.message || 'Network error';
     case 'unreadable':

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { browserConnection } from './browserConnection';
 import { fetchHttp } from './fetchHttp';
 import { lazyDevice } from './lazyDevice';
 import { lazyDeviceLock } from './lazyDeviceLock';
@@ -21,6 +22,7 @@ export function browserPlatform(storageNamespace: string, keptNamespace: string 
     backKey: { listen() {} },
     browserWindow: lazyFrameWindow(),
     reminders: lazyReminders(),
+    connection: browserConnection(),
     ...lazyDevice(),
     deviceLock: lazyDeviceLock(() => import('./passkeyLock').then((m) => m.passkeyLock())),
     // Loaded at the first share, not at start.

@@ -38,6 +38,13 @@ export function lazyDevice(
         }
         return d.uploader.upload(request);
       },
+      async read(address) {
+        try {
+          return await (await ready()).uploader.read(address);
+        } catch {
+          return null;
+        }
+      },
     },
   };
 }

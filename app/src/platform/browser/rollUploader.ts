@@ -6,9 +6,10 @@ import { postMultipart } from './multipartPost';
 export function rollUploader(roll: CameraRoll, fetchFn?: typeof fetch): UploaderPort {
   return {
     async upload(request) {
-      const file = roll.read(request.fileAddress);
+      const file = request.file ?? roll.read(request.fileAddress);
       if (!file) return uploadFailure(request, UPLOAD_ERROR.fileNotFound);
       return postMultipart(request, file, fetchFn);
     },
+    read: async (address) => roll.read(address) ?? null,
   };
 }

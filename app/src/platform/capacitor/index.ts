@@ -10,6 +10,7 @@ import { appExit } from './appExit';
 import { cordovaWindow } from './cordovaWindow';
 import { localReminders } from './localReminders';
 import { nativeDialogs } from './nativeDialogs';
+import { networkConnection } from './networkConnection';
 import { pluginCamera } from './pluginCamera';
 import { pluginShare } from './pluginShare';
 import { preferencesAdapter } from './preferences';
@@ -28,6 +29,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     contacts: linkContacts(),
     browserWindow: cordovaWindow(),
     camera: pluginCamera(),
+    connection: networkConnection(),
     uploader: transferUploader({ post: postMultipart }),
     // The plugin loads at the first reminder asked about, not at start.
     reminders: localReminders(() =>

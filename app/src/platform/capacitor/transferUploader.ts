@@ -53,6 +53,7 @@ export function transferUploader(deps: TransferDeps): UploaderPort {
   const readFile = deps.readFile ?? readThroughWebView;
   return {
     async upload(request) {
+      if (request.file) return deps.post(request, request.file);
       if (pluginCanSend(request)) {
         try {
           const r = await plugin.uploadFile({
@@ -76,5 +77,6 @@ export function transferUploader(deps: TransferDeps): UploaderPort {
       }
       return deps.post(request, file);
     },
+    read: (address) => readFile(address).catch(() => null),
   };
 }

@@ -347,6 +347,8 @@ export class Router implements Nav {
         serverBase: settings.serverBase,
         generation: () => this.generationNo,
         timeoutMs: settings.callTimeoutMs,
+        connection: platform.connection,
+        alert: (text) => platform.dialogs.alert(text),
       },
       s.busyText === null ? null : busy.controlFor(s.busyText),
     );
