@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Failure, statusTextOf, UNREACHED } from './outcome';
+import { type Failure, OFFLINE_TEXT, statusTextOf, UNREACHED } from './outcome';
 
 describe('the status text an alert shows', () => {
   it.each<[string, Failure, string]>([
@@ -16,6 +16,7 @@ describe('the status text an alert shows', () => {
       { kind: 'unreadable', message: 'The reply is not an object.' },
       UNREACHED,
     ],
+    ['no connection on the device', { kind: 'offline' }, OFFLINE_TEXT],
   ])('%s', (_name, failure, text) => {
     expect(statusTextOf(failure)).toBe(text);
   });

@@ -31,7 +31,9 @@ export function failureText(f: Failure): string {
 export const UNREACHED = 'We could not reach Orlo Keldra. Please try again.';
 
 /** The reply's HTTP status text, for the alerts that show it; where no reply came, or none that
- * could be read or that had a status text, one calm text rather than the engine's words. */
+ * could be read or that had a status text, one calm text rather than the engine's words, and the
+ * offline text when the device has no connection. */
 export function statusTextOf(f: Failure): string {
+  if (f.kind === 'offline') return OFFLINE_TEXT;
   return f.kind === 'http' && f.statusText !== '' ? f.statusText : UNREACHED;
 }

@@ -2,6 +2,7 @@ import { dayLabel } from '../../base/coverDays';
 import { keptCoverNotices } from '../cover/keptCover';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
+import { waitingToSend } from '../session/waitingToSend';
 import { keptClaims } from './claimRecords';
 import { claimSummary, receiptHeadlineParts, whenText } from './keptTexts';
 import type { NoticeSource } from './notices';
@@ -47,5 +48,24 @@ export const coverNoticeSource: NoticeSource = async ({ shelf, store, now }) =>
     open: { target: G.policy, key: K.coverCard, value: c.open.card },
   }));
 
+/** A notice for every message and liquidation request waiting to be sent, opening the screen it was
+ * made on; a waiting claim is listed with the kept claims. */
+export const waitingNotices: NoticeSource = async ({ shelf }) =>
+  (await waitingToSend(shelf))
+    .filter((w) => w.kind !== 'claim')
+    .map((w) => ({
+      id: `waiting:${w.id}`,
+      at: new Date(w.madeAt).toISOString(),
+      title: `${w.title}: ${w.status}`,
+      subtitle: whenText(new Date(w.madeAt).toISOString()),
+      icon: 'envelope' as const,
+      open: { target: w.target },
+    }));
+
 /** Every source the messages list reads; the device's other records plug in here. */
-export const NOTICE_SOURCES: readonly NoticeSource[] = [receiptNotices, claimNotices, coverNoticeSource];
+export const NOTICE_SOURCES: readonly NoticeSource[] = [
+  receiptNotices,
+  claimNotices,
+  coverNoticeSource,
+  waitingNotices,
+];

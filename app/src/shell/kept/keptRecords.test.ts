@@ -3,7 +3,7 @@ import { localStorageAdapter, memoryArea } from '../../platform/browser/localSto
 import { KeptShelf } from '../session/keptShelf';
 import { memoryStore } from '../session/memoryStore';
 import { type ClaimRecord, keptClaims, readClaim, recordClaim, setClaimStatus } from './claimRecords';
-import { claimNotices, coverNoticeSource, receiptNotices } from './keptNotices';
+import { claimNotices, coverNoticeSource, receiptNotices, waitingNotices } from './keptNotices';
 import { collectNotices, type NoticeContext } from './notices';
 import { keepReceipt, keptReceipts, type Receipt, readReceipt } from './receiptRecords';
 
@@ -152,5 +152,21 @@ describe('the notices of policies that end', () => {
     ]);
     store.set('cust', '0');
     expect(await collectNotices([coverNoticeSource], { shelf, store, now })).toEqual([]);
+  });
+});
+
+describe('the notices of what waits to be sent', () => {
+  it('lists a waiting message with the screen it was made on, and leaves a waiting claim to the kept claims', async () => {
+    const shelf = await shelfOn();
+    const waiting = { v: 1, madeAt: Date.parse('2027-01-03T09:30:00.000Z'), body: { Message: 'Hello' } };
+    shelf.write('outbox', [
+      { ...waiting, id: 'w1', kind: 'care', title: 'Enquiry', target: 'selfMailer#pgEnq' },
+      { ...waiting, id: 'w2', kind: 'claim', title: 'Claim', target: 'Claim#pgClaim' },
+    ]);
+    const ctx = { shelf, store: undefined, now: new Date() } as unknown as NoticeContext;
+    const notices = await collectNotices([waitingNotices], ctx);
+    expect(notices.map((n) => [n.id, n.title, n.open.target])).toEqual([
+      ['waiting:w1', 'Enquiry: Waiting to send', 'selfMailer#pgEnq'],
+    ]);
   });
 });

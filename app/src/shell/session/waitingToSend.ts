@@ -69,6 +69,7 @@ export function readWaiting(raw: unknown): WaitingRequest | null {
 /** What Messages lists of a waiting request. */
 export interface WaitingEntry {
   id: string;
+  kind: WaitingKind;
   title: string;
   madeAt: number;
   target: Target;
@@ -80,6 +81,7 @@ export async function waitingToSend(shelf: KeptShelf): Promise<WaitingEntry[]> {
   await shelf.ready();
   return shelf.read(WAITING_LIST, readWaiting).map((r) => ({
     id: r.id,
+    kind: r.kind,
     title: r.title,
     madeAt: r.madeAt,
     target: r.target,
