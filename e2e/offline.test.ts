@@ -6,7 +6,7 @@ import { readOutbox } from './outbox';
 import { paymentWindow } from './paymentWindowSteps';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { openSelfService } from './selfServiceSteps';
-import { openPolicy, statementRows } from './statementSteps';
+import { openPolicy, statementRequests, statementRows } from './statementSteps';
 
 // The installed browser build: its worker keeps the built app, so screens open without a connection.
 test.use({ serviceWorkers: 'allow' });
@@ -201,7 +201,8 @@ test('a statement opened offline shows what was fetched last, marked as of its t
   await app.onScreen('pgPolDetails');
   await expect(page.locator('#spStatementAsOf')).toHaveText(/^As of /);
   expect(await statementRows(page)).toEqual(fetched);
-  expect(await app.requests('GetGeneralStatementSummary')).toHaveLength(1);
+  // The statement screen asked once, online; offline it asked nothing.
+  expect(await statementRequests(app, 'GetGeneralStatementSummary')).toHaveLength(1);
   await shots(app, 'offline-statement-as-of');
   await app.axe();
 });
