@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { parseHTML } from 'linkedom';
 import { describe, expect, it } from 'vitest';
-import { iconSprite } from '../app/src/shell/frame/iconPaths';
 import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
+import { iconSprite } from '../app/src/shell/widgets/iconPaths';
 import { withStartInline, withStartScreen } from './prerenderStart';
 
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>

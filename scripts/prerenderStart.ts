@@ -129,7 +129,7 @@ export function prerenderStart(): Plugin {
         const isStart = basename(ctx.filename) === 'index.html';
         // Any other page that shows the app's screens (the payment confirmation) needs the icons too.
         if (!isStart && !SCREENS.test(page)) return page;
-        const { iconSprite } = await load<{ iconSprite(): string }>('/src/shell/frame/iconPaths.ts');
+        const { iconSprite } = await load<{ iconSprite(): string }>('/src/shell/widgets/iconPaths.ts');
         const sprite = iconSprite();
         if (!isStart) return withSprite(page, sprite);
         const { startMarkup } = await load<{ startMarkup(): Promise<StartMarkup> }>(

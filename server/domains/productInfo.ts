@@ -1,4 +1,4 @@
-import type { ProductInfoAction } from '../../app/src/products/productInfoApi';
+import type { ProductInfoAction } from '../../app/src/products/productDescriptionApi';
 import type { Kit } from '../kit';
 import { readFixture } from '../state';
 

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { passwordField, textField } from '../shell/form/field';
-import { type IconName, icon } from '../shell/frame/icons';
+import { type IconName, icon } from '../shell/widgets/icons';
 
 /** An input of an account form; the placeholder is its accessible name as well. */
 export interface FieldSpec {

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import { formBlock } from '../shell/form/formBlock';
-import { listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
+import { listHeading } from '../shell/widgets/listView';
 import { buttonRow, type FieldSpec, fieldRow } from './formFields';
 import { loginWithRegCode } from './registrationApi';
 import { codeSignInProblem } from './registrationChecks';

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { fetchPortfolio } from '../services/portfolio';
-import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { firstNameOf } from '../shell/session/quickReturn';
 import { isCustomer } from '../shell/session/store';
 import { G } from '../shell/session/targets';
+import { listEntry, listHeading } from '../shell/widgets/listView';
 import { writeSignInPortfolio } from './signInPortfolio';
 
 // The end of "Continue as": the device's lock gave back the identity and the home wrote it, as the

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
 import type { WireRequest } from '../services/wire';
 import { formBlock } from '../shell/form/formBlock';
-import { icon } from '../shell/frame/icons';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { G } from '../shell/session/targets';
+import { icon } from '../shell/widgets/icons';
 import { buttonRow, fieldRow } from './formFields';
 import { resetPassword, retrieveCustomerNo } from './recoveryApi';
 import { customerNoProblem, passwordResetProblems } from './recoveryChecks';

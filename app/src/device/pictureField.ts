@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { EP } from '../services/endpoints';
 import { textField } from '../shell/form/field';
-import { icon } from '../shell/frame/icons';
 import type { ScreenContext } from '../shell/frame/screen';
+import { icon } from '../shell/widgets/icons';
 import { type CaptureDeps, captureAndUpload, type PictureKind } from './captureUpload';
 
 const PROMPT = 'Click to take a Picture';

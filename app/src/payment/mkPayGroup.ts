@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
 import { keptOrFetchedPortfolio, type Portfolio } from '../services/portfolio';
-import { listDivider, listEntry } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { payIntoPolicy } from '../shell/purchase/policyChoice';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
+import { listDivider, listEntry } from '../shell/widgets/listView';
 import { customerMayPay } from './guestGate';
 import { paymentRows } from './paymentRows';
 

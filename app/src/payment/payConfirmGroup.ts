@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { icon } from '../shell/frame/icons';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { PAYMENT_STEP } from '../shell/purchase/paymentHandoff';
 import { K } from '../shell/session/keys';
 import { G, type Target } from '../shell/session/targets';
+import { icon } from '../shell/widgets/icons';
 import { interswitchRequest, mailRequest } from './confirmationApi';
 import { type ConfirmationView, confirmationTitle, confirmationView, FAILED_VIEW } from './confirmationView';
 import failedPicture from './payFailed.svg';

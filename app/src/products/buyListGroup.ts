@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { G } from '../shell/session/targets';
+import { listEntry, listHeading } from '../shell/widgets/listView';
 import { CATALOGUE, type CatalogueEntry, isProductEntry } from './catalogue';
 import { chooseProduct } from './chooseProduct';
 import '../styles/purchase.css';

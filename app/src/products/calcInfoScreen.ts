@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { listDivider, listEntry, listHeading } from '../shell/frame/listView';
 import type { ScreenDef } from '../shell/frame/screen';
 import { T } from '../shell/session/targets';
+import { listDivider, listEntry, listHeading } from '../shell/widgets/listView';
 import { CALCULATOR_MOTOR_ENTRIES } from './catalogue';
 import { chooseProduct } from './chooseProduct';
 

@@ -1,6 +1,6 @@
 import { chkContact, chkEmail, Problems } from '../shell/form/formChecks';
 import type { CareMessage } from './careMessageApi';
-import type { CareScreen } from './careScreens';
+import type { CareScreen } from './careMessageKinds';
 
 /** What the four fields hold. */
 export interface CareForm {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UnreadableReply } from '../services/outcome';
 import { sendCareMessage } from './careMessageApi';
 import { type CareForm, checkCareMessage } from './careMessageChecks';
-import { CARE_SCREENS } from './careScreens';
+import { CARE_SCREENS } from './careMessageKinds';
 
 const [enquiry, complaint, commendation] = CARE_SCREENS as [
   (typeof CARE_SCREENS)[0],

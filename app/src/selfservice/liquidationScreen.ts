@@ -7,11 +7,11 @@ import { keptOrFetchedPortfolio, type PolicyItem, type Portfolio, policiesOf } f
 import { type OptionEntry, optionNodes, selectField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
-import { contactRow } from '../shell/frame/contactRow';
-import { listHeading } from '../shell/frame/listView';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { T } from '../shell/session/targets';
+import { contactRow } from '../shell/widgets/contactRow';
+import { listHeading } from '../shell/widgets/listView';
 import { fetchValuation } from './liquidationApi';
 import { checkLiquidation, type LiquidationForm } from './liquidationChecks';
 import { ACCOUNT_CHOICES, BANKS, REQUEST_TYPES } from './liquidationLists';

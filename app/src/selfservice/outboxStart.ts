@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/platform';
 import type { Outcome } from '../services/outcome';
 import type { Settings } from '../settings';
-import { showNotice } from '../shell/frame/notices';
+import { showNotice } from '../shell/frame/noticeRegion';
 import { keptShelf } from '../shell/session/keptShelf';
 import { settleWaitingClaim } from './claimKeeping';
 import { outboxOf } from './outboxSend';

@@ -1,7 +1,7 @@
 import type { GroupDef } from '../shell/frame/screen';
 import { G } from '../shell/session/targets';
-import { careScreen } from './careScreen';
-import { CARE_SCREENS } from './careScreens';
+import { CARE_SCREENS } from './careMessageKinds';
+import { careScreen } from './careMessageScreen';
 import { pgLiq } from './liquidationScreen';
 
 export const group: GroupDef = {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { pickerDay, pickerText } from '../../base/dayText';
-import { icon } from '../frame/icons';
+import { icon } from '../widgets/icons';
 import { textField } from './field';
 
 export interface DatePickerOptions {

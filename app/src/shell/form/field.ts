@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { amountText } from '../../base/moneyText';
 import type { TextValue } from '../../services/textValueList';
-import { icon } from '../frame/icons';
+import { icon } from '../widgets/icons';
 
 // One field design for every form: the placeholder names an empty field, and once the field holds a
 // value the same text stays above it as its label. Figures the app fills in are read-only and always

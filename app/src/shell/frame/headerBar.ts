@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import { icon } from '../widgets/icons';
 import { headerBackAction } from './chrome';
-import { icon } from './icons';
 import type { Header, Nav } from './screen';
 
 // The header bar and the "Logged In As" line: every screen but the start screen has them; they load

@@ -1,4 +1,4 @@
-import { showNotice } from './notices';
+import { showNotice } from './noticeRegion';
 
 export const NEW_VERSION_TEXT = 'A new version is ready';
 

@@ -4,7 +4,7 @@ import type { Platform } from '../../platform/platform';
 import { forgetSignedIn } from '../session/quickReturn';
 import { isGuest, type Store } from '../session/store';
 import { G, T } from '../session/targets';
-import { type IconName, icon } from './icons';
+import { type IconName, icon } from '../widgets/icons';
 import type { MenuVariant, Nav } from './screen';
 import { stayInSwitch } from './stayInSwitch';
 

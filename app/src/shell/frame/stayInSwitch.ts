@@ -4,7 +4,7 @@ import type { Platform } from '../../platform/platform';
 import { bind } from '../form/binding';
 import { canStaySignedIn, forgetSignedIn, quickReturnHint, staySignedIn } from '../session/quickReturn';
 import { isGuest, type Store } from '../session/store';
-import { icon } from './icons';
+import { icon } from '../widgets/icons';
 
 const TEXT = 'Stay signed in on this device';
 

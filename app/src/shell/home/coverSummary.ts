@@ -3,8 +3,8 @@ import { html, nothing, render } from 'lit-html';
 import { asOfLabel, dayLabel, localDay } from '../../base/coverDays';
 import { type CoverNotice, coverNotices } from '../cover/coverAnswer';
 import { currentCoverAnswers, openCoverCard } from '../cover/keptCover';
-import { icon } from '../frame/icons';
 import type { ScreenContext } from '../frame/screen';
+import { icon } from '../widgets/icons';
 
 const noticeText = (n: CoverNotice) =>
   n.status === 'Expired' ? `Expired on ${dayLabel(n.endDay)}` : `Ends soon, on ${dayLabel(n.endDay)}`;

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { icon } from '../frame/icons';
-import { type EntryOptions, listEntry, listHeading } from '../frame/listView';
+import { icon } from '../widgets/icons';
+import { type EntryOptions, listEntry, listHeading } from '../widgets/listView';
 
 // The home screen's markup, apart from its group: the start takes the page's copy of it, so this
 // loads only for a later entry into the home group (or once the start is idle).

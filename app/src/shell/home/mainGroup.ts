@@ -1,13 +1,13 @@
 import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
-import { iconId } from '../frame/iconPaths';
-import type { EntryOptions } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
 import { whenIdle } from '../frame/whenIdle';
 import { takeFreshReceipt } from '../kept/freshReceipt';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
+import { iconId } from '../widgets/iconPaths';
+import type { EntryOptions } from '../widgets/listView';
 import { type CounterLine, counterLines, counterLineText } from './homeCounter';
 
 const SVG = 'http://www.w3.org/2000/svg';

@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
-import { listEntry } from '../frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { deviceShelf } from '../kept/deviceShelf';
 import { NOTICE_SOURCES } from '../kept/keptNotices';
 import { collectNotices, type Notice } from '../kept/notices';
 import { G } from '../session/targets';
+import { listEntry } from '../widgets/listView';
 
 const EMPTY_ROW = html`<li class="list-row">No Messages or Notification</li>`;
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../frame/listView';
 import type { GroupDef, ScreenDef } from '../frame/screen';
 import { G, T } from '../session/targets';
+import { listEntry, listHeading } from '../widgets/listView';
 
 const ENTRIES = [
   { title: 'Liquidate Your Account', mode: 'customer', to: T.selfMailer.pgLiq },

@@ -1,8 +1,8 @@
-import type { IconName } from '../frame/icons';
 import type { KeptShelf } from '../session/keptShelf';
 import type { Key } from '../session/keys';
 import type { Store } from '../session/store';
 import type { Target } from '../session/targets';
+import type { IconName } from '../widgets/icons';
 
 /** One row of the messages list. */
 export interface Notice {

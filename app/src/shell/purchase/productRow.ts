@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { icon } from '../frame/icons';
 import type { ScreenContext } from '../frame/screen';
 import { K } from '../session/keys';
+import { icon } from '../widgets/icons';
 
 /** The chosen product's name at the top of a purchase screen; where the screen has one, a cross that
  * runs `onClose` (back to the product list). */

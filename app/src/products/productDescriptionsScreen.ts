@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { listEntry } from '../shell/frame/listView';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { T } from '../shell/session/targets';
-import { type ProductInfoAction, productDescription } from './productInfoApi';
+import { listEntry } from '../shell/widgets/listView';
+import { type ProductInfoAction, productDescription } from './productDescriptionApi';
 
 interface InfoEntry {
   id: string;

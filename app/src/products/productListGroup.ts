@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { listEntry, listHeading } from '../shell/frame/listView';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { isCustomer } from '../shell/session/store';
 import { G, T } from '../shell/session/targets';
+import { listEntry, listHeading } from '../shell/widgets/listView';
 
 /** A customer goes straight to the product list; a guest is asked about existing policies first. */
 function buyInsurance(ctx: ScreenContext): Promise<void> {

@@ -3,14 +3,14 @@ import { html } from 'lit-html';
 import { textAreaField, textField } from '../shell/form/field';
 import { formBlock } from '../shell/form/formBlock';
 import { reportProblems } from '../shell/form/reportProblems';
-import { contactRow } from '../shell/frame/contactRow';
-import { listHeading } from '../shell/frame/listView';
 import type { ScreenContext, ScreenDef } from '../shell/frame/screen';
 import { K } from '../shell/session/keys';
 import { isCustomer } from '../shell/session/store';
 import { G, joinTarget } from '../shell/session/targets';
+import { contactRow } from '../shell/widgets/contactRow';
+import { listHeading } from '../shell/widgets/listView';
 import { checkCareMessage } from './careMessageChecks';
-import { CARE_FAILED, type CareScreen } from './careScreens';
+import { CARE_FAILED, type CareScreen } from './careMessageKinds';
 import { prefillIdentity } from './identityPrefill';
 import { sendOrKeep, showWaiting, waitingNote, waitingText } from './outboxSend';
 

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import type { ScreenContext } from '../frame/screen';
 import { icon } from './icons';
-import type { ScreenContext } from './screen';
 
 /** The row of a call link and a mail link that open the phone's dialler and e-mail composer. */
 export function contactRow(ctx: ScreenContext, line: { phone: string; mailbox: string }): TemplateResult {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productDescription, readDescription } from './productInfoApi';
+import { productDescription, readDescription } from './productDescriptionApi';
 
 describe('product description', () => {
   it('GETs the action with the literal last segment param and no query', () => {
