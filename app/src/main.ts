@@ -1,5 +1,6 @@
 import './styles/app.css';
-import { groupLoaders, loadGroupImports } from './groupTable';
+import { nextTask, startIsDone } from './boot/moments';
+import { groupLoaders, loadLaterGroupsWhenIdle } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
 import { EMBEDDED_NAMESPACE } from './payment/embeddedPage';
 import { browserPlatform } from './platform/browser';
@@ -10,7 +11,6 @@ import { readSettings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
 import { carryOutKeptTap } from './shell/frame/startTap';
-import { whenIdle } from './shell/frame/whenIdle';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -53,19 +53,24 @@ async function boot(): Promise<void> {
     settings,
     useHistory: !embedded,
   });
-  platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
   // Browser tests drive the store and the router of the test build; a production build leaves this out.
   if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
+    // The first task binds the page's home and no more, so that a tap made at its first frame is
+    // answered as soon as the script is in; the rest of the start waits for the next task.
+    router.holdHistory();
     await router.go(G.index);
     // A tap the page kept while the app was loading, now that the home is shown and bound.
     carryOutKeptTap(document);
-    // The other groups' imports, before the first tap needs them.
-    whenIdle(document, () => void loadGroupImports().catch(() => undefined));
-    return;
+    await nextTask();
+    router.writeHeldHistory();
+  } else {
+    embedded.followRefills(store, router);
+    await router.go(embedded.firstTarget);
   }
-  embedded.followRefills(store, router);
-  await router.go(embedded.firstTarget);
+  platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
+  startIsDone(window);
+  if (!embedded) loadLaterGroupsWhenIdle();
 }
 
 void boot();

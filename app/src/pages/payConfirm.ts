@@ -4,6 +4,7 @@
 
 import '../styles/app.css';
 import '../styles/screens.css';
+import { startIsDone } from '../boot/moments';
 import { EMBEDDED_NAMESPACE, embeddedGroupAddress, pageLoadLoaders } from '../payment/embeddedPage';
 import { browserPlatform } from '../platform/browser';
 import { fetchHttp } from '../platform/browser/fetchHttp';
@@ -60,6 +61,7 @@ async function boot(): Promise<void> {
     useHistory: false,
   });
   await router.go(T.PayConfirmation.payConfirm);
+  startIsDone(window);
 }
 
 void boot();

@@ -1,4 +1,4 @@
-import { loadedOnce } from '../../base/loadedOnce';
+import { atFirstUse } from '../../boot/moments';
 import type { CameraPort } from '../camera';
 import { UPLOAD_ERROR, type UploaderPort, uploadFailure } from '../uploader';
 import type { BrowserDevice } from './browserDevice';
@@ -14,7 +14,7 @@ export function lazyDevice(
   load: () => Promise<BrowserDevice> = () => import('./browserDevice').then((m) => m.browserDevice()),
   choose: PictureChooser = fileInputChooser(),
 ): { camera: CameraPort; uploader: UploaderPort } {
-  const ready = loadedOnce(load);
+  const ready = atFirstUse(load);
   return {
     camera: {
       async capture(quality) {
