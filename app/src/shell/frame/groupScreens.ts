@@ -1,5 +1,5 @@
 import { atFirstUse, onceStartIsIdle } from '../../boot/moments';
-import type { ScreenId } from '../session/targets';
+import type { GroupName, ScreenId } from '../session/targets';
 import type { GroupDef, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
 
@@ -29,6 +29,14 @@ export interface ScreenHost {
   shell(): ShellState;
 }
 
+/** What a person did on the page's copy of a screen before the screen itself was drawn: carried over to it. */
+interface CopyUse {
+  values: Map<string, string>;
+  focused: string | null;
+  /** The button tapped, by its place among the screen's buttons (the copy comes from the same template). */
+  tapped: number | null;
+}
+
 /** What entering a group needs, loaded before it is entered: the page's own copy of its screen or
  * what draws it. */
 export interface ScreensReady {
@@ -42,11 +50,58 @@ export interface ScreensReady {
  * screen is drawn from its template when first shown, afresh at each entry of its group.
  */
 export class GroupScreens {
+  /** Groups entered once: their code is in, so they show no copy. */
+  private readonly entered = new Set<GroupName>();
+  private copy: { group: GroupName; section: HTMLElement; hid: HTMLElement[]; use: CopyUse } | null = null;
+
   constructor(
     private readonly doc: Document,
     /** Where the current group's screens live. */
     private readonly screens: HTMLElement,
   ) {}
+
+  /** At a group's first entry, while its code loads: the page's copy of the screen it leads to (the
+   * build writes one for the screens the start's first taps lead to), shown at once in place of the
+   * current screen. What is typed into it and the button tapped on it are carried over to the screen
+   * once drawn. */
+  showCopy(group: GroupName, screen: string | undefined): void {
+    if (this.copy && this.copy.group !== group) this.dropCopy();
+    if (this.entered.has(group) || this.copy) return;
+    const template = this.doc.querySelector<HTMLTemplateElement>(`template[data-copy-of="${group}"]`);
+    const original = template?.content.firstElementChild;
+    if (!(original instanceof HTMLElement) || (screen !== undefined && original.id !== screen)) return;
+    const section = original.cloneNode(true) as HTMLElement;
+    // Not a screen of the group yet: it is no `section.screen` until drawn.
+    section.className = 'screen-copy';
+    const use: CopyUse = { values: new Map(), focused: null, tapped: null };
+    const keep = (e: Event) => {
+      const button = e.target instanceof Element ? e.target.closest('button') : null;
+      e.preventDefault();
+      if (!button || use.tapped !== null) return;
+      use.tapped = [...section.querySelectorAll('button')].indexOf(button);
+    };
+    section.addEventListener('click', keep);
+    section.addEventListener('submit', (e) => e.preventDefault());
+    const hid = [...this.screens.querySelectorAll<HTMLElement>(':scope > section.screen:not([hidden])')];
+    for (const s of hid) s.hidden = true;
+    this.screens.append(section);
+    this.copy = { group, section, hid, use };
+  }
+
+  /** Removes the copy; the screen it stood in for shows again unless `keepHidden`. */
+  dropCopy(keepHidden = false): CopyUse | null {
+    const copy = this.copy;
+    if (!copy) return null;
+    this.copy = null;
+    for (const field of copy.section.querySelectorAll<HTMLInputElement>('input[id], textarea[id]')) {
+      if (field.value !== field.defaultValue) copy.use.values.set(field.id, field.value);
+    }
+    const focused = this.doc.activeElement;
+    if (focused?.id && copy.section.contains(focused)) copy.use.focused = focused.id;
+    copy.section.remove();
+    if (!keepHidden) for (const s of copy.hid) s.hidden = false;
+    return copy.use;
+  }
 
   /** Loads what showing `screen` of `def` first needs; throws when it cannot be loaded. */
   async ready(def: GroupDef, screen: string | undefined): Promise<ScreensReady> {
@@ -60,6 +115,8 @@ export class GroupScreens {
   /** Enters the group: the previous group's screens go (and the page's own, when another group is the
    * first shown), and the loads its later screens want are made once the start is idle. */
   enter(def: GroupDef, ready: ScreensReady, host: ScreenHost): EnteredScreens {
+    this.entered.add(def.name);
+    const used = this.dropCopy(true);
     if (!ready.page) {
       delete this.screens.dataset[PRERENDERED];
       this.screens.replaceChildren();
@@ -73,7 +130,7 @@ export class GroupScreens {
       // A group taken from the page loads what drawing it needs for its next entry.
       if (page) void def.prepare?.().catch(ignore);
     });
-    return new EnteredScreens(this.doc, this.screens, def, ready, host);
+    return new EnteredScreens(this.doc, this.screens, def, ready, host, used);
   }
 
   /** The page's own markup of the target's screen when the page holds its group and the screen
@@ -104,6 +161,8 @@ export class EnteredScreens {
     private readonly def: GroupDef,
     ready: ScreensReady,
     private readonly host: ScreenHost,
+    /** What was done on the page's copy of the first screen shown. */
+    private copyUse: CopyUse | null,
   ) {
     this.builder = ready.builder;
     this.page = ready.page;
@@ -132,7 +191,17 @@ export class EnteredScreens {
     ctx.root.hidden = false;
     const map = ctx.root.querySelector<HTMLElement>(':scope > .step-map');
     if (map && this.builder) step(map, this.builder);
+    const focused = this.copyUse?.focused;
+    if (focused) ctx.root.querySelector<HTMLElement>(`#${CSS.escape(focused)}`)?.focus();
     return ctx;
+  }
+
+  /** The tap made on the page's copy, on the screen now that it is shown and bound. */
+  carryOutCopyTap(ctx: ScreenContext): void {
+    const tapped = this.copyUse?.tapped;
+    this.copyUse = null;
+    if (tapped === null || tapped === undefined) return;
+    ctx.root.querySelectorAll('button')[tapped]?.click();
   }
 
   private screen(id: ScreenId): ScreenContext {
@@ -150,6 +219,10 @@ export class EnteredScreens {
       this.screens.append(section);
       const { nav, openMenu, hasMenu } = this.host;
       this.builder!.buildScreen(section, s, ctx, nav, openMenu, hasMenu);
+      for (const [id, value] of this.copyUse?.values ?? []) {
+        const field = section.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`);
+        if (field) field.value = value;
+      }
     }
     const shell = this.host.shell();
     fillLoggedInAs(section, shell.name);

@@ -183,6 +183,9 @@ export class Router implements Nav {
   private async navigate(t: Target, mode: Mode, fresh: boolean): Promise<void> {
     const { group, screen } = parseTarget(t);
     this.menu.close();
+    // At a group's first entry the page's copy of its screen, if it holds one, shows while it loads; a
+    // copy shown for an entry this one overtakes goes.
+    this.groupScreens.showCopy(group, screen);
     const cur = this.current;
     if (cur && cur.def.name === group && !fresh) {
       const id = resolveScreen(cur.def, screen, t);
@@ -192,6 +195,7 @@ export class Router implements Nav {
     }
     const loader = this.deps.loaders[group];
     if (!loader) {
+      this.groupScreens.dropCopy();
       console.warn(`Navigation to "${t}" ignored: the screen group "${group}" is not in this build.`);
       return;
     }
@@ -205,6 +209,7 @@ export class Router implements Nav {
       ready = await this.groupScreens.ready(def, screen);
     } catch (e) {
       this.deps.spinner.hide();
+      this.groupScreens.dropCopy();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
       return;
     }
@@ -325,7 +330,9 @@ export class Router implements Nav {
     });
     cur.screenId = id;
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
-    await def.onShow?.(ctx);
+    const shown = def.onShow?.(ctx);
+    cur.screens.carryOutCopyTap(ctx);
+    await shown;
   }
 }
 
