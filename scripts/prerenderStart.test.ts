@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { parseHTML } from 'linkedom';
 import { describe, expect, it } from 'vitest';
+import { group as loginGroup } from '../app/src/account/loginGroup';
 import { iconSprite } from '../app/src/shell/frame/iconPaths';
 import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
-import { withStartInline, withStartScreen } from './prerenderStart';
+import { withScreenCopies, withStartInline, withStartScreen } from './prerenderStart';
 
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
@@ -62,6 +63,26 @@ describe('withStartScreen', () => {
   it('refuses a page whose screen area is missing or already filled', () => {
     expect(() => withStartScreen('<main id="other"></main>', start, iconSprite())).toThrow(/screens/);
     expect(() => withStartScreen(page, start, iconSprite())).toThrow(/screens/);
+  });
+});
+
+describe('withScreenCopies', () => {
+  it("puts the sign-in screen's copy beside the screen area, inert, as a guest first sees it", async () => {
+    const page = withScreenCopies(withStartScreen(PAGE, start, iconSprite()), [
+      await startMarkup(loginGroup),
+    ]);
+    const { document } = parseHTML(page);
+    // Still one screen in the screen area; the copy's ids are inside its template alone.
+    expect(document.getElementById('screens')!.children.length).toBe(1);
+    expect(document.querySelectorAll('#txtUserName')).toHaveLength(1);
+    expect(document.getElementById('txtUserName')!.closest('template')).not.toBeNull();
+    const template = document.querySelector('#screens + template[data-copy-of="login"]')!;
+    const copy = parseHTML(`<body>${template.innerHTML}</body>`).document;
+    expect(copy.body.firstElementChild!.id).toBe('pgLgn');
+    expect(copy.querySelector('.hdr-title')!.textContent).toBe('Mobile Sign In');
+    for (const id of ['txtUserName', 'txtPwd', 'btnLogin'])
+      expect(copy.getElementById(id), id).not.toBeNull();
+    expect(template.innerHTML).not.toMatch(/<!--\/?lit-/);
   });
 });
 

@@ -5,8 +5,8 @@ import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { parseHTML } from 'linkedom';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
-import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap.js';
 import type { GroupDef } from '../app/src/shell/frame/screen';
+import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
