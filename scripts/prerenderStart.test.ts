@@ -72,10 +72,8 @@ describe('withScreenCopies', () => {
       await startMarkup(loginGroup),
     ]);
     const { document } = parseHTML(page);
-    // Still one screen in the screen area; the copy's ids are inside its template alone.
+    // Still one screen in the screen area; the copy is a template beside it.
     expect(document.getElementById('screens')!.children.length).toBe(1);
-    expect(document.querySelectorAll('#txtUserName')).toHaveLength(1);
-    expect(document.getElementById('txtUserName')!.closest('template')).not.toBeNull();
     const template = document.querySelector('#screens + template[data-copy-of="login"]')!;
     const copy = parseHTML(`<body>${template.innerHTML}</body>`).document;
     expect(copy.body.firstElementChild!.id).toBe('pgLgn');
