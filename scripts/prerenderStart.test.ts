@@ -67,20 +67,20 @@ describe('withStartScreen', () => {
 });
 
 describe('withScreenCopies', () => {
-  it("puts the sign-in screen's copy beside the screen area, inert, as a guest first sees it", async () => {
+  it("puts the sign-in screen's copy beside the screen area, as a guest first sees it", async () => {
     const page = withScreenCopies(withStartScreen(PAGE, start, iconSprite()), [
       await startMarkup(loginGroup),
     ]);
-    const { document } = parseHTML(page);
-    // Still one screen in the screen area; the copy is a template beside it.
-    expect(document.getElementById('screens')!.children.length).toBe(1);
-    const template = document.querySelector('#screens + template[data-copy-of="login"]')!;
-    const copy = parseHTML(`<body>${template.innerHTML}</body>`).document;
-    expect(copy.body.firstElementChild!.id).toBe('pgLgn');
-    expect(copy.querySelector('.hdr-title')!.textContent).toBe('Mobile Sign In');
-    for (const id of ['txtUserName', 'txtPwd', 'btnLogin'])
-      expect(copy.getElementById(id), id).not.toBeNull();
-    expect(template.innerHTML).not.toMatch(/<!--\/?lit-/);
+    // Still one screen in the screen area; the copy is a template right after it.
+    expect(parseHTML(page).document.getElementById('screens')!.children.length).toBe(1);
+    const copy =
+      /<\/main><template data-copy-of="login">(<section id="pgLgn"[\s\S]*?<\/section>)<\/template>/.exec(
+        page,
+      )?.[1];
+    expect(copy).toBeDefined();
+    for (const part of ['Mobile Sign In', 'id="txtUserName"', 'id="txtPwd"', 'id="btnLogin"'])
+      expect(copy).toContain(part);
+    expect(copy).not.toMatch(/<!--\/?lit-/);
   });
 });
 
