@@ -82,9 +82,5 @@ export function startIsDone(win: IdleWindow): void {
 
 /** The next task, after the current one and what the browser has waiting (a tap, a frame). */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

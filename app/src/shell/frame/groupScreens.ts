@@ -46,8 +46,9 @@ export interface ScreensReady {
 
 /**
  * How a group's screens come to exist. The page's own markup of the start screen (written in by the
- * build) is taken as it is at the group's first entry, when the screen recognises it; every other
- * screen is drawn from its template when first shown, afresh at each entry of its group.
+ * build) is taken as it is at the group's first entry, when the screen recognises it; the page's copy
+ * of a screen the start's first taps lead to stands in for it while its group first loads; every
+ * screen is otherwise drawn from its template when first shown, afresh at each entry of its group.
  */
 export class GroupScreens {
   /** Groups entered once: their code is in, so they show no copy. */

@@ -1,3 +1,4 @@
+import { atFirstUse } from '../../boot/moments';
 import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
 import type { EntryOptions } from '../frame/listView';
@@ -69,6 +70,7 @@ const ENTRIES: readonly HomeEntry[] = [
 
 /** The screen's markup, loaded before it is first drawn rather than taken from the page. */
 let markup: typeof import('./homeMarkup') | undefined;
+const loadMarkup = atFirstUse(() => import('./homeMarkup'));
 
 const entryButtons = (root: ParentNode) => root.querySelectorAll<HTMLElement>('#mainList .list-entry');
 const messagesButton = (root: ParentNode) => root.querySelector<HTMLElement>('.top-bar .hdr-btn');
@@ -115,6 +117,6 @@ export const group: GroupDef = {
   screens: [pgMain],
   menu: 'standard',
   prepare: async () => {
-    markup ??= await import('./homeMarkup');
+    markup = await loadMarkup();
   },
 };
