@@ -143,17 +143,22 @@ export function prerenderStart(): Plugin {
         const isStart = basename(ctx.filename) === 'index.html';
         // Any other page that shows the app's screens (the payment confirmation) needs the icons too.
         if (!isStart && !SCREENS.test(page)) return page;
-        const { iconSprite } = await load<{ iconSprite(): string }>('/src/shell/frame/iconPaths.ts');
-        const sprite = iconSprite();
+        const icons = await load<typeof import('../app/src/shell/frame/iconPaths')>(
+          '/src/shell/frame/iconPaths.ts',
+        );
+        const sprite = icons.iconSprite();
         if (!isStart) return withSprite(page, sprite);
         const { startMarkup } = await load<{ startMarkup(group?: GroupDef): Promise<StartMarkup> }>(
           '/src/shell/home/startMarkup.ts',
         );
         embeddedPage = withSprite(page, sprite);
+        const start = await startMarkup();
         const copies = await Promise.all(
           COPIED_GROUPS.map(async (m) => startMarkup((await load<{ group: GroupDef }>(m)).group)),
         );
-        const shown = withScreenCopies(withStartScreen(page, await startMarkup(), sprite), copies);
+        // The start page holds the icons of its own screens; the others join them with the first drawing.
+        const own = [start, ...copies].map((m) => startSection(m)).join('');
+        const shown = withScreenCopies(withStartScreen(page, start, icons.iconSprite(icons.iconsIn(own))), copies);
         return withStartInline(shown, (file) => {
           const asset = ctx.bundle?.[file];
           if (asset?.type !== 'asset') return undefined;
