@@ -158,7 +158,10 @@ export function prerenderStart(): Plugin {
         );
         // The start page holds the icons of its own screens; the others join them with the first drawing.
         const own = [start, ...copies].map((m) => startSection(m)).join('');
-        const shown = withScreenCopies(withStartScreen(page, start, icons.iconSprite(icons.iconsIn(own))), copies);
+        const shown = withScreenCopies(
+          withStartScreen(page, start, icons.iconSprite(icons.iconsIn(own))),
+          copies,
+        );
         return withStartInline(shown, (file) => {
           const asset = ctx.bundle?.[file];
           if (asset?.type !== 'asset') return undefined;
