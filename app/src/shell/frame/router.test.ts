@@ -136,6 +136,34 @@ describe('router history', () => {
   });
 });
 
+describe('navigations that overlap', () => {
+  it('the last one asked for is shown, also when it stays in the shown group while another loads', async () => {
+    let arrive = () => {};
+    const slow: GroupLoader = () =>
+      new Promise((resolve) => {
+        arrive = () => resolve({ group: groupOf(G.prdInfo) });
+      });
+    const r = routerInPage({
+      loaders: { ...loaders, [G.prdInfo]: slow },
+      store,
+      platform: { browserWindow } as never,
+      useHistory: false,
+    });
+    for (const [label, later] of [
+      ['another group', T.msgs.pgMsgs],
+      ['a screen of the shown group', T.buy.pgLifeQuote],
+    ] as const) {
+      await r.go(T.buy.pgQuote);
+      const loading = r.go(G.prdInfo);
+      await r.go(later);
+      arrive();
+      await loading;
+      expect(shown(), label).toBe(later.split('#')[1]);
+      expect(document.getElementById('pageSpinner')!.hidden, label).toBe(true);
+    }
+  });
+});
+
 describe('back with an embedded window open', () => {
   it('the back key closes the window and leaves the screen beneath where it is', async () => {
     const r = router();

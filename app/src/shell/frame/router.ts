@@ -66,6 +66,8 @@ export class Router implements Nav {
   private readonly stack: Entry[] = [];
   private generationNo = 0;
   private navigationNo = 0;
+  /** The navigation whose group is loading, if it is still the last. */
+  private loading = 0;
   /** History writes held back while the start shows its first screen; null when written at once. */
   private heldHistory: Array<() => void> | null = null;
   private readonly menu: SideMenu;
@@ -188,6 +190,13 @@ export class Router implements Nav {
     this.groupScreens.showCopy(group, screen);
     const cur = this.current;
     if (cur && cur.def.name === group && !fresh) {
+      // The last navigation asked for wins, as it does between groups: a group still loading for an
+      // earlier one is not entered once it is in.
+      if (this.loading !== 0 && this.loading === this.navigationNo) {
+        this.loading = 0;
+        this.navigationNo++;
+        this.deps.spinner.hide();
+      }
       const id = resolveScreen(cur.def, screen, t);
       this.record({ group, screen: id }, mode);
       await this.showScreen(id);
@@ -200,6 +209,7 @@ export class Router implements Nav {
       return;
     }
     const myNavigation = ++this.navigationNo;
+    this.loading = myNavigation;
     this.deps.spinner.show();
     let def: GroupDef;
     let ready: ScreensReady;
@@ -208,12 +218,14 @@ export class Router implements Nav {
       if (myNavigation !== this.navigationNo) return;
       ready = await this.groupScreens.ready(def, screen);
     } catch (e) {
+      if (this.loading === myNavigation) this.loading = 0;
       this.deps.spinner.hide();
       this.groupScreens.dropCopy();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
       return;
     }
     if (myNavigation !== this.navigationNo) return;
+    this.loading = 0;
     this.generationNo++;
     this.deps.busy.reset();
     const redirect = def.start?.({
