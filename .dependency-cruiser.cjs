@@ -1,7 +1,8 @@
-/** Imports flow one way: features -> device -> shell -> services -> base; base imports nothing of the app;
- * ports import nothing of the app, adapters their own port and platform library; only the composition
- * root picks adapters and loads the group table; only the group table (with its imports of the later
- * groups) loads the shared groups; nothing loads the pages' entry scripts. */
+/** Imports flow one way: features -> device -> shell -> services -> base; base and the start-up moments
+ * import nothing of the app; ports import nothing of the app, adapters their own port, their platform
+ * library and the start-up moments; only the composition root picks adapters and loads the group table;
+ * only the group table (with its imports of the later groups) loads the shared groups; only the group
+ * screens draw screens; nothing loads the pages' entry scripts. */
 const FEATURES = '^app/src/(account|products|proposal|payment|selfservice|calculators)/';
 /** What only the composition root and the group table reach: it loads every group. */
 const GROUP_TABLE = '^app/src/group(Table|Imports)\\.ts$';
@@ -14,6 +15,30 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/src/base/' },
       to: { path: '^app/src/', pathNot: '^app/src/base/' },
+    },
+    {
+      name: 'start-up-moments-import-nothing-of-the-app',
+      comment: 'When deferred code loads: every layer, adapters included, names its moment there.',
+      severity: 'error',
+      from: { path: '^app/src/boot/' },
+      to: { path: '^app/src/', pathNot: '^app/src/boot/' },
+    },
+    {
+      name: 'only-the-group-screens-draw-screens',
+      comment: 'How a screen comes to exist (the page copy or drawn) is decided in one module.',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: '^app/src/shell/frame/groupScreens\\.ts$' },
+      to: { path: '^app/src/shell/frame/screenBuilder\\.ts$' },
+    },
+    {
+      name: 'adapters-import-their-port-and-the-start-up-moments',
+      comment: 'A browser adapter knows its port, its platform and when it loads; nothing of the screens.',
+      severity: 'error',
+      from: { path: '^app/src/platform/browser/' },
+      to: {
+        path: '^app/src/',
+        pathNot: ['^app/src/platform/', '^app/src/boot/'],
+      },
     },
     {
       name: 'services-stay-below-screens',

@@ -161,6 +161,11 @@ export default defineConfig(({ mode }) => {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
     envDir: resolve(import.meta.dirname),
+    resolve: {
+      // The PDF library's own ES bundle: its default build pulls CommonJS modules in, whose interop
+      // helpers would ride in the runtime every page loads at start.
+      alias: [{ find: /^pdf-lib$/, replacement: 'pdf-lib/dist/pdf-lib.esm.js' }],
+    },
     plugins: [
       contentSecurityPolicy(env, mode),
       phoneSettings(env, phoneBuildOf(mode)),

@@ -21,7 +21,10 @@ export interface Spot {
 
 export interface ClickReport {
   t: number;
+  /** A listener of the page's below the root was on its path: the page carried the tap out. */
   handled: boolean;
+  /** Some listener of the page's saw it (a keeper at the root notes it, to carry it out later). */
+  noted: boolean;
 }
 
 /** A fresh phone-sized page with its own cache, throttled as asked, probed from its first line. */
@@ -33,8 +36,10 @@ export interface BenchPage {
   bytes(only?: (url: string) => boolean): number;
   /** Resolves once no request has been open for `ms`. */
   quiet(ms?: number): Promise<void>;
-  /** The home list's first frame: its time and the centre of its first entry. */
-  ready: Promise<Spot & { t: number }>;
+  /** The home list's first frame: its time, the document's time origin, and the centre of its first entry. */
+  ready: Promise<Spot & { t: number; origin: number }>;
+  /** The first frame holding the screen the home's first entry leads to, on the wall clock (in ms). */
+  next: Promise<number>;
   onClick: ((c: ClickReport) => void) | null;
   /** Evaluates an expression in the page; the probe lives at window.__bench. */
   run<T>(expression: string): Promise<T>;
@@ -52,12 +57,19 @@ export async function openBenchPage(
     isMobile: true,
     deviceScaleFactor: 1,
   });
-  let readyDone: (v: Spot & { t: number }) => void = () => {};
-  const ready = new Promise<Spot & { t: number }>((r) => {
+  let readyDone: (v: Spot & { t: number; origin: number }) => void = () => {};
+  const ready = new Promise<Spot & { t: number; origin: number }>((r) => {
     readyDone = r;
   });
-  const bench: Partial<BenchPage> = { ready, onClick: null };
-  await context.exposeBinding('__benchReady', (_source, info: Spot & { t: number }) => readyDone(info));
+  let nextDone: (t: number) => void = () => {};
+  const next = new Promise<number>((r) => {
+    nextDone = r;
+  });
+  const bench: Partial<BenchPage> = { ready, next, onClick: null };
+  await context.exposeBinding('__benchReady', (_source, info: Spot & { t: number; origin: number }) =>
+    readyDone(info),
+  );
+  await context.exposeBinding('__benchNext', (_source, wall: number) => nextDone(wall));
   await context.exposeBinding('__benchClick', (_source, c: ClickReport) => bench.onClick?.(c));
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();

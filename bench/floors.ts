@@ -19,7 +19,8 @@ export function staticCopyOf(outerHtml: string, servedPage: string): string {
 }
 
 export interface Floors {
-  /** A plain HTML page of the same list, no script. */
+  /** A plain two-page site, no script: the same list as static HTML, whose Sign In is a link to a
+   * static sign-in page. */
   plain: string;
   /** The app's own home markup and CSS as static HTML, no script. */
   copy: string;

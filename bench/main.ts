@@ -1,8 +1,11 @@
-// The app against floors in one run: start to a painted and to an interactive home screen (4x CPU,
-// then a Fast-3G-like link), bytes on the wire, every group change the home screen leads to, cold and
-// warm, and heap after many navigations. Every time is taken on the page's own clock by the probe
-// (probe.js); the driver only taps. Prints medians and ratios, asserts nothing.
-// Run: npm run build && npm run bench (BENCH_RUNS, BENCH_CHANGE_RUNS, BENCH_NET_RUNS, BENCH_PORT, BENCH_PARTS).
+// The app against floors in one run: start to a painted home screen, to its first tap carried out and
+// to the screen that tap leads to (4x CPU, then a Fast-3G-like link), bytes on the wire, every group
+// change the home screen leads to, cold and warm, and heap after many navigations. Every time is taken
+// on the page's own clock by the probe (probe.js); the driver only taps. Prints medians and ratios,
+// asserts nothing. BENCH_BEFORE names another build (a dist/app directory) to run beside the app in
+// the same rounds, for a before and after.
+// Run: npm run build && npm run bench (BENCH_RUNS, BENCH_CHANGE_RUNS, BENCH_NET_RUNS, BENCH_PORT,
+// BENCH_PARTS, BENCH_BEFORE).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -22,8 +25,10 @@ const HEAP_RUNS = 3;
 // A comma-separated subset of start,net,changes,heap, for a quicker look while working.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,net,changes,heap').split(','));
 const CPU = 4;
-// The stand-in, its gateway on the next port, the floors on the one after.
+// The stand-in, its gateway on the next port, the floors on the one after, then the build before's
+// stand-in and its gateway.
 const PORT = Number(process.env.BENCH_PORT ?? 8340);
+const BEFORE = process.env.BENCH_BEFORE;
 
 const DIST = join(import.meta.dirname, '..', 'dist/app');
 if (!existsSync(join(DIST, 'index.html'))) {
@@ -33,6 +38,7 @@ if (!existsSync(join(DIST, 'index.html'))) {
 
 const standin = await startStandin({ port: PORT, host: '127.0.0.1' });
 const appUrl = `${standin.url}/`;
+const before = BEFORE ? await startStandin({ port: PORT + 3, host: '127.0.0.1', appDir: BEFORE }) : null;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -51,31 +57,40 @@ const floors = await startFloors(PORT + 2, DIST, await homeMarkup());
 
 const progress = (text: string) => process.stderr.write(`${text}\n`);
 
-type Kind = 'app' | 'plain' | 'copy';
-const urls: Record<Kind, string> = { app: appUrl, plain: floors.plain, copy: floors.copy };
+type Kind = 'app' | 'before' | 'plain' | 'copy';
+const urls: Record<Kind, string> = {
+  app: appUrl,
+  before: before ? `${before.url}/` : '',
+  plain: floors.plain,
+  copy: floors.copy,
+};
+const startKinds: Kind[] = before ? ['app', 'before', 'plain', 'copy'] : ['app', 'plain', 'copy'];
 const starts = async (kinds: Kind[], runs: number, network?: typeof FAST_3G) => {
-  const out: Record<Kind, StartSample[]> = { app: [], plain: [], copy: [] };
+  const out: Record<Kind, StartSample[]> = { app: [], before: [], plain: [], copy: [] };
   for (let i = 0; i < runs; i++) {
     // Each round in another order, so that drift in the machine's load falls on every page alike.
     const order = kinds.map((_k, j) => kinds[(i + j) % kinds.length]!);
     for (const k of order) {
-      out[k].push(await measureStart(browser, urls[k], { cpu: CPU, network, hasScript: k === 'app' }));
+      const hasScript = k === 'app' || k === 'before';
+      out[k].push(
+        await measureStart(browser, urls[k], { cpu: CPU, network, hasScript, leads: k !== 'copy' }),
+      );
     }
     progress(`start${network ? ' (network)' : ''} ${i + 1}/${runs}`);
   }
   return out;
 };
 
-await starts(['app', 'plain', 'copy'], 1);
-const cpuStarts = await starts(['app', 'plain', 'copy'], PARTS.has('start') ? RUNS : 0);
-const netStarts = await starts(['app', 'plain'], PARTS.has('net') ? NET_RUNS : 0, FAST_3G);
+await starts(startKinds, 1);
+const cpuStarts = await starts(startKinds, PARTS.has('start') ? RUNS : 0);
+const netStarts = await starts(startKinds, PARTS.has('net') ? NET_RUNS : 0, FAST_3G);
 const bytes: Record<Kind, { page: number; all: number }> = {
   app: { page: 0, all: 0 },
+  before: { page: 0, all: 0 },
   plain: { page: 0, all: 0 },
   copy: { page: 0, all: 0 },
 };
-if (PARTS.has('start'))
-  for (const k of ['app', 'plain', 'copy'] as const) bytes[k] = await measureBytes(browser, urls[k]);
+if (PARTS.has('start')) for (const k of startKinds) bytes[k] = await measureBytes(browser, urls[k]);
 
 const changes = new Map<string, ChangeSamples>(CHANGES.map((c) => [c.name, { cold: [], warm: [] }]));
 const floorChange: number[] = [];
@@ -104,27 +119,42 @@ for (let i = 0; i < (PARTS.has('heap') ? HEAP_RUNS : 0); i++) heaps.push(await m
 await browser.close();
 await floors.close();
 await standin.close();
+await before?.close();
 
 const med = (xs: StartSample[], k: keyof StartSample) => median(xs.map((s) => s[k] ?? Number.NaN));
-const startRows = (s: Record<Kind, StartSample[]>, withCopy: boolean) => {
-  const rows = (['ready', 'interactive'] as const).map((k) => {
-    const row = [
-      k === 'ready'
-        ? 'ready: first frame holding the home list'
-        : 'interactive: a tap from that frame on, handled',
-      ms(med(s.app, k)),
-      ms(med(s.plain, k)),
-      ratio(med(s.app, k), med(s.plain, k)),
+const START_ROWS: Array<[keyof StartSample, string]> = [
+  ['ready', 'ready: first frame holding the home list'],
+  ['interactive', "tap carried out: a tap from that frame on, by the page's own handler"],
+  ['next', "the screen that tap leads to, painted (floor: the two-page site's sign-in page)"],
+];
+/** Columns: each page's median, then the app's (and the build before's) against the floor and its
+ * own script-free copy. */
+const startHead = (title: string) => [
+  title,
+  'app',
+  ...(before ? ['before'] : []),
+  'plain floor',
+  'app markup and CSS, no script',
+  'app / floor',
+  'app / no script',
+  ...(before ? ['before / floor', 'before / no script'] : []),
+  'no script / floor',
+];
+const startRows = (s: Record<Kind, StartSample[]>) =>
+  START_ROWS.map(([k, name]) => {
+    const m = (kind: Kind) => med(s[kind], k);
+    const against = (kind: Kind) => [ratio(m(kind), m('plain')), ratio(m(kind), m('copy'))];
+    return [
+      name,
+      ms(m('app')),
+      ...(before ? [ms(m('before'))] : []),
+      ms(m('plain')),
+      ms(m('copy')),
+      ...against('app'),
+      ...(before ? against('before') : []),
+      ratio(m('copy'), m('plain')),
     ];
-    if (withCopy) row.push(ms(med(s.copy, k)), ratio(med(s.copy, k), med(s.plain, k)));
-    return row;
   });
-  // A tap the page keeps before its script has bound the home is handled at once and carried out
-  // once the script runs: when the screen it leads to is painted says how long that takes.
-  const next = ['the screen that tap leads to, painted', ms(med(s.app, 'next')), '', ''];
-  if (withCopy) next.push('', '');
-  return [...rows, next];
-};
 const floorMs = median(floorChange);
 const changeRows = CHANGES.map((c) => {
   const s = changes.get(c.name)!;
@@ -145,25 +175,14 @@ const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) 
 const sections: string[] = [
   `Bench of ${new Date().toISOString().slice(0, 10)}: medians, 390x844 touch, Chromium ${browser.version()}.`,
 ];
-const kinds = ['app', 'plain', 'copy'] as const;
 if (PARTS.has('start')) {
   sections.push(
+    table(startHead(`start, 4x CPU, ${RUNS} runs`), startRows(cpuStarts)),
     table(
+      ['bytes on the wire at start', ...startKinds.map((k) => (k === 'copy' ? 'no script' : k))],
       [
-        `start, 4x CPU, ${RUNS} runs`,
-        'app',
-        'plain floor',
-        'app / floor',
-        'app markup and CSS, no script',
-        'markup / floor',
-      ],
-      startRows(cpuStarts, true),
-    ),
-    table(
-      ['bytes on the wire at start', 'app', 'plain floor', 'app markup and CSS, no script'],
-      [
-        ['HTML, JS, CSS, headers: the page and what it names', ...kinds.map((k) => kB(bytes[k].page))],
-        ['and what it loads once idle, for later screens', ...kinds.map((k) => kB(bytes[k].all))],
+        ['HTML, JS, CSS, headers: the page and what it names', ...startKinds.map((k) => kB(bytes[k].page))],
+        ['and what it loads once idle, for later screens', ...startKinds.map((k) => kB(bytes[k].all))],
       ],
     ),
   );
@@ -171,13 +190,8 @@ if (PARTS.has('start')) {
 if (PARTS.has('net')) {
   sections.push(
     table(
-      [
-        `start, 4x CPU, 150 ms and 1.6 Mbit/s, compressed, ${NET_RUNS} runs`,
-        'app',
-        'plain floor',
-        'app / floor',
-      ],
-      startRows(netStarts, false),
+      startHead(`start, 4x CPU, 150 ms and 1.6 Mbit/s, compressed, ${NET_RUNS} runs`),
+      startRows(netStarts),
     ),
   );
 }

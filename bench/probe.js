@@ -1,16 +1,23 @@
 // Runs in every benchmarked page before any of the page's own scripts, so that every time is taken
-// on the page's own clock: when the home list is first painted, when a tap is handled, and how long
-// a tap takes to paint the screen it leads to. Reports to the driver through two bindings.
+// on the page's own clock: when the home list is first painted, when a tap is carried out, and when
+// the screen it leads to is painted (in this document or the next). Reports to the driver through
+// bindings.
 (() => {
-  const READY = '#pgMain:not([hidden]) #mainList button';
+  const READY = '#pgMain:not([hidden]) #mainList :is(button, a)';
   const now = () => performance.now();
   const add = EventTarget.prototype.addEventListener;
 
-  // Elements the page itself listens to for clicks: a tap counts as handled only if one of them is
-  // on its path (a tap on markup painted before its script has run is lost).
+  // Elements the page itself listens to for clicks. A tap is carried out when one of them below the
+  // root is on its path: a listener on the root sees every click, and only notes it (the start page's
+  // early-tap keeper), so a tap it keeps counts once the page carries it out, as the click it then
+  // sends. A tap with no listener at all on its path is lost (markup painted before its script ran).
   const listened = new WeakSet();
+  const root = new WeakSet();
   EventTarget.prototype.addEventListener = function (type, listener, options) {
-    if (type === 'click' && this instanceof Element) listened.add(this);
+    if (type === 'click' && this instanceof Element) {
+      if (this === document.documentElement || this === document.body) root.add(this);
+      else listened.add(this);
+    }
     return add.call(this, type, listener, options);
   };
 
@@ -30,20 +37,19 @@
   const probe = { ready: null, change: null };
   window.__bench = probe;
 
-  // The screen the home's first entry leads to: when a tap at start has been carried out.
+  // The screen the home's first entry leads to, painted: in this document, or in the next one a plain
+  // site loads. Reported on the wall clock, since a new document starts a clock of its own.
   const NEXT = '#pgLgn:not([hidden])';
-  probe.nextShown = new Promise((resolve) => {
-    const watchNext = new MutationObserver(() => {
-      if (!document.querySelector(NEXT)) return;
-      watchNext.disconnect();
-      afterFrame(resolve);
-    });
-    watchNext.observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['hidden'],
-    });
+  const watchNext = new MutationObserver(() => {
+    if (!document.querySelector(NEXT)) return;
+    watchNext.disconnect();
+    afterFrame((t) => window.__benchNext?.(performance.timeOrigin + t));
+  });
+  watchNext.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
   });
 
   const watchReady = new MutationObserver(() => {
@@ -52,7 +58,7 @@
     watchReady.disconnect();
     afterFrame((t) => {
       probe.ready = t;
-      window.__benchReady?.({ t, ...centre(el) });
+      window.__benchReady?.({ t, origin: performance.timeOrigin, ...centre(el) });
     });
   });
   watchReady.observe(document, {
@@ -64,9 +70,11 @@
 
   // At the window in the bubbling phase: after every listener of the page has run.
   add.call(window, 'click', (e) => {
-    const handled = e.composedPath().some((n) => n instanceof Element && listened.has(n));
+    const path = e.composedPath();
+    const handled = path.some((n) => n instanceof Element && listened.has(n));
+    const noted = handled || path.some((n) => n instanceof Element && root.has(n));
     const t = now();
-    window.__benchClick?.({ t, handled });
+    window.__benchClick?.({ t, handled, noted });
     probe.change?.onClick(e.timeStamp);
   });
 

@@ -4,20 +4,23 @@ import { type ClickReport, type Network, openBenchPage, withTimeout } from './be
 export interface StartSample {
   /** The first frame holding the home list. */
   ready: number;
-  /** When a real tap on its first entry, made from that frame on, was handled by the page. */
+  /** When a real tap on its first entry, made from that frame on, was carried out by the page's own
+   * handler (a tap kept by the page counts when the page carries it out). */
   interactive: number;
-  /** The first frame holding the screen that tap leads to (pages with script only). */
+  /** The first frame holding the screen that tap leads to, in the same document or the next (pages
+   * whose first entry leads somewhere). */
   next?: number;
 }
 
 /**
- * Opens `url` in a fresh page and taps the first entry as soon as the list is painted, again and
- * again until a tap is handled. A page without script handles a tap by its dispatch alone.
+ * Opens `url` in a fresh page and taps the first entry as soon as the list is painted, again while
+ * the page loses its taps, until one is carried out. A page without script carries a tap out by its
+ * dispatch alone. Every time is from the page's navigation start.
  */
 export async function measureStart(
   browser: Browser,
   url: string,
-  options: { cpu: number; network?: Network; hasScript: boolean },
+  options: { cpu: number; network?: Network; hasScript: boolean; leads: boolean },
 ): Promise<StartSample> {
   const p = await openBenchPage(browser, options);
   try {
@@ -31,11 +34,13 @@ export async function measureStart(
     await p.page.goto(url, { waitUntil: 'commit' });
     const ready = await withTimeout(p.ready, 60_000, `ready on ${url}`);
     const deadline = Date.now() + 30_000;
+    const kept = () => clicks.some((c) => c.noted);
     while (!handled()) {
-      if (Date.now() > deadline) throw new Error(`No tap was handled on ${url}`);
+      if (Date.now() > deadline) throw new Error(`No tap was carried out on ${url}`);
       const seen = clicks.length;
-      await p.tap(ready);
-      // Tap again at once when the page reports the tap lost, or when no report came at all.
+      // Tap again when the page reports the tap lost, or when no report came at all; a tap the page
+      // keeps is waited for.
+      if (!kept()) await p.tap(ready);
       await new Promise<void>((r) => {
         wake = r;
         setTimeout(r, 150);
@@ -43,8 +48,8 @@ export async function measureStart(
       });
     }
     const sample: StartSample = { ready: ready.t, interactive: handled()!.t };
-    if (options.hasScript)
-      sample.next = await withTimeout(p.run<number>('window.__bench.nextShown'), 30_000, 'next screen');
+    if (options.leads)
+      sample.next = (await withTimeout(p.next, 30_000, `next screen on ${url}`)) - ready.origin;
     return sample;
   } finally {
     await p.close();

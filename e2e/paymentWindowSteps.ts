@@ -1,6 +1,6 @@
 // The payment window: the hand-off form in its frame, the gateway's page, the confirmation it sends
 // the payer back to, and closing it.
-import { EMBEDDED_NAMESPACE } from '../app/src/payment/embeddedPage';
+import { EMBEDDED_NAMESPACE } from '../app/src/payment/embeddedNamespace';
 import { namespacedKey } from '../app/src/platform/storage';
 import { type AppDriver, expect } from './fixtures';
 

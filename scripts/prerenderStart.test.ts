@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { parseHTML } from 'linkedom';
 import { describe, expect, it } from 'vitest';
+import { group as loginGroup } from '../app/src/account/loginGroup';
 import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
 import { iconSprite } from '../app/src/shell/widgets/iconPaths';
-import { withStartInline, withStartScreen } from './prerenderStart';
+import { withScreenCopies, withStartInline, withStartScreen } from './prerenderStart';
 
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
@@ -62,6 +63,24 @@ describe('withStartScreen', () => {
   it('refuses a page whose screen area is missing or already filled', () => {
     expect(() => withStartScreen('<main id="other"></main>', start, iconSprite())).toThrow(/screens/);
     expect(() => withStartScreen(page, start, iconSprite())).toThrow(/screens/);
+  });
+});
+
+describe('withScreenCopies', () => {
+  it("puts the sign-in screen's copy beside the screen area, as a guest first sees it", async () => {
+    const page = withScreenCopies(withStartScreen(PAGE, start, iconSprite()), [
+      await startMarkup(loginGroup),
+    ]);
+    // Still one screen in the screen area; the copy is a template right after it.
+    expect(parseHTML(page).document.getElementById('screens')!.children.length).toBe(1);
+    const copy =
+      /<\/main><template data-copy-of="login">(<section id="pgLgn"[\s\S]*?<\/section>)<\/template>/.exec(
+        page,
+      )?.[1];
+    expect(copy).toBeDefined();
+    for (const part of ['Mobile Sign In', 'id="txtUserName"', 'id="txtPwd"', 'id="btnLogin"'])
+      expect(copy).toContain(part);
+    expect(copy).not.toMatch(/<!--\/?lit-/);
   });
 });
 

@@ -5,10 +5,16 @@ import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { parseHTML } from 'linkedom';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
+import type { GroupDef } from '../app/src/shell/frame/screen';
 import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
+const SCREENS_END = /(<main\b[^>]*\bid="screens"[^>]*>[\s\S]*?<\/main>)/;
+
+/** The groups whose first screen the start's first taps lead to: the page holds a copy of each, shown
+ * at once while the group's code loads at its first entry. */
+const COPIED_GROUPS = ['/src/account/loginGroup.ts'];
 const BODY = /<body\b[^>]*>/;
 const HEAD_END = /<\/head>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*\bhref="(?:\.\/)?([^"]+\.css)"[^>]*>/g;
@@ -50,6 +56,14 @@ export function withStartScreen(page: string, start: StartMarkup, sprite: string
     SCREENS,
     (_all, attrs: string) => `<main${attrs} data-prerendered="${start.group}">${startSection(start)}</main>`,
   );
+}
+
+/** Copies of screens the start's first taps lead to, each as a template beside the screen area (inert:
+ * its ids are not the document's until it is shown), named by its group. */
+export function withScreenCopies(page: string, copies: readonly StartMarkup[]): string {
+  if (!SCREENS_END.test(page)) throw new Error('The page has no <main id="screens">.');
+  const templates = copies.map((c) => `<template data-copy-of="${c.group}">${startSection(c)}</template>`);
+  return page.replace(SCREENS_END, (main: string) => `${main}${templates.join('')}`);
 }
 
 /** A source for the page policy that allows exactly this inline text. */
@@ -129,14 +143,25 @@ export function prerenderStart(): Plugin {
         const isStart = basename(ctx.filename) === 'index.html';
         // Any other page that shows the app's screens (the payment confirmation) needs the icons too.
         if (!isStart && !SCREENS.test(page)) return page;
-        const { iconSprite } = await load<{ iconSprite(): string }>('/src/shell/widgets/iconPaths.ts');
-        const sprite = iconSprite();
+        const icons = await load<typeof import('../app/src/shell/widgets/iconPaths')>(
+          '/src/shell/widgets/iconPaths.ts',
+        );
+        const sprite = icons.iconSprite();
         if (!isStart) return withSprite(page, sprite);
-        const { startMarkup } = await load<{ startMarkup(): Promise<StartMarkup> }>(
+        const { startMarkup } = await load<{ startMarkup(group?: GroupDef): Promise<StartMarkup> }>(
           '/src/shell/home/startMarkup.ts',
         );
         embeddedPage = withSprite(page, sprite);
-        const shown = withStartScreen(page, await startMarkup(), sprite);
+        const start = await startMarkup();
+        const copies = await Promise.all(
+          COPIED_GROUPS.map(async (m) => startMarkup((await load<{ group: GroupDef }>(m)).group)),
+        );
+        // The start page holds the icons of its own screens; the others join them with the first drawing.
+        const own = [start, ...copies].map((m) => startSection(m)).join('');
+        const shown = withScreenCopies(
+          withStartScreen(page, start, icons.iconSprite(icons.iconsIn(own))),
+          copies,
+        );
         return withStartInline(shown, (file) => {
           const asset = ctx.bundle?.[file];
           if (asset?.type !== 'asset') return undefined;

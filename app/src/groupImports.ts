@@ -1,13 +1,12 @@
 import './styles/screens.css';
-import type { LaterGroup } from './laterGroups';
 import type { GroupLoader } from './shell/frame/screen';
-import { G } from './shell/session/targets';
+import { G, type GroupName } from './shell/session/targets';
 
-// The import of every group but the start and home groups, each its own chunk. Only the group table
-// loads this module, at the first group change or once the start is idle: the list of files to fetch
-// beside each group is long, and the first screen needs none of it, nor the later screens' stylesheet,
-// which this module carries so that it is in the page before any of them shows.
-export const groupImports: Record<LaterGroup, GroupLoader> = {
+// The import of every group the group table loads later, each its own chunk. Only the group table
+// loads this module (and checks it lists every such group): the list of files to fetch beside each
+// group is long, and the first screen needs none of it, nor the later screens' stylesheet, which this
+// module carries so that it is in the page before any of them shows.
+export const groupImports = {
   [G.msgs]: () => import('./shell/home/msgsGroup'),
   [G.SelfServ]: () => import('./shell/home/selfServGroup'),
   [G.login]: () => import('./account/loginGroup'),
@@ -38,4 +37,4 @@ export const groupImports: Record<LaterGroup, GroupLoader> = {
   [G.calcs]: () => import('./calculators/calcsGroup'),
   [G.Receipt]: () => import('./payment/receiptGroup'),
   [G.ClaimSent]: () => import('./selfservice/claimSentGroup'),
-};
+} satisfies Partial<Record<GroupName, GroupLoader>>;

@@ -1,16 +1,16 @@
 import './styles/app.css';
-import { groupLoaders, loadGroupImports } from './groupTable';
+import { nextTask, onceStartIsIdle, startIsDone } from './boot/moments';
+import { groupLoaders, loadLaterGroupsWhenIdle } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
-import { EMBEDDED_NAMESPACE } from './payment/embeddedPage';
+import { EMBEDDED_NAMESPACE } from './payment/embeddedNamespace';
 import { browserPlatform } from './platform/browser';
 import { noBrowserWindow } from './platform/browser/lazyFrameWindow';
 import { localStorageAdapter } from './platform/browser/localStorage';
 import type { Platform } from './platform/platform';
-import { readSettings, type Settings } from './settings';
+import { readSettings } from './settings';
 import { confirmExit } from './shell/frame/exitConfirmation';
 import { startShellPage } from './shell/frame/shellPage';
 import { carryOutKeptTap } from './shell/frame/startTap';
-import { whenIdle } from './shell/frame/whenIdle';
 import { Store } from './shell/session/store';
 import { G } from './shell/session/targets';
 
@@ -56,36 +56,32 @@ async function boot(): Promise<void> {
     settings,
     useHistory: !embedded,
   });
-  platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
   // Browser tests drive the store and the router of the test build; a production build leaves this out.
   if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
+    // The first task binds the page's home and no more, so that a tap made at its first frame is
+    // answered as soon as the script is in; the rest of the start waits for the next task.
+    router.holdHistory();
     await router.go(G.index);
     // A tap the page kept while the app was loading, now that the home is shown and bound.
     carryOutKeptTap(document);
-    // The other groups' imports, before the first tap needs them.
-    whenIdle(document, () => void loadGroupImports().catch(() => undefined));
-    whenIdle(document, () => void startOffline(platform, settings));
-    return;
+    await nextTask();
+    router.writeHeldHistory();
+  } else {
+    embedded.followRefills(store, router);
+    await router.go(embedded.firstTarget);
   }
-  embedded.followRefills(store, router);
-  await router.go(embedded.firstTarget);
-}
-
-/** The offline bar, the requests waiting to be sent, and (in a browser; the phone serves its files
- * itself) the worker that keeps the app for offline use. */
-async function startOffline(platform: Platform, settings: Settings): Promise<void> {
-  const [bar, outbox] = await Promise.all([
-    import('./shell/frame/offlineBar'),
-    import('./selfservice/outboxStart'),
-  ]).catch(() => [null, null] as const);
-  bar?.showWhenOffline(document, platform.connection);
-  outbox?.startOutbox({ platform, settings, doc: document });
-  if (!isNative())
-    void import('./shell/frame/appWorker').then(
-      (m) => m.registerAppWorker(document),
-      () => undefined,
-    );
+  platform.backKey.listen(() => void router.backKey(() => confirmExit(platform)));
+  startIsDone(window);
+  if (embedded) return;
+  loadLaterGroupsWhenIdle();
+  onceStartIsIdle(
+    () =>
+      void import('./selfservice/offlineStart').then(
+        (m) => m.startOffline(document, platform, settings, isNative()),
+        () => undefined,
+      ),
+  );
 }
 
 void boot();

@@ -1,7 +1,7 @@
 // The hand-off form, shown in the payment frame: it reads the embedded page's store, and reads it
 // again whenever that store changes, so it always shows the values the app wrote last.
 
-import { EMBEDDED_NAMESPACE } from '../payment/embeddedPage';
+import { EMBEDDED_NAMESPACE } from '../payment/embeddedNamespace';
 import { gatewayFields, handoffRows, PAYMENT_OFFLINE_TEXT } from '../payment/handoffForm';
 import { localStorageAdapter } from '../platform/browser/localStorage';
 import { namespacedKey } from '../platform/storage';

@@ -4,7 +4,9 @@
 
 import '../styles/app.css';
 import '../styles/screens.css';
-import { EMBEDDED_NAMESPACE, embeddedGroupAddress, pageLoadLoaders } from '../payment/embeddedPage';
+import { startIsDone } from '../boot/moments';
+import { EMBEDDED_NAMESPACE } from '../payment/embeddedNamespace';
+import { embeddedGroupAddress, pageLoadLoaders } from '../payment/embeddedPage';
 import { browserPlatform } from '../platform/browser';
 import { fetchHttp } from '../platform/browser/fetchHttp';
 import { noBrowserWindow } from '../platform/browser/lazyFrameWindow';
@@ -60,6 +62,7 @@ async function boot(): Promise<void> {
     useHistory: false,
   });
   await router.go(T.PayConfirmation.payConfirm);
+  startIsDone(window);
 }
 
 void boot();

@@ -1,13 +1,8 @@
 import type { GroupLoader } from '../shell/frame/screen';
 import type { Store } from '../shell/session/store';
 import { G, type GroupName, T, type Target } from '../shell/session/targets';
-import {
-  EMBEDDED_NAMESPACE,
-  embeddedGroup,
-  embeddedGroupAddress,
-  pageLoadLoaders,
-  REFILLED_EVENT,
-} from './embeddedPage';
+import { EMBEDDED_NAMESPACE } from './embeddedNamespace';
+import { embeddedGroup, embeddedGroupAddress, pageLoadLoaders, REFILLED_EVENT } from './embeddedPage';
 
 /** What the start of the app needs to run as its embedded copy; loaded only inside the window. */
 export interface EmbeddedCopy {

@@ -5,9 +5,6 @@
 import type { GroupLoader } from '../shell/frame/screen';
 import type { GroupName } from '../shell/session/targets';
 
-/** The embedded copy's storage namespace: clearing and refilling it never touches the app's store. */
-export const EMBEDDED_NAMESPACE = 'okd-pay';
-
 /** Fired in the embedded copy once the app has refilled its store. */
 export const REFILLED_EVENT = 'okd:store-refilled';
 

@@ -2,13 +2,8 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { namespacedKey } from '../platform/storage';
 import { K } from '../shell/session/keys';
-import {
-  EMBEDDED_NAMESPACE,
-  embeddedGroup,
-  embeddedGroupAddress,
-  embeddedPayAddress,
-  isEmbeddedCopy,
-} from './embeddedPage';
+import { EMBEDDED_NAMESPACE } from './embeddedNamespace';
+import { embeddedGroup, embeddedGroupAddress, embeddedPayAddress, isEmbeddedCopy } from './embeddedPage';
 import { amountPayable, gatewayFields } from './handoffForm';
 import { refillScript } from './storeRefill';
 

@@ -2,7 +2,8 @@ import type { PageScript } from '../platform/browserWindow';
 import { namespacedKey } from '../platform/storage';
 import { pageScript } from '../services/pageScript';
 import { K, type Key } from '../shell/session/keys';
-import { EMBEDDED_NAMESPACE, REFILLED_EVENT } from './embeddedPage';
+import { EMBEDDED_NAMESPACE } from './embeddedNamespace';
+import { REFILLED_EVENT } from './embeddedPage';
 
 /** The keys the embedded page receives, in the order they are written; the policy name last, for
  * the confirmation the gateway returns the payer to inside the window. */

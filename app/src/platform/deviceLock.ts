@@ -24,3 +24,10 @@ export interface DeviceLockPort {
   /** Forgets the kept secret (and its key) on this device. */
   forget(): Promise<void>;
 }
+
+/** What a lock that could not be loaded answers: none here, and an unlock not tried. */
+export const NO_LOCK: Partial<DeviceLockPort> = {
+  available: async () => false,
+  keep: async () => false,
+  unlock: async () => ({ kind: 'unavailable' }),
+};

@@ -1,8 +1,8 @@
-import { loadedOnce } from '../base/loadedOnce';
+import { atFirstUse } from '../boot/moments';
 import type { BusyControl, Client, ClientDeps, ServiceClient } from './client';
 
 /** Shared by every stand-in; a load that fails is tried again at the next request. */
-const loadClient = loadedOnce(() => import('./client'));
+const loadClient = atFirstUse(() => import('./client'));
 
 /** The service client, loaded with the first request so that it stays out of the start. */
 export function lazyClient(deps: ClientDeps, busy: BusyControl | null): Client {

@@ -1,8 +1,7 @@
 /** Lets the person choose or take a picture; null when they cancel. */
 export type PictureChooser = () => Promise<File | null>;
 
-export const NO_PICTURE = 'No picture was taken.';
-export const UNREADABLE_PICTURE = 'The picture could not be read.';
+export { NO_PICTURE, UNREADABLE_PICTURE } from './pictureTexts';
 
 /** A file input that asks for the rear camera; the person's cancel resolves null. It opens at once, so
  * call it inside the tap that asks for a picture. */

@@ -1,24 +1,33 @@
-import { loadedOnce } from '../../base/loadedOnce';
+import { atFirstUse, onceStartIsIdle } from '../../boot/moments';
 import type { CameraPort } from '../camera';
 import { UPLOAD_ERROR, type UploaderPort, uploadFailure } from '../uploader';
 import type { BrowserDevice } from './browserDevice';
-import { fileInputChooser, NO_PICTURE, type PictureChooser, UNREADABLE_PICTURE } from './fileInputChooser';
+import type { PictureChooser } from './fileInputChooser';
+import { NO_PICTURE, UNREADABLE_PICTURE } from './pictureTexts';
+
+/** The file input, in the page once the start is idle: a capture then opens it within its tap. */
+function fileInputOnceIdle(): PictureChooser {
+  const chooser = atFirstUse(() => import('./fileInputChooser').then((m) => m.fileInputChooser()));
+  onceStartIsIdle(() => void chooser().catch(() => undefined));
+  return async () => (await chooser())();
+}
 
 /**
  * The browser's camera and uploader, their work past the file input loaded with the first picture so
- * that it stays out of the start. The file input still opens at once, inside the tap that asked for it
- * (a browser opens one only there). A load that fails takes the port's failure path and is tried again
- * at the next use.
+ * that it stays out of the start. The file input is in the page once the start is idle, so that it
+ * still opens inside the tap that asked for it (a browser opens one only while the tap is fresh). A load
+ * that fails takes the port's failure path and is tried again at the next use.
  */
 export function lazyDevice(
   load: () => Promise<BrowserDevice> = () => import('./browserDevice').then((m) => m.browserDevice()),
-  choose: PictureChooser = fileInputChooser(),
+  choose: PictureChooser = fileInputOnceIdle(),
 ): { camera: CameraPort; uploader: UploaderPort } {
-  const ready = loadedOnce(load);
+  const ready = atFirstUse(load);
   return {
     camera: {
       async capture(quality) {
-        const chosen = choose();
+        // A chooser that could not be loaded chose nothing.
+        const chosen = choose().catch(() => null);
         let d: BrowserDevice;
         try {
           d = await ready();

@@ -1,11 +1,11 @@
-import { loadedOnce } from '../../base/loadedOnce';
+import { atFirstUse } from '../../boot/moments';
 import type { BrowserWindowPort } from '../browserWindow';
 
 /** The frame window, loaded when a window is first opened so that it stays out of the start; a load
  * that fails is tried again at the next opening. */
 export function lazyFrameWindow(): BrowserWindowPort {
   let loaded: BrowserWindowPort | undefined;
-  const port = loadedOnce(() =>
+  const port = atFirstUse(() =>
     import('./frameWindow').then((m) => {
       loaded = m.frameWindow();
       return loaded;

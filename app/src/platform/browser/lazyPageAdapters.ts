@@ -1,51 +1,25 @@
-import { loadedOnce } from '../../base/loadedOnce';
+import { atFirstUse, atFirstUseInOrder } from '../../boot/moments';
 import type { ActivityPort } from '../activity';
-import type { DialogsPort } from '../dialogs';
 import type { ExitPort } from '../exit';
-import type { RemindersPort } from '../reminders';
 
-// Adapters whose first use comes after a tap, loaded then, so that they stay out of the start.
-
-/** The in-page dialogs; messages keep their order, as the dialogs queue them. A load that fails is
- * tried again at the next message. */
-export function lazyInPageDialogs(): DialogsPort {
-  const dialogs = loadedOnce(() => import('./inPageDialogs').then((m) => m.inPageDialogs()));
-  return {
-    alert: async (message, title) => (await dialogs()).alert(message, title),
-    confirm: async (request) => (await dialogs()).confirm(request),
-  };
-}
+// Adapters whose first use comes after a tap, loaded at first use, so that they stay out of the start.
 
 export function lazyEndScreenExit(): ExitPort {
+  const port = atFirstUse(() => import('./endScreenExit').then((m) => m.endScreenExit()));
   return {
     exit() {
-      void import('./endScreenExit').then((m) => m.endScreenExit().exit());
+      void port().then((p) => p.exit());
     },
   };
 }
 
-/** Calls keep their order: a hide made while the indicator loads still comes after its show. */
+/** Calls keep their order: a hide made while the indicator loads still comes after its show. A load
+ * that fails drops the calls made meanwhile and is tried again at the next. */
 export function lazyInPageActivity(): ActivityPort {
-  let port: Promise<ActivityPort> | undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-  const then = (act: (a: ActivityPort) => void) => {
-    port ??= import('./inPageActivity').then((m) => m.inPageActivity());
-    const p = port;
-    queue = queue.then(() => p.then(act));
-  };
+  const inOrder = atFirstUseInOrder(() => import('./inPageActivity').then((m) => m.inPageActivity()));
+  const then = (act: (a: ActivityPort) => void) => void inOrder(act).catch(() => undefined);
   return {
     show: (title, message) => then((a) => a.show(title, message)),
     hide: () => then((a) => a.hide()),
-  };
-}
-
-/** The browser's notifications, loaded when the app first schedules or asks about a reminder. */
-export function lazyReminders(): RemindersPort {
-  const port = loadedOnce(() => import('./notificationReminders').then((m) => m.notificationReminders()));
-  return {
-    permission: async () => (await port()).permission(),
-    askPermission: async () => (await port()).askPermission(),
-    replace: async (reminders) => (await port()).replace(reminders),
-    pending: async () => (await port()).pending(),
   };
 }

@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
+import { portAtFirstUse } from '../../boot/moments';
 import { endScreenExit } from '../browser/endScreenExit';
 import { fetchHttp } from '../browser/fetchHttp';
-import { lazyDeviceLock } from '../browser/lazyDeviceLock';
 import { lazyInPageActivity } from '../browser/lazyPageAdapters';
 import { linkContacts } from '../browser/linkContacts';
 import { postMultipart } from '../browser/multipartPost';
+import { NO_LOCK } from '../deviceLock';
 import type { Platform } from '../platform';
 import { appExit } from './appExit';
 import { cordovaWindow } from './cordovaWindow';
@@ -35,7 +36,7 @@ export function capacitorPlatform(storageGroup: string, keptGroup: string): Plat
     reminders: localReminders(() =>
       import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
     ),
-    deviceLock: lazyDeviceLock(() => import('./biometricLock').then((m) => m.biometricLock())),
+    deviceLock: portAtFirstUse(() => import('./biometricLock').then((m) => m.biometricLock()), NO_LOCK),
     share: pluginShare(),
     backKey: {
       listen(onBack) {

@@ -136,26 +136,31 @@ describe('router history', () => {
   });
 });
 
-describe('a navigation overtaken by another', () => {
-  it('a screen of the shown group chosen while another group loads stays shown', async () => {
-    let release = () => {};
-    const slowBuy: GroupLoader = () =>
+describe('navigations that overlap', () => {
+  it('the last one asked for is shown, also when it stays in the shown group while another loads', async () => {
+    let arrive = () => {};
+    const slow: GroupLoader = () =>
       new Promise((resolve) => {
-        release = () => resolve({ group: groupOf(G.buy) });
+        arrive = () => resolve({ group: groupOf(G.prdInfo) });
       });
     const r = routerInPage({
-      loaders: { ...loaders, [G.buy]: slowBuy },
+      loaders: { ...loaders, [G.prdInfo]: slow },
       store,
-      platform: { http: { send: async () => ({ ok: false }) }, browserWindow } as never,
+      platform: { browserWindow } as never,
       useHistory: false,
     });
-    await r.go(G.main);
-    const toBuy = r.go(G.buy);
-    await r.go(G.main);
-    release();
-    await toBuy;
-    expect(shown()).toBe('pgMain');
-    expect(r.currentTarget).toBe('main#pgMain');
+    for (const [label, later] of [
+      ['another group', T.msgs.pgMsgs],
+      ['a screen of the shown group', T.buy.pgLifeQuote],
+    ] as const) {
+      await r.go(T.buy.pgQuote);
+      const loading = r.go(G.prdInfo);
+      await r.go(later);
+      arrive();
+      await loading;
+      expect(shown(), label).toBe(later.split('#')[1]);
+      expect(document.getElementById('pageSpinner')!.hidden, label).toBe(true);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { loadedOnce } from '../../base/loadedOnce';
+import { atFirstUse, onceStartIsIdle } from '../../boot/moments';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
@@ -15,10 +15,10 @@ import {
 } from '../session/targets';
 import type { BusyOverlay } from './busy';
 import { headerBackAction, SideMenu, watchLeftSwipe } from './chrome';
+import { type EnteredScreens, GroupScreens, type ScreensReady, type ShellState } from './groupScreens';
 import type { PageSpinner } from './pageSpinner';
 import type { GroupDef, GroupLoader, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
-import { whenIdle } from './whenIdle';
 
 export interface RouterDeps {
   doc: Document;
@@ -41,26 +41,12 @@ interface Entry {
   screen: ScreenId | undefined;
 }
 
-/** What the shell steps apply: the mode and name as they were when the group was entered. */
-interface ShellState {
-  guest: boolean;
-  name: string | undefined;
-}
-
 interface Current {
   def: GroupDef;
   screenId: ScreenId;
-  /** The screens built so far; the others are built when first shown. */
-  contexts: Map<ScreenId, ScreenContext>;
-  /** The screen the page's own markup holds (the start screen, as the build rendered it), taken as it is. */
-  page: HTMLElement | null;
+  screens: EnteredScreens;
   shell: ShellState;
-  /** Draws the screens from their templates; loaded when one is to be drawn. */
-  builder: ScreenBuilder | null;
 }
-
-/** The attribute by which the page says which group its markup holds. */
-const PRERENDERED = 'prerendered';
 
 const HISTORY_MARK = 'okdDepth';
 
@@ -71,21 +57,25 @@ type Mode = 'push' | 'replace' | 'none';
 
 /**
  * One group in the document at a time. Entering a group discards the previous group's DOM, loads
- * the group's module lazily, runs its start step and shows the target screen; each screen is built
- * when first shown, and the side menu when first opened. The start screen is in the page already:
- * its first entry takes that markup as it is, so the start loads nothing that draws screens.
+ * the group's module lazily, runs its start step and shows the target screen; how its screens come
+ * to exist (the page's own copy, or drawn when first shown) is `GroupScreens`'. The side menu is
+ * drawn when first opened.
  */
 export class Router implements Nav {
   private current: Current | null = null;
   private readonly stack: Entry[] = [];
   private generationNo = 0;
   private navigationNo = 0;
-  /** The group entry still loading, if any. */
-  private pendingEntry: number | null = null;
+  /** The navigation whose group is loading, if it is still the last. */
+  private loading = 0;
+  /** History writes held back while the start shows its first screen; null when written at once. */
+  private heldHistory: Array<() => void> | null = null;
   private readonly menu: SideMenu;
+  private readonly groupScreens: GroupScreens;
 
   constructor(private readonly deps: RouterDeps) {
     this.menu = new SideMenu(deps.menuPanel, deps.screens, deps.scrim);
+    this.groupScreens = new GroupScreens(deps.doc, deps.screens);
     watchLeftSwipe(deps.doc.body, this.menu);
     if (deps.useHistory) {
       deps.doc.defaultView?.addEventListener('popstate', (e) => void this.onPopState(e));
@@ -116,12 +106,32 @@ export class Router implements Nav {
     await (headerBackAction(screen.header, this) ?? onHome)();
   }
 
+  /** Holds the browser history's writes until `writeHeldHistory`, so that the start's first entries
+   * cost its first task only the screen. */
+  holdHistory(): void {
+    if (this.deps.useHistory) this.heldHistory ??= [];
+  }
+
+  writeHeldHistory(): void {
+    const held = this.heldHistory;
+    this.heldHistory = null;
+    for (const write of held ?? []) write();
+  }
+
+  private writeHistory(write: (h: History) => void): void {
+    const history = this.deps.doc.defaultView?.history;
+    if (!history) return;
+    if (this.heldHistory) this.heldHistory.push(() => write(history));
+    else write(history);
+  }
+
   /** Back to the previously shown screen; through the browser's history when it is mirrored. */
   async back(): Promise<void> {
     // With an embedded window open, Back closes it: its owner then leads on (the payment step home).
     if (this.deps.platform.browserWindow.closeOpen()) return;
     if (this.stack.length < 2) return;
     if (this.deps.useHistory) {
+      this.writeHeldHistory();
       this.deps.doc.defaultView?.history.back();
       return;
     }
@@ -158,32 +168,33 @@ export class Router implements Nav {
     if (mode !== 'push') {
       this.stack[this.stack.length - 1] = entry;
       if (mode === 'replace' && this.deps.useHistory) {
-        this.deps.doc.defaultView?.history.replaceState(
-          this.stateFor(this.stack.length - 1),
-          '',
-          urlOf(entry),
-        );
+        const state = this.stateFor(this.stack.length - 1);
+        this.writeHistory((h) => h.replaceState(state, '', urlOf(entry)));
       }
       return;
     }
     this.stack.push(entry);
     if (!this.deps.useHistory) return;
-    const win = this.deps.doc.defaultView!;
     const depth = this.stack.length - 1;
+    const state = this.stateFor(depth);
     const url = urlOf(entry);
-    if (depth === 0) win.history.replaceState(this.stateFor(depth), '', url);
-    else win.history.pushState(this.stateFor(depth), '', url);
+    if (depth === 0) this.writeHistory((h) => h.replaceState(state, '', url));
+    else this.writeHistory((h) => h.pushState(state, '', url));
   }
 
   private async navigate(t: Target, mode: Mode, fresh: boolean): Promise<void> {
     const { group, screen } = parseTarget(t);
     this.menu.close();
+    // At a group's first entry the page's copy of its screen, if it holds one, shows while it loads; a
+    // copy shown for an entry this one overtakes goes.
+    this.groupScreens.showCopy(group, screen);
     const cur = this.current;
     if (cur && cur.def.name === group && !fresh) {
-      // A group entry still loading is overtaken: this choice, made after it, is what stays shown.
-      if (this.pendingEntry !== null) {
+      // The last navigation asked for wins, as it does between groups: a group still loading for an
+      // earlier one is not entered once it is in.
+      if (this.loading !== 0 && this.loading === this.navigationNo) {
+        this.loading = 0;
         this.navigationNo++;
-        this.pendingEntry = null;
         this.deps.spinner.hide();
       }
       const id = resolveScreen(cur.def, screen, t);
@@ -193,30 +204,28 @@ export class Router implements Nav {
     }
     const loader = this.deps.loaders[group];
     if (!loader) {
+      this.groupScreens.dropCopy();
       console.warn(`Navigation to "${t}" ignored: the screen group "${group}" is not in this build.`);
       return;
     }
     const myNavigation = ++this.navigationNo;
-    this.pendingEntry = myNavigation;
+    this.loading = myNavigation;
     this.deps.spinner.show();
     let def: GroupDef;
-    let page: HTMLElement | null = null;
-    let builder: ScreenBuilder | null = null;
+    let ready: ScreensReady;
     try {
       def = (await loader()).group;
       if (myNavigation !== this.navigationNo) return;
-      page = this.pageMarkup(def, screen);
-      // Fetched once the start is idle, so usually here already; a group that shows nothing (the start
-      // group) needs none.
-      if (!page && def.screens.length > 0) [builder] = await Promise.all([loadBuilder(), def.prepare?.()]);
+      ready = await this.groupScreens.ready(def, screen);
     } catch (e) {
-      if (this.pendingEntry === myNavigation) this.pendingEntry = null;
+      if (this.loading === myNavigation) this.loading = 0;
       this.deps.spinner.hide();
+      this.groupScreens.dropCopy();
       console.warn(`Navigation to "${t}" failed: the screen group "${group}" could not be loaded.`, e);
       return;
     }
     if (myNavigation !== this.navigationNo) return;
-    this.pendingEntry = null;
+    this.loading = 0;
     this.generationNo++;
     this.deps.busy.reset();
     const redirect = def.start?.({
@@ -235,44 +244,30 @@ export class Router implements Nav {
       return;
     }
     const id = resolveScreen(def, screen, t);
-    this.build(def, id, page, builder);
+    this.enter(def, id, ready);
     this.record({ group, screen: id }, mode);
     this.deps.spinner.hide();
     await this.showScreen(id);
   }
 
-  /** The page's own markup of the target's screen when the page holds its group (the start screen,
-   * written in by the build) and the screen recognises it; null otherwise. Markup that is not the
-   * screen's (a page older than the script) is removed, with a console error, and built afresh. */
-  private pageMarkup(def: GroupDef, screen: string | undefined): HTMLElement | null {
-    const { screens, doc } = this.deps;
-    if (screens.dataset[PRERENDERED] !== def.name) return null;
-    delete screens.dataset[PRERENDERED];
-    const s = def.screens.find((x) => x.id === screen) ?? def.screens[0];
-    const section = s ? doc.getElementById(s.id) : null;
-    if (s && section && s.matches?.(section)) return section;
-    console.error(`The page's markup of the group "${def.name}" is not its screen's: built afresh.`);
-    screens.replaceChildren();
-    return null;
-  }
-
-  private build(
-    def: GroupDef,
-    screenId: ScreenId,
-    page: HTMLElement | null,
-    builder: ScreenBuilder | null,
-  ): void {
-    const { screens, menuPanel, store } = this.deps;
-    // Each screen is its own render container; the previous group's go with their sections, and so
-    // does the page's own screen when another group is the first shown.
-    if (!page) {
-      delete screens.dataset[PRERENDERED];
-      screens.replaceChildren();
-    }
+  private enter(def: GroupDef, screenId: ScreenId, ready: ScreensReady): void {
+    const { menuPanel, store } = this.deps;
     checkScreens(def);
-    const cur: Current = { def, screenId, contexts: new Map(), page, shell: this.shellNow(), builder };
+    const hasMenu = def.menu !== 'none';
+    const cur: Current = {
+      def,
+      screenId,
+      shell: this.shellNow(),
+      screens: this.groupScreens.enter(def, ready, {
+        nav: this,
+        contextFor: (s, section) => this.contextFor(s, section),
+        openMenu: () => void this.menu.show(),
+        hasMenu,
+        shell: () => cur.shell,
+      }),
+    };
     this.current = cur;
-    this.menu.enabled = def.menu !== 'none';
+    this.menu.enabled = hasMenu;
     menuPanel.replaceChildren();
     menuPanel.hidden = true;
     menuPanel.inert = true;
@@ -285,48 +280,12 @@ export class Router implements Nav {
       applySieve(entries, cur.shell.guest);
       menuPanel.replaceChildren(entries);
     });
-    // What the next screens need, fetched before the next tap.
-    whenIdle(
-      this.deps.doc,
-      () => {
-        void loadBuilder().then((b) => {
-          // Past the start, the first drawing's one-off costs are paid now rather than in a tap.
-          if (!page) b.warmUp(this.deps.doc);
-        }, ignore);
-        // A group taken from the page loads what building it needs for its next entry.
-        if (page) void def.prepare?.().catch(ignore);
-        if (def.menu !== 'none') void loadMenuEntries().catch(ignore);
-      },
-      IDLE_LIMIT_MS,
-    );
+    // Before the menu's first opening.
+    if (hasMenu) onceStartIsIdle(() => void loadMenuEntries().catch(() => undefined));
   }
 
   private shellNow(): ShellState {
     return { guest: isGuest(this.deps.store), name: this.deps.store.get(K.custName) };
-  }
-
-  /** A screen of the current group, built (with the shell steps and its creation handler) when first asked for. */
-  private screen(id: ScreenId): ScreenContext {
-    const cur = this.current!;
-    const built = cur.contexts.get(id);
-    if (built) return built;
-    const { doc, screens } = this.deps;
-    const s = cur.def.screens.find((x) => x.id === id)!;
-    const taken = cur.page?.id === id ? cur.page : null;
-    const section = taken ?? doc.createElement('section');
-    const ctx = this.contextFor(s, section);
-    cur.contexts.set(id, ctx);
-    if (!taken) {
-      section.id = id;
-      section.className = 'screen';
-      section.hidden = true;
-      screens.append(section);
-      cur.builder!.buildScreen(section, s, ctx, this, () => void this.menu.show(), cur.def.menu !== 'none');
-    }
-    fillLoggedInAs(section, cur.shell.name);
-    applySieve(section, cur.shell.guest);
-    s.onCreate?.(ctx);
-    return ctx;
   }
 
   /** The shell steps again, with the mode as it is now, on the screens built so far and the menu. */
@@ -378,38 +337,20 @@ export class Router implements Nav {
 
   private async showScreen(id: ScreenId): Promise<void> {
     const cur = this.current!;
-    if (!cur.builder && !cur.contexts.has(id) && cur.page?.id !== id) {
-      // Another screen of a group taken from the page: the first to be drawn.
-      try {
-        [cur.builder] = await Promise.all([loadBuilder(), cur.def.prepare?.()]);
-      } catch (e) {
-        console.warn(`The screen "${id}" could not be shown: what draws it could not be loaded.`, e);
-        return;
-      }
-      if (this.current !== cur) return;
-    }
-    const ctx = this.screen(id);
-    const sections = this.deps.screens.querySelectorAll<HTMLElement>(':scope > section.screen');
-    for (const sec of sections) if (sec.id !== id) sec.hidden = true;
-    ctx.root.hidden = false;
+    if (!(await cur.screens.drawable(id)) || this.current !== cur) return;
+    const def = cur.def.screens.find((s) => s.id === id)!;
+    const ctx = cur.screens.show(id, (map, builder) => {
+      if (def.step) builder.showStepMap(map, this.deps.store, def.step, def.road);
+    });
     cur.screenId = id;
     this.deps.doc.defaultView?.scrollTo?.(0, 0);
-    const def = cur.def.screens.find((s) => s.id === id)!;
-    const map = def.step ? ctx.root.querySelector<HTMLElement>(':scope > .step-map') : null;
-    if (def.step && map) cur.builder?.showStepMap(map, this.deps.store, def.step, def.road);
-    await def.onShow?.(ctx);
+    const shown = def.onShow?.(ctx);
+    cur.screens.carryOutCopyTap(ctx);
+    await shown;
   }
 }
 
-/** Loads made ahead of need wait no longer than this for the page to be idle. */
-const IDLE_LIMIT_MS = 2000;
-
-/** For loads made ahead of need: a failure shows when the module is needed. */
-const ignore = () => undefined;
-
-type ScreenBuilder = typeof import('./screenBuilder');
-const loadBuilder = loadedOnce<ScreenBuilder>(() => import('./screenBuilder'));
-const loadMenuEntries = loadedOnce(() => import('./sideMenuEntries'));
+const loadMenuEntries = atFirstUse(() => import('./sideMenuEntries'));
 
 /** The target's screen, or the group's first when the target names none or one the group lacks; the
  * latter is a fault of the caller, reported in the console, where browser tests see it. */

@@ -1,42 +1,12 @@
+import { atFirstUse, onceStartIsIdle } from '../../boot/moments';
 import { bind } from '../form/binding';
 import { confirmExit } from '../frame/exitConfirmation';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { stopKeepingTaps } from '../frame/startTap';
-import { whenIdle } from '../frame/whenIdle';
-import { takeFreshReceipt } from '../kept/freshReceipt';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
-import { iconId } from '../widgets/iconPaths';
 import type { EntryOptions } from '../widgets/listView';
-import { type CounterLine, counterLines, counterLineText } from './homeCounter';
-
-const SVG = 'http://www.w3.org/2000/svg';
-
-/** The counter's text as stated, each line's symbol drawn as the icon of the set; the symbol itself
- * stays in the text, unseen and unread. */
-function showCounter(counter: HTMLElement, lines: readonly CounterLine[]): void {
-  const doc = counter.ownerDocument;
-  counter.replaceChildren(
-    ...lines.map((line) => {
-      const text = counterLineText(line);
-      const row = doc.createElement('span');
-      row.className = 'counter-line';
-      const svg = doc.createElementNS(SVG, 'svg');
-      svg.setAttribute('class', 'icon');
-      svg.setAttribute('viewBox', '0 0 24 24');
-      svg.setAttribute('aria-hidden', 'true');
-      const use = doc.createElementNS(SVG, 'use');
-      use.setAttribute('href', `#${iconId(line.icon)}`);
-      svg.append(use);
-      const glyph = doc.createElement('span');
-      glyph.className = 'counter-glyph';
-      glyph.textContent = line.glyph;
-      row.append(svg, glyph, text.slice(line.glyph.length));
-      return row;
-    }),
-  );
-  counter.hidden = lines.length === 0;
-}
+import { counterLines, counterText } from './homeCounter';
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 async function homeLogOut(ctx: ScreenContext): Promise<void> {
@@ -49,13 +19,6 @@ async function homeLogOut(ctx: ScreenContext): Promise<void> {
     .catch(() => undefined);
   await ctx.nav.go(G.login);
   await forgetting;
-}
-
-/** "Continue as" for a customer kept on this device: looked up once the start is idle, never before. */
-function offerContinue(ctx: ScreenContext): void {
-  whenIdle(ctx.root.ownerDocument, () => {
-    void import('./continueBlock').then((m) => m.showContinue(ctx)).catch(() => undefined);
-  });
 }
 
 interface HomeEntry extends Omit<EntryOptions, 'onTap'> {
@@ -111,32 +74,16 @@ const ENTRIES: readonly HomeEntry[] = [
   { title: 'Exit', subtitle: 'Close this app', icon: 'exit', tap: (ctx) => confirmExit(ctx.platform) },
 ];
 
+const loadAdditions = atFirstUse(() => import('./homeAdditions'));
+/** Whether the home has been shown once: the first showing is the start's. */
+let startShown = false;
+
 /** The screen's markup, loaded before it is first drawn rather than taken from the page. */
 let markup: typeof import('./homeMarkup') | undefined;
+const loadMarkup = atFirstUse(() => import('./homeMarkup'));
 
 const entryButtons = (root: ParentNode) => root.querySelectorAll<HTMLElement>('#mainList .list-entry');
 const messagesButton = (root: ParentNode) => root.querySelector<HTMLElement>('.top-bar .hdr-btn');
-
-/** "Your cover", a customer's only: drawn after the home is shown, from its own chunk; the guest
- * home (the page's own copy) stays as it is. */
-function showCover(ctx: ScreenContext): void {
-  let box = ctx.root.querySelector<HTMLElement>('#dvCover');
-  if (ctx.store.get(K.cust) !== '1') {
-    box?.remove();
-    return;
-  }
-  if (!box) {
-    box = ctx.root.ownerDocument.createElement('section');
-    box.id = 'dvCover';
-    box.className = 'cover-summary';
-    box.dataset.mode = 'customer';
-    box.setAttribute('aria-label', 'Your cover');
-    box.hidden = true;
-    ctx.root.querySelector('.welcome')?.after(box);
-  }
-  const into = box;
-  void import('./coverSummary').then((m) => m.showCoverSummary(ctx, into)).catch(() => undefined);
-}
 
 const pgMain: ScreenDef = {
   id: 'pgMain',
@@ -169,13 +116,18 @@ const pgMain: ScreenDef = {
     ctx.el('spCustName').textContent = store.get(K.custName) ?? '';
     store.remove(K.reDirect);
     const lines = counterLines(store.get(K.lfPolCount), store.get(K.genPolCount));
-    showCounter(ctx.el('pCounter'), lines);
-    showCover(ctx);
-    offerContinue(ctx);
-    // A payment that has just ended is told of above the list; its code loads only then.
-    const paid = takeFreshReceipt();
-    if (paid) void import('./paymentNotice').then((m) => m.showPaymentNotice(ctx, paid));
-    else ctx.root.querySelector('#dvPaymentNotice')?.remove();
+    const counter = ctx.el('pCounter');
+    counter.textContent = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
+    counter.hidden = lines.length === 0;
+    // What the home adds of the device's own (the counter's icons, the cover, a payment just made,
+    // Continue as) comes from a chunk of its own: after the start, never in its way.
+    const additions = () =>
+      void loadAdditions()
+        .then((m) => m.showHomeAdditions(ctx, lines))
+        .catch(() => undefined);
+    if (startShown) additions();
+    else onceStartIsIdle(additions);
+    startShown = true;
   },
 };
 
@@ -184,6 +136,6 @@ export const group: GroupDef = {
   screens: [pgMain],
   menu: 'standard',
   prepare: async () => {
-    markup ??= await import('./homeMarkup');
+    markup = await loadMarkup();
   },
 };

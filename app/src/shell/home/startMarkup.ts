@@ -1,14 +1,14 @@
 import type { TemplateResult } from 'lit-html';
-import type { Nav, ScreenContext } from '../frame/screen';
+import type { GroupDef, Nav, ScreenContext } from '../frame/screen';
 import { screenMarkup } from '../frame/screenMarkup';
 import { applySieve, fillLoggedInAs } from '../frame/sieve';
 import { K } from '../session/keys';
 import { memoryStore } from '../session/memoryStore';
 import { isGuest } from '../session/store';
-import { group } from './mainGroup';
+import { group as mainGroup } from './mainGroup';
 
-/** The start screen as a guest first sees it, for the build to write into the page: the home
- * group's first screen, from the router's own template, and the shell steps for its markup. */
+/** A group's first screen as a guest first sees it, for the build to write into the page: from the
+ * router's own template, and the shell steps for its markup. The home group's is the start screen. */
 export interface StartMarkup {
   group: string;
   screen: string;
@@ -17,7 +17,7 @@ export interface StartMarkup {
   shellSteps(root: ParentNode): void;
 }
 
-export async function startMarkup(): Promise<StartMarkup> {
+export async function startMarkup(group: GroupDef = mainGroup): Promise<StartMarkup> {
   await group.prepare?.();
   const store = memoryStore();
   store.guestReset();

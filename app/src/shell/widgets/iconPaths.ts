@@ -1,5 +1,7 @@
-// Small line icons on a 24-unit grid. The build writes them into the page once, as a sprite of
-// symbols; screens refer to them by name (icons.ts), so their paths stay out of the scripts.
+// Small line icons on a 24-unit grid, as a sprite of symbols that screens refer to by name (icons.ts).
+// The build writes those the page's own screens use into the page; the others join them when the first
+// screen is drawn, so that the first load carries only the paths it shows.
+import { iconId } from './iconId';
 
 const ICON_PATHS = {
   chevron: 'M15 5l-7 7 7 7',
@@ -31,15 +33,42 @@ const ICON_PATHS = {
 
 export type IconName = keyof typeof ICON_PATHS;
 
-/** The id of an icon's symbol in the page. */
-export const iconId = (name: IconName): string => `icon-${name}`;
+const ALL = Object.keys(ICON_PATHS) as IconName[];
 
-/** The sprite: one hidden SVG holding every icon as a symbol. */
-export function iconSprite(): string {
-  const symbols = (Object.keys(ICON_PATHS) as IconName[])
-    .map(
-      (name) => `<symbol id="${iconId(name)}" viewBox="0 0 24 24"><path d="${ICON_PATHS[name]}"/></symbol>`,
-    )
-    .join('');
-  return `<svg id="icons" hidden aria-hidden="true">${symbols}</svg>`;
+const symbol = (name: IconName) =>
+  `<symbol id="${iconId(name)}" viewBox="0 0 24 24"><path d="${ICON_PATHS[name]}"/></symbol>`;
+
+/** The sprite: one hidden SVG holding the icons `names` (every icon unless given) as symbols. */
+export function iconSprite(names: readonly IconName[] = ALL): string {
+  return `<svg id="icons" hidden aria-hidden="true">${names.map(symbol).join('')}</svg>`;
+}
+
+/** The icons referred to in `markup`, for a sprite of those alone. */
+export function iconsIn(markup: string): IconName[] {
+  return ALL.filter((name) => markup.includes(`#${iconId(name)}"`));
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** Adds to the page's sprite every icon it lacks (the page holds those of its own screens). */
+export function completeSprite(doc: Document): void {
+  let sprite: Element | null = doc.getElementById('icons');
+  if (!sprite) {
+    const made = doc.createElementNS(SVG, 'svg');
+    made.id = 'icons';
+    made.setAttribute('hidden', '');
+    made.setAttribute('aria-hidden', 'true');
+    doc.body.prepend(made);
+    sprite = made;
+  }
+  for (const name of ALL) {
+    if (doc.getElementById(iconId(name))) continue;
+    const s = doc.createElementNS(SVG, 'symbol');
+    s.id = iconId(name);
+    s.setAttribute('viewBox', '0 0 24 24');
+    const path = doc.createElementNS(SVG, 'path');
+    path.setAttribute('d', ICON_PATHS[name]);
+    s.append(path);
+    sprite.append(s);
+  }
 }
