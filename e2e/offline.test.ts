@@ -239,3 +239,26 @@ test('a device with no room to keep the waiting message says so, and still sends
   const mails = (await readOutbox(app)).filter((m) => m.to === 'care@orlokeldra.example');
   expect(mails.map((m) => m.subject)).toEqual(['Complaint from Bola Ade']);
 });
+
+test('the policy cards open offline as last fetched, marked as of their time, asking nothing', async ({
+  app,
+  context,
+}) => {
+  const { page } = app;
+  await installOnce(app);
+  await app.signIn('1001', '1234');
+  await app.fromHome('My Policies', 'pgPolicyList');
+  const cobalt = page.locator('#plcList > li.policy-card').filter({ hasText: COBALT });
+  await expect(cobalt.locator('.card-status')).toHaveText('Expired');
+  await page.locator('#pgPolicyList .hdr-back').click();
+  await app.onScreen('pgMain');
+  const asked = (await app.requests()).length;
+  await offline(context, true);
+  await app.fromHome('My Policies', 'pgPolicyList');
+  await expect(cobalt.locator('.card-status')).toHaveText('Expired');
+  await expect(cobalt.locator('.card-asof')).toHaveText(/^as of \d{2}:\d{2}$/);
+  await expect(page.locator('#offlineBar')).toHaveText('You are offline');
+  expect((await app.requests()).slice(asked)).toEqual([]);
+  await shots(app, 'offline-policy-cards');
+  await app.axe();
+});

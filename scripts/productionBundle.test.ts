@@ -26,3 +26,20 @@ describe('the built bundles', () => {
     expect(scriptsWithHook('e2e')).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
   });
 });
+
+describe('the app entry script', () => {
+  // A chunk that imported the app's entry would boot the whole app wherever it loads: inside the payment
+  // confirmation page too.
+  onBuild('app', 'npx vite build')('is imported by no other script', () => {
+    const assets = join(DIST, 'app', 'assets');
+    const manifest = JSON.parse(readFileSync(join(DIST, 'app', '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      { file: string }
+    >;
+    const entry = manifest['index.html']!.file.replace(/^assets\//, '');
+    const importers = readdirSync(assets).filter(
+      (f) => f.endsWith('.js') && f !== entry && readFileSync(join(assets, f), 'utf8').includes(`./${entry}`),
+    );
+    expect(importers).toEqual([]);
+  });
+});

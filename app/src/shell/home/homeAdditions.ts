@@ -2,7 +2,7 @@ import type { ScreenContext } from '../frame/screen';
 import { takeFreshReceipt } from '../kept/freshReceipt';
 import { K } from '../session/keys';
 import { iconId } from '../widgets/iconId';
-import { type CounterLine, counterLineText } from './homeCounter';
+import type { CounterLine } from './homeCounter';
 
 // What the home shows beside its specified list, of what the device holds: loaded once the start is
 // idle, so the guest's first home is the page's own.
@@ -11,11 +11,11 @@ const SVG = 'http://www.w3.org/2000/svg';
 
 /** The counter's text as stated, each line's symbol drawn as the icon of the set; the symbol itself
  * stays in the text, unseen and unread. */
-function showCounter(counter: HTMLElement, lines: readonly CounterLine[]): void {
+function showCounter(counter: HTMLElement, lines: readonly ShownLine[]): void {
   const doc = counter.ownerDocument;
   counter.replaceChildren(
     ...lines.map((line) => {
-      const text = counterLineText(line);
+      const text = line.text;
       const row = doc.createElement('span');
       row.className = 'counter-line';
       const svg = doc.createElementNS(SVG, 'svg');
@@ -68,8 +68,12 @@ function showPaymentResult(ctx: ScreenContext): void {
   else ctx.root.querySelector('#dvPaymentNotice')?.remove();
 }
 
-/** Everything the home adds to a showing, its counter's lines given. */
-export function showHomeAdditions(ctx: ScreenContext, lines: readonly CounterLine[]): void {
+/** A counter line with its text as the counter states it. */
+export type ShownLine = CounterLine & { text: string };
+
+/** Everything the home adds to a showing, its counter's lines given. (They come in, texts and all,
+ * so that this chunk imports nothing of the page's own start: another page loading it never runs it.) */
+export function showHomeAdditions(ctx: ScreenContext, lines: readonly ShownLine[]): void {
   if (!ctx.root.isConnected) return;
   if (lines.length > 0) showCounter(ctx.el('pCounter'), lines);
   showCover(ctx);

@@ -6,7 +6,7 @@ import { stopKeepingTaps } from '../frame/startTap';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import type { EntryOptions } from '../widgets/listView';
-import { counterLines, counterText } from './homeCounter';
+import { counterLines, counterLineText, counterText } from './homeCounter';
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 async function homeLogOut(ctx: ScreenContext): Promise<void> {
@@ -123,7 +123,12 @@ const pgMain: ScreenDef = {
     // Continue as) comes from a chunk of its own: after the start, never in its way.
     const additions = () =>
       void loadAdditions()
-        .then((m) => m.showHomeAdditions(ctx, lines))
+        .then((m) =>
+          m.showHomeAdditions(
+            ctx,
+            lines.map((l) => ({ ...l, text: counterLineText(l) })),
+          ),
+        )
         .catch(() => undefined);
     if (startShown) additions();
     else onceStartIsIdle(additions);
