@@ -262,7 +262,10 @@ for (const c of CASES.filter((x) => x.failureKeepsStore)) {
       // The failure message, where the screen gives one, opens before the overlay goes (its dialogs
       // may still be loading when the reply is in): wait for whichever comes.
       const message = page.getByRole('alertdialog');
-      await expect(message.or(page.locator('#busyOverlay[hidden]')).first()).toBeAttached();
+      // An upload's failure always says so, and its wait is the activity indicator, not the overlay,
+      // whose hidden state would not wait for the message at all.
+      if (c.upload) await expect(message).toBeVisible();
+      else await expect(message.or(page.locator('#busyOverlay[hidden]')).first()).toBeAttached();
       if (await message.isVisible()) await app.dialog();
       await app.onScreen(c.screen);
       await settledWithoutMessage(page);
