@@ -32,9 +32,9 @@ module.exports = {
     },
     {
       name: 'adapters-import-their-port-and-the-start-up-moments',
-      comment: 'A browser adapter knows its port, its platform and when it loads; nothing of the screens.',
+      comment: 'An adapter knows its port, its platform and when it loads; nothing of the screens.',
       severity: 'error',
-      from: { path: '^app/src/platform/browser/' },
+      from: { path: '^app/src/platform/(browser|capacitor)/' },
       to: {
         path: '^app/src/',
         pathNot: ['^app/src/platform/', '^app/src/boot/'],

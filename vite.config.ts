@@ -157,6 +157,7 @@ function kitChunk(): (id: string, ctx: ChunkingContext) => string | null {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, resolve(import.meta.dirname), 'VITE_');
+  const phone = phoneBuildOf(mode);
   return {
     root: resolve(import.meta.dirname, 'app'),
     base: './',
@@ -168,9 +169,10 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       contentSecurityPolicy(env, mode),
-      phoneSettings(env, phoneBuildOf(mode)),
+      phoneSettings(env, phone),
       prerenderStart(),
-      ...installableApp(),
+      // The phone serves its files from the device: it gets no worker and no install manifest.
+      ...(phone ? [] : installableApp()),
     ],
     build: {
       // The test build (mode e2e) is the app plus the hook its browser tests drive it by.

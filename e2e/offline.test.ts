@@ -6,7 +6,7 @@ import { readOutbox } from './outbox';
 import { paymentWindow } from './paymentWindowSteps';
 import { DENT_JPEG, takePicture } from './pictureSteps';
 import { openSelfService } from './selfServiceSteps';
-import { openPolicy, statementRequests, statementRows } from './statementSteps';
+import { openPolicy, statementRequests, statementRows, toPolicyList } from './statementSteps';
 
 // The installed browser build: its worker keeps the built app, so screens open without a connection.
 test.use({ serviceWorkers: 'allow' });
@@ -246,8 +246,8 @@ test('the policy cards open offline as last fetched, marked as of their time, as
 }) => {
   const { page } = app;
   await installOnce(app);
-  await app.signIn('1001', '1234');
-  await app.fromHome('My Policies', 'pgPolicyList');
+  // Every card's answer in, so that nothing is still on its way when the connection goes.
+  await toPolicyList(app, '1001', '1234');
   const cobalt = page.locator('#plcList > li.policy-card').filter({ hasText: COBALT });
   await expect(cobalt.locator('.card-status')).toHaveText('Expired');
   await page.locator('#pgPolicyList .hdr-back').click();

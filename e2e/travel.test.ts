@@ -8,7 +8,13 @@ import {
 } from './paymentWindowSteps';
 import { uploadedParts } from './pictureSteps';
 import { pickerDate } from './testDays';
-import { ADULT_DOB, fillTravelInfo, openTravelQuote, quoteWorldwide } from './travelSteps';
+import {
+  ADULT_DOB,
+  fillTravelInfo,
+  openTravelQuote,
+  quoteWorldwide,
+  quoteWorldwideAgreed,
+} from './travelSteps';
 
 test('a guest buys travel cover: quote, proposer details, passport photo, gateway', async ({ app }) => {
   const { page } = app;
@@ -159,16 +165,7 @@ test('a trip changed after its quote asks for a new quote before going on', asyn
   const { page } = app;
   await app.open();
   await openTravelQuote(app, 'guest');
-  await page.locator('#txtTrvQEmail').fill('ada.obi@example.com');
-  await page.locator('#txtTrvQFone').fill('08031234567');
-  await page.locator('#dteTrvDOB').fill(ADULT_DOB);
-  await page.locator('#dbxInsCat').selectOption({ label: 'Individual' });
-  await page.locator('#dbxInsType').selectOption({ label: 'Worldwide' });
-  await page.locator('#dbxPlan').selectOption({ label: 'Worldwide Classic' });
-  await page.locator('#txtTrvDuration').fill('14');
-  await page.locator('#btnTrvQuote').click();
-  await expect(page.locator('#txtTrvPremium')).toHaveValue('11500');
-  await page.locator('#chkTrvAgree').check();
+  await quoteWorldwideAgreed(app, { email: 'ada.obi@example.com', phone: '08031234567' });
   // Sixty days at the fourteen-day price would be a booking the insurer refuses.
   await page.locator('#txtTrvDuration').fill('60');
   await page.locator('#btnTrvProceed').click();

@@ -15,11 +15,10 @@ export async function openTravelQuote(app: AppDriver, who: 'guest' | 'customer')
   await expect(page.locator('#dbxInsCat option')).toHaveCount(4);
 }
 
-/** Worldwide Classic for one adult over two weeks, quoted and accepted. */
-export async function quoteWorldwide(
+/** Worldwide Classic for one adult over two weeks, quoted and its terms agreed, still on the quote. */
+export async function quoteWorldwideAgreed(
   app: AppDriver,
   contact?: { email: string; phone: string },
-  shot?: string,
 ): Promise<void> {
   const { page } = app;
   if (contact) {
@@ -34,11 +33,20 @@ export async function quoteWorldwide(
   await page.locator('#btnTrvQuote').click();
   await expect(page.locator('#txtTrvPremium')).toHaveValue('11500');
   await page.locator('#chkTrvAgree').check();
+}
+
+/** Worldwide Classic for one adult over two weeks, quoted and accepted. */
+export async function quoteWorldwide(
+  app: AppDriver,
+  contact?: { email: string; phone: string },
+  shot?: string,
+): Promise<void> {
+  await quoteWorldwideAgreed(app, contact);
   if (shot) {
     await app.axe();
     await app.shot(shot);
   }
-  await page.locator('#btnTrvProceed').click();
+  await app.page.locator('#btnTrvProceed').click();
 }
 
 /** The travel details: destination, purpose, passport number and the passport's photo. */

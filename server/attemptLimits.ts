@@ -99,7 +99,7 @@ export class AttemptCounter {
 export type Gate = 'signIn' | 'regCode' | 'recovery' | 'regCodeMail' | 'careMail' | 'liquidationMail';
 
 /** The calls counted per client only. */
-export type CallGate = 'lookup' | 'portfolio' | 'statement' | 'liquidation';
+type CallGate = 'lookup' | 'portfolio' | 'statement' | 'liquidation';
 
 /** Who is trying: the account (customer number or e-mail address) and the client's address. */
 export interface Attempter {

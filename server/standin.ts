@@ -145,7 +145,7 @@ const OWN_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /** Whether an address is this stand-in's notification page, exactly: the gateway posts each outcome
  * there, so no other page, port or host of the machine may be named. */
-export function isNotificationPage(address: string, port: number): boolean {
+function isNotificationPage(address: string, port: number): boolean {
   let u: URL;
   try {
     u = new URL(address);

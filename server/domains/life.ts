@@ -125,7 +125,7 @@ interface LifeBook {
 
 /** The booked life policies kept, each with its beneficiary list: anyone can book, so past this
  * the oldest booking gives way. */
-export const LIFE_BOOKINGS_KEPT = 1_000;
+const LIFE_BOOKINGS_KEPT = 1_000;
 
 /** The booked life policies, kept until the stand-in is reset. */
 export function lifeBook(state: StandinState): LifeBook {

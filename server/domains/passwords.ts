@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Customer, StandinState } from '../state';
 
 /** How long a reset password waits for its owner before it replaces the old one anyway. */
-export const RESET_WAIT_MS = 24 * 60 * 60_000;
+const RESET_WAIT_MS = 24 * 60 * 60_000;
 
 interface Reset {
   pcode: string;

@@ -1,3 +1,4 @@
+import { PICTURE_ALREADY_RECEIVED } from '../../app/src/device/pictureReceiver';
 import { EP } from '../../app/src/services/endpoints';
 import { BODY_LIMIT } from '../bodyLimits';
 import { BadRequest, type Kit } from '../kit';
@@ -91,9 +92,6 @@ export function countClaim(state: StandinState, id: number, change: 1 | -1): voi
   if (p) p.claims += change;
 }
 
-/** The message the app's upload retry reads as "already there". */
-export const ALREADY_RECEIVED = 'A picture was already received under this name.';
-
 export function pictureById(state: StandinState, id: number): ReceivedPicture | undefined {
   return shelfOf(state).byId.get(id);
 }
@@ -125,7 +123,7 @@ function keep(state: StandinState, uploadName: string, type: string, data: Buffe
   const shelf = shelfOf(state);
   if (data.length > PICTURE_LIMITS.pictureBytes) throw new BadRequest('The picture is too large.', 413);
   // A name is received once: a second upload must not change the picture of a claim already filed.
-  if (shelf.byName.has(uploadName)) throw new BadRequest(ALREADY_RECEIVED);
+  if (shelf.byName.has(uploadName)) throw new BadRequest(PICTURE_ALREADY_RECEIVED);
   if (!makeRoom(shelf, data.length, client)) {
     throw new BadRequest('The picture receiver is full. Please try again later.', 503);
   }

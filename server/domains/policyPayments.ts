@@ -8,7 +8,7 @@ interface PolicyPayment {
 }
 
 /** The payments kept per policy, the latest: the statements show the last one or the last few. */
-export const PAYMENTS_KEPT = 100;
+const PAYMENTS_KEPT = 100;
 
 const paymentsOf = (state: StandinState) =>
   state.part('policyPayments', () => new Map<string, PolicyPayment[]>());

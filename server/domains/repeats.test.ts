@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sendCareMessage } from '../../app/src/selfservice/careMessageApi';
 import { claimNotification, sendClaimNotification } from '../../app/src/selfservice/claimApi';
 import { sendLiquidation } from '../../app/src/selfservice/liquidationApi';
@@ -67,9 +67,17 @@ describe('the repeat window', () => {
     ['the same client, past the window', '10.0.0.1', REPEAT_WINDOW_MS, false],
     ['another client', '10.0.0.2', 1, false],
   ])('%s', (_name, client, later, repeat) => {
-    s.state.reset();
-    noteTaken(s.state, '10.0.0.1', 'MakeEnquiry', { Message: 'x' }, 1000);
-    expect(isRepeat(s.state, client, 'MakeEnquiry', { Message: 'x' }, 1000 + later)).toBe(repeat);
-    expect(isRepeat(s.state, '10.0.0.1', 'MakeEnquiry', { Message: 'y' }, 1001)).toBe(false);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      s.state.reset();
+      vi.setSystemTime(1000);
+      noteTaken(s.state, '10.0.0.1', 'MakeEnquiry', { Message: 'x' });
+      vi.setSystemTime(1000 + later);
+      expect(isRepeat(s.state, client, 'MakeEnquiry', { Message: 'x' })).toBe(repeat);
+      vi.setSystemTime(1001);
+      expect(isRepeat(s.state, '10.0.0.1', 'MakeEnquiry', { Message: 'y' })).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { ExpiringMap } from '../expiringMap';
 import type { StandinState } from '../state';
 
 /**
@@ -13,7 +14,8 @@ export const REPEAT_WINDOW_MS = 15 * 60 * 1000;
 /** At most this many requests are remembered; the oldest go first. */
 const REMEMBERED = 10_000;
 
-const seen = (state: StandinState) => state.part<Map<string, number>>('repeats', () => new Map());
+const seen = (state: StandinState) =>
+  state.part('repeats', () => new ExpiringMap<true>({ ttlMs: REPEAT_WINDOW_MS, max: REMEMBERED }));
 
 function keyOf(client: string, kind: string, request: unknown): string {
   return createHash('sha256')
@@ -22,31 +24,11 @@ function keyOf(client: string, kind: string, request: unknown): string {
 }
 
 /** Whether the same client sent this very request, and had it taken, within the window. */
-export function isRepeat(
-  state: StandinState,
-  client: string,
-  kind: string,
-  request: unknown,
-  now = Date.now(),
-): boolean {
-  const at = seen(state).get(keyOf(client, kind, request));
-  return at !== undefined && now - at < REPEAT_WINDOW_MS;
+export function isRepeat(state: StandinState, client: string, kind: string, request: unknown): boolean {
+  return seen(state).get(keyOf(client, kind, request)) !== undefined;
 }
 
 /** Notes a request that was taken, so that a repeat of it within the window is recognised. */
-export function noteTaken(
-  state: StandinState,
-  client: string,
-  kind: string,
-  request: unknown,
-  now = Date.now(),
-): void {
-  const map = seen(state);
-  const key = keyOf(client, kind, request);
-  map.delete(key);
-  map.set(key, now);
-  for (const [oldest, at] of map) {
-    if (map.size <= REMEMBERED && now - at < REPEAT_WINDOW_MS) break;
-    map.delete(oldest);
-  }
+export function noteTaken(state: StandinState, client: string, kind: string, request: unknown): void {
+  seen(state).set(keyOf(client, kind, request), true);
 }

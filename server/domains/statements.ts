@@ -49,7 +49,7 @@ function isoDate(date: FixtureDate, today: Date): string {
 
 /** The fixtures with their moving dates written out for `today`. Looked up by the client's policy
  * key: Maps, so that any text is just a key. */
-export function statementFixtures(today: Date) {
+function statementFixtures(today: Date) {
   const seeded = readFixture<StatementFixtures>('statements.json');
   const general = Object.entries(seeded.general).map(([key, g]): [string, GeneralStatement] => [
     key,

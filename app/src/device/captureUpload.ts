@@ -13,6 +13,7 @@ import { withinTime } from '../services/timeLimit';
 import { K, type Key } from '../shell/session/keys';
 import type { Store } from '../shell/session/store';
 import { captureNames } from './pictureNames';
+import { pictureUpload } from './pictureReceiver';
 import { rememberThumbnail } from './pictureThumbnails';
 
 /** What sets one kind of picture apart: two words of its upload name, its key and its field. */
@@ -116,14 +117,11 @@ export async function captureAndUpload(deps: CaptureDeps, kind: PictureKind): Pr
   const names = captureNames(words, shot.address, (deps.now ?? Date.now)());
   const sent = await deps.whileBusy(async () => {
     await (deps.wait ?? pause)(UPLOAD_PAUSE_MS);
-    const request: UploadRequest = {
-      url: deps.receiverUrl,
+    const request = pictureUpload(deps.receiverUrl, {
       fileAddress: shot.address,
-      fileField: 'file',
       fileName: names.uploadFileName,
       mimeType: 'image/jpeg',
-      fields: [['otherinfo', 'Whatever']],
-    };
+    });
     const result = await uploadWithin(deps.uploader, request, deps.timeoutMs);
     if (result.ok) {
       deps.store.set(kind.key, names.nameRecord);

@@ -15,12 +15,9 @@ import { listHeading } from '../shell/widgets/listView';
 import { claimNotification } from './claimApi';
 import { CLAIM_CHECKED, checkClaim } from './claimChecks';
 import { keepClaim } from './claimKeeping';
+import { CLAIM_FAILED, CLAIM_REFUSED, CLAIM_SENT } from './claimTexts';
 import { prefillIdentity } from './identityPrefill';
 import { sendOrKeep, showWaiting, waitingNote, waitingText } from './outboxSend';
-
-export const CLAIM_SENT = 'Your Claim Notification has been sent';
-export const CLAIM_REFUSED = 'Sorry, your Claim Notification has not been sent. Please try again later.';
-export const CLAIM_FAILED = 'Sorry, something went wrong. Please try again later. Thank you.';
 
 const PICTURE = PICTURE_KINDS.capturePhoto;
 const EMPTIED = ['claimName', 'claimEmail', 'claimPhone', 'claimMsg', PICTURE.field];

@@ -6,12 +6,12 @@ import { CLAIM_STATUS_WORDS, whenText } from '../shell/kept/keptTexts';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { sendClaimNotification } from './claimApi';
-import { CLAIM_FAILED, CLAIM_REFUSED, CLAIM_SENT } from './claimGroup';
+import { CLAIM_FAILED, CLAIM_REFUSED, CLAIM_SENT } from './claimTexts';
 
 const NOT_KEPT = 'This claim is not kept on this device.';
 
 /** The claim's rows, in order; rows without a value are left out. */
-export function claimRows(c: ClaimRecord): Array<[label: string, value: string]> {
+function claimRows(c: ClaimRecord): Array<[label: string, value: string]> {
   const rows: Array<[string, string]> = [
     ['Status', CLAIM_STATUS_WORDS[c.status]],
     ['When', whenText(c.at)],

@@ -4,6 +4,7 @@ import type { Outcome } from '../services/outcome';
 import type { WireRequest } from '../services/wire';
 import type { CoverAnswer } from '../shell/cover/coverAnswer';
 import { keepCoverAnswers } from '../shell/cover/keptCover';
+import { keptShelf } from '../shell/session/keptShelf';
 import { type CoverReading, generalReading, lifeReading } from './coverReading';
 import { fetchValuation } from './liquidationApi';
 import { isValuedPolicy } from './liquidationValuation';
@@ -11,9 +12,9 @@ import { generalStatement, lastPayments, miniPolicyDetails } from './statementAp
 import { hasFullLifeStatement } from './statementRows';
 
 /** Statement calls a card list has out at once. */
-export const CALLS_AT_ONCE = 3;
+const CALLS_AT_ONCE = 3;
 /** An answer younger than this is shown as it is, not asked again. */
-export const FRESH_FOR_MS = 60_000;
+const FRESH_FOR_MS = 60_000;
 
 export interface CoverPolicy {
   policyKey: string;
@@ -116,7 +117,7 @@ export async function refreshCover(o: {
         fetchedAt: now(),
         ...reading,
       };
-      await keepCoverAnswers(o.kept, [answer]);
+      await keepCoverAnswers(keptShelf(o.kept), [answer]);
       o.onAnswer(p.policyKey, answer);
     }),
   );

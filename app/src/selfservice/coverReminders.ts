@@ -12,7 +12,7 @@ const LIST = 'coverReminders';
 /** Reminders come in the morning of their day. */
 const REMINDER_HOUR = 9;
 
-export const REMIND_ME = 'Remind me before my cover ends';
+const REMIND_ME = 'Remind me before my cover ends';
 
 interface ReminderChoice {
   v: 1;
@@ -39,7 +39,7 @@ export function reminderId(policyKey: string, daysBefore: number): number {
 
 /** The device reminder of a planned one. The lock screen may show it: it names the product, not
  * the policy number. */
-export function reminderOf(p: PlannedReminder): Reminder {
+function reminderOf(p: PlannedReminder): Reminder {
   const when = p.daysBefore === 1 ? 'tomorrow' : `in ${p.daysBefore} days`;
   return {
     id: reminderId(p.policyKey, p.daysBefore),
@@ -129,10 +129,10 @@ export function reminderControl(
     const box = ctx.root.querySelector<HTMLElement>('#dvCoverReminders');
     if (box?.isConnected) render(reminderControl(ctx, states), box);
   };
-  const changed = (e: Event) => {
-    const box = e.target as HTMLInputElement;
+  const changed = () => {
+    const box = ctx.el<HTMLInputElement>('chkCoverReminders');
     box.disabled = true;
-    void toggle(ctx, states, box.checked)
+    void toggle(ctx, states, ctx.checked('chkCoverReminders'))
       .catch(() => {
         note = 'The reminders could not be set on this device.';
       })

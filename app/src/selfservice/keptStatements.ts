@@ -2,7 +2,7 @@ import type { KeptShelf } from '../shell/session/keptShelf';
 import type { StatementRow } from './statementRows';
 
 /** The shelf list of the statements last shown, one per customer, screen and policy. */
-export const STATEMENT_LIST = 'statements';
+const STATEMENT_LIST = 'statements';
 /** The most kept; the oldest go first. */
 const KEPT = 30;
 
@@ -26,7 +26,7 @@ function readRow(raw: unknown): StatementRow | null {
   return null;
 }
 
-export function readKeptStatement(raw: unknown): KeptStatement | null {
+function readKeptStatement(raw: unknown): KeptStatement | null {
   const s = raw as Partial<KeptStatement> | null;
   if (!s || typeof s !== 'object' || s.v !== 1) return null;
   if (typeof s.custNo !== 'string' || typeof s.screen !== 'string' || typeof s.policyKey !== 'string')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PICTURE_ALREADY_RECEIVED } from '../device/pictureReceiver';
 import { localStorageAdapter, memoryArea } from '../platform/browser/localStorage';
 import type { HttpRequest, HttpResult } from '../platform/http';
 import type { UploadRequest, UploadResult } from '../platform/uploader';
@@ -9,7 +10,7 @@ import { waitingToSend } from '../shell/session/waitingToSend';
 import { sendCareMessage } from './careMessageApi';
 import { claimNotification, sendClaimNotification } from './claimApi';
 import { sendLiquidation } from './liquidationApi';
-import { Outbox, type OutboxEvent, PICTURE_ALREADY_RECEIVED, requestFor } from './outbox';
+import { Outbox, type OutboxEvent, requestFor } from './outbox';
 
 /** How one exchange goes: answered; the connection dropping before the request left, or after the
  * server had it (the reply lost); or no answer while the device stays connected. */

@@ -1,5 +1,6 @@
 import { uploadWithin } from '../device/captureUpload';
 import { fromBase64 } from '../device/keptPicture';
+import { PICTURE_ALREADY_RECEIVED, pictureUpload } from '../device/pictureReceiver';
 import type { ConnectionPort } from '../platform/connection';
 import type { UploaderPort, UploadResult } from '../platform/uploader';
 import type { Client } from '../services/client';
@@ -15,10 +16,6 @@ import {
 import { type CareMessage, sendCareMessage } from './careMessageApi';
 import { CLAIM_FIELDS, type ClaimNotification, sendClaimNotification } from './claimApi';
 import { LIQUIDATION_FIELDS, type LiquidationRequest, sendLiquidation } from './liquidationApi';
-
-/** The receiver's answer to a second upload under a name it has: for a retry of this device's own
- * upload, the picture is there. */
-export const PICTURE_ALREADY_RECEIVED = 'A picture was already received under this name.';
 
 /** What became of a request handed to the outbox: answered (accepted, refused or failed with a
  * reply), or waiting on the device because no reply came. */
@@ -176,15 +173,12 @@ export class Outbox {
   }
 
   private async upload(picture: WaitingPicture): Promise<Upload> {
-    const request = {
-      url: this.deps.receiverUrl,
+    const request = pictureUpload(this.deps.receiverUrl, {
       fileAddress: picture.cameraFileName,
-      fileField: 'file',
       fileName: picture.uploadName,
       mimeType: picture.mimeType,
-      fields: [['otherinfo', 'Whatever']] as const,
       file: fromBase64(picture.data, picture.mimeType),
-    };
+    });
     const result = await uploadWithin(this.deps.uploader, request, this.deps.timeoutMs);
     if (result.ok) return { uploaded: true };
     const { status, body } = result.error;

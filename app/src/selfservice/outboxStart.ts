@@ -17,7 +17,7 @@ export const UNKEPT_TEXT =
   'This device has no room to keep everything: what is waiting to send is kept only while the app stays open.';
 
 /** What the person is told of a waiting request the outbox has sent. */
-export function answeredText(title: string, outcome: Outcome<boolean>): string {
+function answeredText(title: string, outcome: Outcome<boolean>): string {
   const what = title.toLowerCase();
   if (!outcome.ok) return `Your waiting ${what} could not be sent. Please make it again.`;
   return outcome.value

@@ -5,6 +5,7 @@ import type { Outcome } from '../services/outcome';
 import type { WireRequest } from '../services/wire';
 import type { CoverAnswer } from '../shell/cover/coverAnswer';
 import { keptCoverAnswers } from '../shell/cover/keptCover';
+import { keptShelf } from '../shell/session/keptShelf';
 import { callGate, refreshCover } from './coverFetch';
 import { generalReading, lifeReading, offeredContribution } from './coverReading';
 import { reminderId, remindersFor } from './coverReminders';
@@ -159,7 +160,7 @@ async function refresh(rules: Array<[RegExp, string | number]>, known = new Map<
     now: () => 1_800_000_000_000,
     onAnswer: (key, a) => answers.set(key, a),
   });
-  return { asked, answers, kept: await keptCoverAnswers(kept, '1001') };
+  return { asked, answers, kept: await keptCoverAnswers(keptShelf(kept), '1001') };
 }
 
 describe('refreshCover', () => {

@@ -3,7 +3,9 @@ import { keptOrFetchedPortfolio, type Portfolio } from '../services/portfolio';
 import type { CoverAnswer } from '../shell/cover/coverAnswer';
 import { keptCoverAnswers } from '../shell/cover/keptCover';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { TRANS_TYPE } from '../shell/purchase/paymentHandoff';
 import { payIntoPolicy } from '../shell/purchase/policyChoice';
+import { keptShelf } from '../shell/session/keptShelf';
 import { K } from '../shell/session/keys';
 import { G } from '../shell/session/targets';
 import { listDivider, listEntry } from '../shell/widgets/listView';
@@ -29,7 +31,12 @@ let current: Showing | null = null;
 function pay(ctx: ScreenContext, row: Extract<PolicyRow, { kind: 'policy' }>, answer: CoverAnswer | null) {
   const offer = answer ? offeredContribution(answer) : undefined;
   const policy = { policyKey: row.policyKey, productName: row.productName };
-  return payIntoPolicy(ctx.store, ctx.nav, { ...policy, transType: row.life ? '3' : '2' }, offer);
+  return payIntoPolicy(
+    ctx.store,
+    ctx.nav,
+    { ...policy, transType: row.life ? TRANS_TYPE.lifeContribution : TRANS_TYPE.addedPremium },
+    offer,
+  );
 }
 
 function draw(s: Showing): void {
@@ -85,7 +92,7 @@ async function fillCards(s: Showing): Promise<void> {
   const [cards, reminders, kept] = await Promise.all([
     import('./policyCards'),
     import('./coverReminders'),
-    keptCoverAnswers(ctx.platform.kept, custNo),
+    keptCoverAnswers(keptShelf(ctx.platform.kept), custNo),
   ]);
   await reminders.loadReminderChoice(ctx);
   if (current !== s) return;

@@ -1,5 +1,6 @@
 import { BiometricAuth, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { atFirstUse } from '../../boot/moments';
 import type { DeviceLockPort, UnlockResult } from '../deviceLock';
 
 type Biometrics = Pick<typeof BiometricAuth, 'checkBiometry' | 'authenticate'>;
@@ -37,17 +38,10 @@ export function biometricLock(
   bio: Biometrics = BiometricAuth,
   keychain: Keychain = SecureStorage,
 ): DeviceLockPort {
-  let prepared: Promise<void> | undefined;
-  const ready = () => {
-    prepared ??= Promise.all([keychain.setKeyPrefix(PREFIX), keychain.setSynchronize(false)]).then(
-      () => undefined,
-      (e: unknown) => {
-        prepared = undefined;
-        throw e;
-      },
-    );
-    return prepared;
-  };
+  // Set up once; a setup that failed is tried again at the next use.
+  const ready = atFirstUse(() =>
+    Promise.all([keychain.setKeyPrefix(PREFIX), keychain.setSynchronize(false)]).then(() => undefined),
+  );
   const check = (reason: string) =>
     bio.authenticate({ reason, androidTitle: TITLE, cancelTitle: 'Cancel', allowDeviceCredential: true });
 

@@ -1,3 +1,4 @@
+import { atFirstUse } from '../../boot/moments';
 import type { SharePort } from '../share';
 
 /** The parts of @capacitor/filesystem and @capacitor/share the app uses. */
@@ -6,7 +7,7 @@ export interface ShareApis {
   share(o: { title: string; files: string[]; dialogTitle: string }): Promise<unknown>;
 }
 
-const plugins = async (): Promise<ShareApis> => {
+const plugins = atFirstUse(async (): Promise<ShareApis> => {
   const [{ Filesystem, Directory }, { Share }] = await Promise.all([
     import('@capacitor/filesystem'),
     import('@capacitor/share'),
@@ -15,7 +16,7 @@ const plugins = async (): Promise<ShareApis> => {
     writeFile: (o) => Filesystem.writeFile({ ...o, directory: Directory.Cache }),
     share: (o) => Share.share(o),
   };
-};
+});
 
 function base64(bytes: Uint8Array): string {
   let text = '';

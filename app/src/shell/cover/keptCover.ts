@@ -1,8 +1,7 @@
 import { localDay } from '../../base/coverDays';
 import { jsonValue } from '../../base/jsonText';
-import type { StoragePort } from '../../platform/storage';
 import type { Nav } from '../frame/screen';
-import { type KeptShelf, keptShelf } from '../session/keptShelf';
+import type { KeptShelf } from '../session/keptShelf';
 import { K } from '../session/keys';
 import type { Store } from '../session/store';
 import { G } from '../session/targets';
@@ -32,19 +31,14 @@ function portfolioKeys(store: Store): Set<string> | null {
 }
 
 /** The kept answers of one customer. */
-export function keptCoverAnswers(kept: StoragePort, custNo: string): Promise<CoverAnswer[]> {
-  return coverAnswersOn(keptShelf(kept), custNo);
-}
-
-async function coverAnswersOn(shelf: KeptShelf, custNo: string): Promise<CoverAnswer[]> {
+export async function keptCoverAnswers(shelf: KeptShelf, custNo: string): Promise<CoverAnswer[]> {
   await shelf.ready();
   return shelf.read(LIST, readCoverAnswer).filter((a) => a.custNo === custNo);
 }
 
 /** Keeps fresh answers in place of the earlier ones of the same customer and policy. */
-export async function keepCoverAnswers(kept: StoragePort, fresh: readonly CoverAnswer[]): Promise<void> {
+export async function keepCoverAnswers(shelf: KeptShelf, fresh: readonly CoverAnswer[]): Promise<void> {
   if (fresh.length === 0) return;
-  const shelf = keptShelf(kept);
   await shelf.ready();
   const id = (a: CoverAnswer) => `${a.custNo}\n${a.policyKey}`;
   const replaced = new Set(fresh.map(id));
@@ -54,15 +48,11 @@ export async function keepCoverAnswers(kept: StoragePort, fresh: readonly CoverA
 }
 
 /** The signed-in customer's kept answers for the policies the portfolio holds now; none for a guest. */
-export function currentCoverAnswers(kept: StoragePort, store: Store): Promise<CoverAnswer[]> {
-  return currentAnswersOn(keptShelf(kept), store);
-}
-
-async function currentAnswersOn(shelf: KeptShelf, store: Store): Promise<CoverAnswer[]> {
+export async function currentCoverAnswers(shelf: KeptShelf, store: Store): Promise<CoverAnswer[]> {
   const custNo = store.get(K.custNo);
   if (store.get(K.cust) !== '1' || custNo === undefined) return [];
   const keys = portfolioKeys(store);
-  const answers = await coverAnswersOn(shelf, custNo);
+  const answers = await keptCoverAnswers(shelf, custNo);
   return keys ? answers.filter((a) => keys.has(a.policyKey)) : answers;
 }
 
@@ -72,7 +62,7 @@ export async function keptCoverNotices(
   store: Store,
   now: number = Date.now(),
 ): Promise<CoverNotice[]> {
-  return coverNotices(await currentAnswersOn(shelf, store), localDay(now));
+  return coverNotices(await currentCoverAnswers(shelf, store), localDay(now));
 }
 
 /** Opens the policy list with that policy's card brought into view. */

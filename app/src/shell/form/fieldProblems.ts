@@ -22,12 +22,11 @@ function describedBy(el: Element, id: string, on: boolean): void {
   else el.removeAttribute('aria-describedby');
 }
 
-/** Takes the lines away from the fields named (every field of `root` when none are named). */
-export function clearFieldProblems(root: ParentNode, fieldIds?: readonly string[]): void {
+/** Takes every field's line away. */
+function clearFieldProblems(root: ParentNode): void {
   const lines = root.querySelectorAll<HTMLElement>(`.${LINE_CLASS}`);
   for (const line of lines) {
     const fieldId = line.dataset.for ?? '';
-    if (fieldIds && !fieldIds.includes(fieldId)) continue;
     const field = root.querySelector(`[id="${CSS.escape(fieldId)}"]`);
     if (field) describedBy(field, line.id, false);
     line.remove();

@@ -1,3 +1,4 @@
+import { keptShelf } from '../session/keptShelf';
 import './coverSummary.css';
 import { html, nothing, render } from 'lit-html';
 import { asOfLabel, dayLabel, localDay } from '../../base/coverDays';
@@ -15,7 +16,7 @@ const noticeText = (n: CoverNotice) =>
  * server nothing; with nothing fetched yet it shows nothing.
  */
 export async function showCoverSummary(ctx: ScreenContext, box: HTMLElement): Promise<void> {
-  const answers = await currentCoverAnswers(ctx.platform.kept, ctx.store);
+  const answers = await currentCoverAnswers(keptShelf(ctx.platform.kept), ctx.store);
   if (!box.isConnected) return;
   if (answers.length === 0) {
     render(nothing, box);

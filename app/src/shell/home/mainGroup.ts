@@ -6,7 +6,7 @@ import { stopKeepingTaps } from '../frame/startTap';
 import { K } from '../session/keys';
 import { G, T } from '../session/targets';
 import type { EntryOptions } from '../widgets/listView';
-import { counterLines, counterLineText, counterText } from './homeCounter';
+import { counterLines, counterLineText } from './homeCounter';
 
 /** The home list's log-out: through the sign-in group, whose start step sends the user on home. */
 async function homeLogOut(ctx: ScreenContext): Promise<void> {
@@ -115,20 +115,18 @@ const pgMain: ScreenDef = {
     }
     ctx.el('spCustName').textContent = store.get(K.custName) ?? '';
     store.remove(K.reDirect);
-    const lines = counterLines(store.get(K.lfPolCount), store.get(K.genPolCount));
+    const lines = counterLines(store.get(K.lfPolCount), store.get(K.genPolCount)).map((l) => ({
+      ...l,
+      text: counterLineText(l),
+    }));
     const counter = ctx.el('pCounter');
-    counter.textContent = counterText(store.get(K.lfPolCount), store.get(K.genPolCount));
+    counter.textContent = lines.map((l) => l.text).join('');
     counter.hidden = lines.length === 0;
     // What the home adds of the device's own (the counter's icons, the cover, a payment just made,
     // Continue as) comes from a chunk of its own: after the start, never in its way.
     const additions = () =>
       void loadAdditions()
-        .then((m) =>
-          m.showHomeAdditions(
-            ctx,
-            lines.map((l) => ({ ...l, text: counterLineText(l) })),
-          ),
-        )
+        .then((m) => m.showHomeAdditions(ctx, lines))
         .catch(() => undefined);
     if (startShown) additions();
     else onceStartIsIdle(additions);

@@ -2,12 +2,13 @@ import type { Nav } from '../frame/screen';
 import { K } from '../session/keys';
 import type { Store } from '../session/store';
 import { T } from '../session/targets';
+import type { TRANS_TYPE } from './paymentHandoff';
 
-/** A policy held, chosen to pay into: an added premium ("2") or a life contribution ("3"). */
+/** A policy held, chosen to pay into: an added premium or a life contribution. */
 export interface PolicyToPay {
   policyKey: string;
   productName: string;
-  transType: '2' | '3';
+  transType: typeof TRANS_TYPE.addedPremium | typeof TRANS_TYPE.lifeContribution;
 }
 
 /**

@@ -38,14 +38,14 @@ export function firstNameOf(custName: string | undefined): string {
 }
 
 /** The identity of the signed-in customer as the lock keeps it; null for a guest. */
-export function identitySecret(store: Store): string | null {
+function identitySecret(store: Store): string | null {
   if (!isCustomer(store)) return null;
   const identity = Object.fromEntries(IDENTITY_KEYS.map((k) => [k, store.get(k) ?? '']));
   return JSON.stringify({ version: 1, identity });
 }
 
 /** The identity a kept secret holds, or null when it is not one this version wrote. */
-export function readIdentitySecret(secret: string): Identity | null {
+function readIdentitySecret(secret: string): Identity | null {
   try {
     const parsed = JSON.parse(secret) as { version?: unknown; identity?: Record<string, unknown> } | null;
     const identity = parsed?.version === 1 ? parsed.identity : undefined;
