@@ -140,19 +140,37 @@ function manifestOnlyInTheApp(): Plugin {
 // so that no page fetches the kit to start.
 const KIT = /\/(app\/src\/(base|services|shell)\/|node_modules\/lit-html\/)/;
 
-function kitChunk(): (id: string, ctx: ChunkingContext) => string | null {
-  const initial = new Map<string, boolean>();
-  const isInitial = (id: string, ctx: ChunkingContext): boolean => {
-    const known = initial.get(id);
-    if (known !== undefined) return known;
+/** Whether a module is reached by static imports from a module `isRoot` names: asked of each module
+ * once, from its importers up. */
+function reachedFrom(
+  isRoot: (id: string, ctx: ChunkingContext) => boolean,
+): (id: string, ctx: ChunkingContext) => boolean {
+  const known = new Map<string, boolean>();
+  const reached = (id: string, ctx: ChunkingContext): boolean => {
+    const seen = known.get(id);
+    if (seen !== undefined) return seen;
     // Held false while its importers are asked: the app has no import cycles (dependency-cruiser).
-    initial.set(id, false);
+    known.set(id, false);
     const info = ctx.getModuleInfo(id);
-    const found = !!info && (info.isEntry || info.importers.some((i) => isInitial(i, ctx)));
-    initial.set(id, found);
+    const found = isRoot(id, ctx) || (!!info && info.importers.some((i) => reached(i, ctx)));
+    known.set(id, found);
     return found;
   };
+  return reached;
+}
+
+function kitChunk(): (id: string, ctx: ChunkingContext) => string | null {
+  const isInitial = reachedFrom((id, ctx) => !!ctx.getModuleInfo(id)?.isEntry);
   return (id, ctx) => (KIT.test(id) && !/Group\.ts$/.test(id) && !isInitial(id, ctx) ? 'kit' : null);
+}
+
+// What the start page runs at once rides in one chunk beside its small entry: each file of its own
+// costs the first load a compression of its own and a request. The entry stays out, so that the payment
+// pages, which share some of it (and open only from the app, so find it cached), never boot the app.
+function startChunk(): (id: string, ctx: ChunkingContext) => string | null {
+  const ofStart = reachedFrom((id) => /\/app\/index\.html$/.test(id));
+  // Stylesheets stay with the modules that import them: the entry's is the start page's own.
+  return (id, ctx) => (!/(\/app\/src\/start\.ts|\.css)$/.test(id) && ofStart(id, ctx) ? 'start' : null);
 }
 
 export default defineConfig(({ mode }) => {
@@ -184,7 +202,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [{ name: kitChunk(), debugName: 'kit', includeDependenciesRecursively: false }],
+            groups: [
+              { name: startChunk(), debugName: 'start', includeDependenciesRecursively: false },
+              { name: kitChunk(), debugName: 'kit', includeDependenciesRecursively: false },
+            ],
           },
         },
         input: {

@@ -133,12 +133,13 @@ test('a tap on the home before its script has run is carried out once it has, an
   // The page's first script is held: the home is shown but not yet bound.
   const boot = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto(`${app.url}/`, { waitUntil: 'commit' });
-  await page.locator('#btnMainLogin').click();
-  await page.locator('#btnMainLogin').click();
+  // Buy New: Sign In's screen the page shows by itself (the first-tap tests).
+  await page.locator('#mProducts').click();
+  await page.locator('#mProducts').click();
   boot.release();
-  await app.onScreen('pgLgn');
+  await app.onScreen('pgKeldraProducts');
   await page.goBack();
   await app.onScreen('pgMain');
-  await page.locator('#mProducts').click();
-  await app.onScreen('pgKeldraProducts');
+  await page.locator('#btnMainLogin').click();
+  await app.onScreen('pgLgn');
 });

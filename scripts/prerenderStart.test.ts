@@ -2,10 +2,15 @@ import { createHash } from 'node:crypto';
 import { parseHTML } from 'linkedom';
 import { describe, expect, it } from 'vitest';
 import { group as loginGroup } from '../app/src/account/loginGroup';
-import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
 import { iconSprite } from '../app/src/shell/widgets/iconPaths';
-import { withScreenCopies, withStartInline, withStartScreen } from './prerenderStart';
+import {
+  pageScript,
+  startScripts,
+  withScreenCopies,
+  withStartInline,
+  withStartScreen,
+} from './prerenderStart';
 
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;
@@ -93,7 +98,8 @@ describe('withStartInline', () => {
   const sheets = (file: string) => (file === 'assets/start-Ab12.css' ? CSS : undefined);
   const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-  const page = withStartInline(HEAD, sheets);
+  const scripts = startScripts({ btnMainLogin: 'login' });
+  const page = withStartInline(HEAD, sheets, scripts);
   const { document } = parseHTML(page);
   const policy = new Map(
     document
@@ -119,15 +125,25 @@ describe('withStartInline', () => {
     );
   });
 
-  it('adds the early-tap script to the head, allowed by its hash alone', () => {
-    const scripts = [...document.querySelectorAll('head script:not([src])')].map((s) => s.textContent);
-    expect(scripts).toEqual([START_TAP_SCRIPT]);
-    expect(policy.get('script-src')).toEqual(["'self'", sha(START_TAP_SCRIPT)]);
+  it("adds the start's two scripts, the head's and the body's, allowed by their hashes alone", () => {
+    const inline = (where: string) =>
+      [...document.querySelectorAll(`${where} script:not([src])`)].map((s) => s.textContent);
+    expect(inline('head')).toEqual([scripts.head]);
+    expect(inline('body')).toEqual([scripts.body]);
+    expect(policy.get('script-src')).toEqual(["'self'", sha(scripts.head), sha(scripts.body)]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+    // What the body's script is told: which home entry shows which group's copy.
+    expect(scripts.body).toContain('{btnMainLogin:`login`}');
   });
 
   it('refuses a sheet that would close its style element, and a page without a policy', () => {
-    expect(() => withStartInline(HEAD, () => 'a{}</style><script>x()</script>')).toThrow(/closing style/);
-    expect(() => withStartInline(HEAD.replace(/<meta[^>]*>/, ''), sheets)).toThrow(/Content-Security-Policy/);
+    expect(() => withStartInline(HEAD, () => 'a{}</style><script>x()</script>', scripts)).toThrow(
+      /closing style/,
+    );
+    expect(() => withStartInline(HEAD.replace(/<meta[^>]*>/, ''), sheets, scripts)).toThrow(
+      /Content-Security-Policy/,
+    );
+    const closing = { ...scripts, body: 'x("</script><script>y()")' };
+    expect(() => withStartInline(HEAD, sheets, closing)).toThrow(/closing script/);
   });
 });

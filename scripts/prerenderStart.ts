@@ -3,20 +3,23 @@ import { basename } from 'node:path';
 import { render } from '@lit-labs/ssr';
 import { collectResultSync } from '@lit-labs/ssr/lib/render-result.js';
 import { parseHTML } from 'linkedom';
+import { minifySync } from 'rolldown/experimental';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { EMBEDDED_PAGE } from '../app/src/payment/embeddedPage.js';
 import type { GroupDef } from '../app/src/shell/frame/screen';
-import { START_TAP_SCRIPT } from '../app/src/shell/frame/startTap.js';
+import { keepStartTaps, showCopiesAtOnce } from '../app/src/shell/frame/startTap.js';
 import type { StartMarkup } from '../app/src/shell/home/startMarkup';
 
 const SCREENS = /<main\b([^>]*\bid="screens"[^>]*)>\s*<\/main>/;
 const SCREENS_END = /(<main\b[^>]*\bid="screens"[^>]*>[\s\S]*?<\/main>)/;
 
-/** The groups whose first screen the start's first taps lead to: the page holds a copy of each, shown
- * at once while the group's code loads at its first entry. */
-const COPIED_GROUPS = ['/src/account/loginGroup.ts'];
+/** The groups whose first screen the start's first taps lead to, each with the home entry that leads
+ * there: the page holds a copy of each, shown at once while the group's code loads at its first entry,
+ * and by the page itself when that entry is the first tap, before the app's code is in. */
+const COPIED_GROUPS = [{ module: '/src/account/loginGroup.ts', entry: 'btnMainLogin' }];
 const BODY = /<body\b[^>]*>/;
 const HEAD_END = /<\/head>/;
+const BODY_END = /<\/body>/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*\bhref="(?:\.\/)?([^"]+\.css)"[^>]*>/g;
 const POLICY = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
 
@@ -37,6 +40,12 @@ export function startSection(start: StartMarkup): string {
     if (LIT_MARKER.test((comments.currentNode as Comment).data)) markers.push(comments.currentNode);
   }
   for (const m of markers) m.parentNode?.removeChild(m);
+  // The templates' indentation: a run of white space between tags renders as one space would.
+  const texts = document.createTreeWalker(section, 4 /* NodeFilter.SHOW_TEXT */);
+  while (texts.nextNode()) {
+    const text = texts.currentNode as Text;
+    if (/^\s*\n\s*$/.test(text.data)) text.data = ' ';
+  }
   start.shellSteps(section);
   return section.outerHTML;
 }
@@ -66,6 +75,21 @@ export function withScreenCopies(page: string, copies: readonly StartMarkup[]): 
   return page.replace(SCREENS_END, (main: string) => `${main}${templates.join('')}`);
 }
 
+/** A function of the app's as a script of the page's own: its source called with `args`, minified as
+ * the build minifies the app. The function may use nothing from outside itself. */
+export function pageScript<A extends unknown[]>(fn: (...args: A) => void, ...args: A): string {
+  const call = `(${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(',')});`;
+  const { code, errors } = minifySync('page-script.js', call);
+  if (errors.length > 0) throw new Error(`A page script does not compile: ${errors[0]?.message}`);
+  return code.trim();
+}
+
+/** The start page's scripts: the head's, which keeps the first tap, and the body's, which shows the
+ * copy the home's first tap leads to. */
+export function startScripts(copies: Record<string, string>): { head: string; body: string } {
+  return { head: pageScript(keepStartTaps), body: pageScript(showCopiesAtOnce, copies) };
+}
+
 /** A source for the page policy that allows exactly this inline text. */
 const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -88,7 +112,11 @@ function allowInPolicy(page: string, name: string, source: string): string {
  * fetch: the module loader, which adds a sheet a later chunk names unless the page links it
  * already, then leaves it out.
  */
-export function withStartInline(page: string, sheets: (file: string) => string | undefined): string {
+export function withStartInline(
+  page: string,
+  sheets: (file: string) => string | undefined,
+  scripts: { head: string; body: string },
+): string {
   const hashes: string[] = [];
   let out = page.replace(STYLESHEET, (link, file: string) => {
     const css = sheets(file);
@@ -99,8 +127,14 @@ export function withStartInline(page: string, sheets: (file: string) => string |
   });
   for (const hash of hashes) out = allowInPolicy(out, 'style-src', hash);
   if (!HEAD_END.test(out)) throw new Error('The page has no </head>.');
-  out = allowInPolicy(out, 'script-src', hashSource(START_TAP_SCRIPT));
-  return out.replace(HEAD_END, `<script>${START_TAP_SCRIPT}</script></head>`);
+  if (!BODY_END.test(out)) throw new Error('The page has no </body>.');
+  for (const script of [scripts.head, scripts.body]) {
+    if (/<\/script/i.test(script)) throw new Error('A page script holds a closing script tag.');
+    out = allowInPolicy(out, 'script-src', hashSource(script));
+  }
+  return out
+    .replace(HEAD_END, `<script>${scripts.head}</script></head>`)
+    .replace(BODY_END, `<script>${scripts.body}</script></body>`);
 }
 
 /**
@@ -154,19 +188,24 @@ export function prerenderStart(): Plugin {
         embeddedPage = withSprite(page, sprite);
         const start = await startMarkup();
         const copies = await Promise.all(
-          COPIED_GROUPS.map(async (m) => startMarkup((await load<{ group: GroupDef }>(m)).group)),
+          COPIED_GROUPS.map(async (c) => startMarkup((await load<{ group: GroupDef }>(c.module)).group)),
         );
+        const atOnce = Object.fromEntries(COPIED_GROUPS.map((c, i) => [c.entry, copies[i]!.group]));
         // The start page holds the icons of its own screens; the others join them with the first drawing.
         const own = [start, ...copies].map((m) => startSection(m)).join('');
         const shown = withScreenCopies(
           withStartScreen(page, start, icons.iconSprite(icons.iconsIn(own))),
           copies,
         );
-        return withStartInline(shown, (file) => {
-          const asset = ctx.bundle?.[file];
-          if (asset?.type !== 'asset') return undefined;
-          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-        });
+        return withStartInline(
+          shown,
+          (file) => {
+            const asset = ctx.bundle?.[file];
+            if (asset?.type !== 'asset') return undefined;
+            return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          },
+          startScripts(atOnce),
+        );
       },
     },
     generateBundle: {

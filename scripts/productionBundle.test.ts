@@ -23,7 +23,7 @@ describe('the built bundles', () => {
   });
 
   onBuild('e2e', 'npx vite build --mode e2e')('the test build does, in its entry script', () => {
-    expect(scriptsWithHook('e2e')).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
+    expect(scriptsWithHook('e2e')).toEqual([expect.stringMatching(/^start-.*\.js$/)]);
   });
 });
 

@@ -1,4 +1,3 @@
-import './styles/app.css';
 import { nextTask, onceStartIsIdle, startIsDone } from './boot/moments';
 import { groupLoaders, loadLaterGroupsWhenIdle } from './groupTable';
 import type { EmbeddedCopy } from './payment/embeddedCopy';
@@ -42,7 +41,9 @@ async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> 
   return browserPlatform(STORAGE_NAMESPACE, KEPT_NAMESPACE);
 }
 
-async function boot(): Promise<void> {
+/** Starts the app on this page: the entry (`start.ts`) calls it, so that importing this module runs
+ * nothing and the pages that share its modules never boot the app. */
+export async function boot(): Promise<void> {
   const settings = readSettings(import.meta.env, window.location.origin);
   const embedded = await embeddedCopy();
   const platform = await choosePlatform(embedded);
@@ -83,5 +84,3 @@ async function boot(): Promise<void> {
       ),
   );
 }
-
-void boot();

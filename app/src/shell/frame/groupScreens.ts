@@ -2,6 +2,7 @@ import { atFirstUse, onceStartIsIdle } from '../../boot/moments';
 import type { GroupName, ScreenId } from '../session/targets';
 import type { GroupDef, Nav, ScreenContext, ScreenDef } from './screen';
 import { applySieve, fillLoggedInAs } from './sieve';
+import { forgetPageCopy, type PageCopy, showPageCopy } from './startTap';
 
 /** The attribute by which the page says which group its markup holds. */
 const PRERENDERED = 'prerendered';
@@ -53,7 +54,8 @@ export interface ScreensReady {
 export class GroupScreens {
   /** Groups entered once: their code is in, so they show no copy. */
   private readonly entered = new Set<GroupName>();
-  private copy: { group: GroupName; section: HTMLElement; hid: HTMLElement[]; use: CopyUse } | null = null;
+  /** The page's copy shown for a group's first entry, while the group loads. */
+  private copy: PageCopy | null = null;
 
   constructor(
     private readonly doc: Document,
@@ -63,30 +65,19 @@ export class GroupScreens {
 
   /** At a group's first entry, while its code loads: the page's copy of the screen it leads to (the
    * build writes one for the screens the start's first taps lead to), shown at once in place of the
-   * current screen. What is typed into it and the button tapped on it are carried over to the screen
-   * once drawn. */
+   * current screen, or taken over when the page showed it itself before the app was in. What is typed
+   * into it and the button tapped on it are carried over to the screen once drawn. */
   showCopy(group: GroupName, screen: string | undefined): void {
     if (this.copy && this.copy.group !== group) this.dropCopy();
     if (this.entered.has(group) || this.copy) return;
-    const template = this.doc.querySelector<HTMLTemplateElement>(`template[data-copy-of="${group}"]`);
-    const original = template?.content.firstElementChild;
-    if (!(original instanceof HTMLElement) || (screen !== undefined && original.id !== screen)) return;
-    const section = original.cloneNode(true) as HTMLElement;
-    // Not a screen of the group yet: it is no `section.screen` until drawn.
-    section.className = 'screen-copy';
-    const use: CopyUse = { values: new Map(), focused: null, tapped: null };
-    const keep = (e: Event) => {
-      const button = e.target instanceof Element ? e.target.closest('button') : null;
-      e.preventDefault();
-      if (!button || use.tapped !== null) return;
-      use.tapped = [...section.querySelectorAll('button')].indexOf(button);
-    };
-    section.addEventListener('click', keep);
-    section.addEventListener('submit', (e) => e.preventDefault());
-    const hid = [...this.screens.querySelectorAll<HTMLElement>(':scope > section.screen:not([hidden])')];
-    for (const s of hid) s.hidden = true;
-    this.screens.append(section);
-    this.copy = { group, section, hid, use };
+    const copy = showPageCopy(this.doc, group, screen);
+    if (!copy) return;
+    // A screen shown since the page showed its copy (the start's own) gives way to it too.
+    for (const s of this.screens.querySelectorAll<HTMLElement>(':scope > section.screen:not([hidden])')) {
+      s.hidden = true;
+      if (!copy.hid.includes(s)) copy.hid.push(s);
+    }
+    this.copy = copy;
   }
 
   /** Removes the copy; the screen it stood in for shows again unless `keepHidden`. */
@@ -94,14 +85,16 @@ export class GroupScreens {
     const copy = this.copy;
     if (!copy) return null;
     this.copy = null;
+    forgetPageCopy(this.doc);
+    const use: CopyUse = { values: new Map(), focused: null, tapped: copy.tapped };
     for (const field of copy.section.querySelectorAll<HTMLInputElement>('input[id], textarea[id]')) {
-      if (field.value !== field.defaultValue) copy.use.values.set(field.id, field.value);
+      if (field.value !== field.defaultValue) use.values.set(field.id, field.value);
     }
     const focused = this.doc.activeElement;
-    if (focused?.id && copy.section.contains(focused)) copy.use.focused = focused.id;
+    if (focused?.id && copy.section.contains(focused)) use.focused = focused.id;
     copy.section.remove();
     if (!keepHidden) for (const s of copy.hid) s.hidden = false;
-    return copy.use;
+    return use;
   }
 
   /** Loads what showing `screen` of `def` first needs; throws when it cannot be loaded. */

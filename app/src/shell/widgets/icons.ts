@@ -10,5 +10,5 @@ if (typeof document !== 'undefined') completeSprite(document);
 
 /** An icon from the page's sprite; decorative, so hidden from assistive technology. */
 export function icon(name: IconName): TemplateResult {
-  return svg`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><use href=${`#${iconId(name)}`}></use></svg>`;
+  return svg`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true"><use href=${`#${iconId(name)}`}></use></svg>`;
 }
