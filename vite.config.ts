@@ -169,8 +169,10 @@ function kitChunk(): (id: string, ctx: ChunkingContext) => string | null {
 // pages, which share some of it (and open only from the app, so find it cached), never boot the app.
 function startChunk(): (id: string, ctx: ChunkingContext) => string | null {
   const ofStart = reachedFrom((id) => /\/app\/index\.html$/.test(id));
-  // Stylesheets stay with the modules that import them: the entry's is the start page's own.
-  return (id, ctx) => (!/(\/app\/src\/start\.ts|\.css)$/.test(id) && ofStart(id, ctx) ? 'start' : null);
+  // The page and its entry stay out; stylesheets stay with the modules that import them (the entry's
+  // is the start page's own).
+  return (id, ctx) =>
+    !/(\/app\/src\/start\.ts|\.css|\.html)$/.test(id) && ofStart(id, ctx) ? 'start' : null;
 }
 
 export default defineConfig(({ mode }) => {

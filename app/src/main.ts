@@ -44,11 +44,15 @@ async function choosePlatform(embedded: EmbeddedCopy | null): Promise<Platform> 
 /** Starts the app on this page: the entry (`start.ts`) calls it, so that importing this module runs
  * nothing and the pages that share its modules never boot the app. */
 export async function boot(): Promise<void> {
+  // The page answers a first tap itself (Sign In) or keeps it, so the start comes in short tasks,
+  // each of which a tap made meanwhile waits for at most, rather than in one.
+  await nextTask();
   const settings = readSettings(import.meta.env, window.location.origin);
   const embedded = await embeddedCopy();
   const platform = await choosePlatform(embedded);
   // The app's store empties the payment window's copy; the copy itself has none to empty.
   const store = new Store(platform.storage, embedded ? [] : [localStorageAdapter(EMBEDDED_NAMESPACE)]);
+  await nextTask();
   await store.load();
   const router = startShellPage(document, {
     loaders: embedded ? embedded.loaders(groupLoaders) : groupLoaders,
@@ -60,8 +64,8 @@ export async function boot(): Promise<void> {
   // Browser tests drive the store and the router of the test build; a production build leaves this out.
   if (import.meta.env.MODE === 'e2e') (window as unknown as { okd?: unknown }).okd = { store, router };
   if (!embedded) {
-    // The first task binds the page's home and no more, so that a tap made at its first frame is
-    // answered as soon as the script is in; the rest of the start waits for the next task.
+    // This task binds the page's home and no more; the rest of the start waits for the next one.
+    await nextTask();
     router.holdHistory();
     await router.go(G.index);
     // A tap the page kept while the app was loading, now that the home is shown and bound.
