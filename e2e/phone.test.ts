@@ -181,6 +181,68 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
   await app.shot('phone-home-after-payment');
 });
 
+test('a window closed before its confirmation: a hidden InAppBrowser window asks again, and the home takes the result', async ({
+  app,
+  phone,
+  context,
+}) => {
+  const { page } = app;
+  // The confirmation page in the payment window waits for its result until the window has gone; the
+  // app's own ask waits for the test.
+  let calls = 0;
+  let left: () => void = () => {};
+  let release: () => void = () => {};
+  const gone = new Promise<void>((resolve) => {
+    left = resolve;
+  });
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route('**/PayConfirmation.aspx/getInterswitchObj', async (route) => {
+    calls++;
+    await (calls === 1 ? gone : released);
+    await (calls === 1 ? route.abort() : route.continue()).catch(() => undefined);
+  });
+  await app.open();
+  await guestToCobaltVehicle(app);
+  await fillVehicle(app, 'V', pickerDate(0));
+  await page.locator('#btnVPreview').click();
+  await app.onScreen('pgPreview');
+  await page.locator('#btnBuy').click();
+  const win = await phone.window();
+  await win.locator('#btnBuy').click();
+  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
+  await win.locator('#cardExpiry').fill('12/39');
+  await win.locator('#cardCvv').fill('123');
+  await win.getByRole('button', { name: 'Approve payment' }).click();
+  await win.locator('#payConfirm').waitFor();
+  await expect.poll(() => calls).toBe(1);
+  // The app has seen the payer go past the hand-off form: the payment is kept as not known yet.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('okd-kept.receipts') ?? ''))
+    .toContain('"result":"unknown"');
+  // The payer closes the window (iOS's Done, Android's back key) before the result has come.
+  await win.close();
+  left();
+  await app.onScreen('pgMain');
+  await expect(page.locator('#dvPaymentNotice')).toContainText(
+    'Payment result not known yet: Orlo Keldra Drive Cobalt, N 180,000.00',
+  );
+  // At the home's calm moment the app opens the confirmation page again, in a window no one sees.
+  const hidden = `open ${app.url}/KMobile/payConfirm.html _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no,hidden=yes`;
+  await expect.poll(() => phone.windowCalls()).toContain(hidden);
+  await expect.poll(() => calls).toBe(2);
+  release();
+  await expect(page.locator('#dvPaymentNotice')).toContainText(
+    'Payment received: Orlo Keldra Drive Cobalt, N 180,000.00',
+  );
+  // The window read the page, then closed.
+  await expect.poll(() => phone.windowCalls().at(-1)).toBe('exit');
+  const after = phone.windowCalls().slice(phone.windowCalls().indexOf(hidden));
+  expect(after.slice(-2)).toEqual(['close', 'exit']);
+  await app.shot('phone-home-after-asking-again');
+});
+
 test("the written page's Close ends the payment step", async ({ app, phone }) => {
   await app.open();
   await app.setKeys({ transID: '7100042', amt: '500000', BDFName: "Ada O'Neil" });

@@ -227,6 +227,30 @@ describe('a premium paid through the gateway', () => {
     expect(outbox()[0]!.body).toContain('Amount: NGN 1,500.50');
   });
 
+  it("answers the payer's window session again, about its latest payment only, and a second visit mails nothing more", async () => {
+    const first = await issue();
+    const { cookie, result } = await confirmation(await pay(s.gatewayUrl, handoffPost(s.url, first), true));
+    const ask = async (withCookie: string) => {
+      const res = await fetch(`${s.url}/KMobile/PayConfirmation.aspx/getInterswitchObj`, {
+        method: 'POST',
+        headers: withCookie === '' ? {} : { cookie: withCookie },
+      });
+      return res.ok ? JSON.parse(((await res.json()) as { d: string }).d) : res.status;
+    };
+    // The app's ask again, later: the same session hears the same result.
+    expect(await ask(cookie)).toEqual(result);
+    expect(await ask('')).toBe(404);
+    // The confirmation page asks for the mail at each visit: the payer gets one.
+    const body = JSON.stringify({ transactionIDField: first.id });
+    for (let visit = 0; visit < 3; visit++) await sendMail(body, '00', '"Approved by Financial Institution"');
+    expect(outbox().filter((m) => m.body.includes(`Transaction ID: ${first.id}`))).toHaveLength(1);
+    // A later payment's return starts a session of its own, which names the later transaction.
+    const later = await issue({ Amount: '700' });
+    const next = await confirmation(await pay(s.gatewayUrl, handoffPost(s.url, later), false));
+    expect(await ask(next.cookie)).toMatchObject({ TransactionId: later.id, TransStatusCode: 'Z6' });
+    expect(await ask(cookie)).toMatchObject({ TransactionId: first.id });
+  });
+
   it('shows its status picture from the confirmation page’s own origin, whatever name the payer used', async () => {
     const t = await issue();
     const { cookie } = await confirmation(await pay(s.gatewayUrl, handoffPost(s.url, t), true));

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { InterswitchResult } from '../../app/src/payment/confirmationApi';
+import type { InterswitchResult } from '../../app/src/services/interswitchResult';
 import { ExpiringMap } from '../expiringMap';
 import { nairaText } from '../gateway/fields';
 import { OUTCOMES, verifyReturnToken } from '../gateway/signing';

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type InterswitchResult,
-  interswitchRequest,
-  mailBody,
-  mailRequest,
-  readInterswitchResult,
-} from './confirmationApi';
+import { type InterswitchResult, readInterswitchResult } from '../services/interswitchResult';
+import { interswitchRequest, mailBody, mailRequest } from './confirmationApi';
 import {
   colourOf,
   confirmationTitle,

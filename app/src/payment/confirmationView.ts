@@ -1,5 +1,5 @@
+import type { InterswitchResult } from '../services/interswitchResult';
 import { TRANS_TYPE } from '../shell/purchase/paymentHandoff';
-import type { InterswitchResult } from './confirmationApi';
 
 /** What the confirmation shows before the result arrives, and whenever it never does. */
 export const FAILED_VIEW = {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
+import { publishPaymentResult } from '../shell/kept/paymentResultRead';
 import { PAYMENT_STEP } from '../shell/purchase/paymentHandoff';
 import { K } from '../shell/session/keys';
 import { G, type Target } from '../shell/session/targets';
@@ -7,7 +8,6 @@ import { icon } from '../shell/widgets/icons';
 import { interswitchRequest, mailRequest } from './confirmationApi';
 import { type ConfirmationView, confirmationTitle, confirmationView, FAILED_VIEW } from './confirmationView';
 import failedPicture from './payFailed.svg';
-import { publishPaymentResult } from './paymentResultRead';
 import './payConfirm.css';
 
 const TEXT_IDS = {
@@ -104,12 +104,16 @@ const payConfirm: ScreenDef = {
     if (title) title.textContent = confirmationTitle(ctx.store.get(K.TransType));
     show(ctx, FAILED);
     const page = ctx.root.ownerDocument.baseURI;
+    // The app's windows read the result from here to keep the payment's receipt; a page that got
+    // none says so, so that no window waits for it.
+    const view = ctx.root.ownerDocument.defaultView;
     await ctx.client.run(interswitchRequest(new URL(page).pathname), (o) => {
-      if (!o.ok) return;
+      if (!o.ok) {
+        if (view) publishPaymentResult(view, null);
+        return;
+      }
       settled = true;
       show(ctx, confirmationView(o.value, ctx.store.get(K.PayProductName) ?? '', page));
-      // The app's payment window reads the result from here to keep the payment's receipt.
-      const view = ctx.root.ownerDocument.defaultView;
       if (view) publishPaymentResult(view, o.value);
       // The mail is asked for and left to go; its reply is not read.
       void ctx.client.fetch(mailRequest(o.value, ctx.store.get(K.ReturnedObject)));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserWindow, PageScript, ScriptResult } from '../platform/browserWindow';
+import type { InterswitchResult } from '../services/interswitchResult';
+import { type PaymentPageState, paymentPageScript, RESULT_NAME } from '../shell/kept/paymentResultRead';
 import type { Receipt } from '../shell/kept/receiptRecords';
-import type { InterswitchResult } from './confirmationApi';
 import { paymentDraft } from './paymentReceipt';
-import { type PaymentPageState, paymentPageScript, RESULT_NAME } from './paymentResultRead';
 import { PaymentWatch } from './paymentWatch';
 
 const SERVER = 'https://insurer.example';

@@ -1,13 +1,14 @@
 import type { BrowserWindow, ScriptResult } from '../platform/browserWindow';
 import { withinTime } from '../services/timeLimit';
-import type { Receipt } from '../shell/kept/receiptRecords';
-import { learntResult, type PaymentDraft } from './paymentReceipt';
 import {
   isConfirmationAddress,
+  learntResult,
   type PaymentPageState,
   paymentPageScript,
   resultOfMessage,
-} from './paymentResultRead';
+} from '../shell/kept/paymentResultRead';
+import type { Receipt } from '../shell/kept/receiptRecords';
+import type { PaymentDraft } from './paymentReceipt';
 
 /** How long one look at the window's page may take. */
 const LOOK_LIMIT_MS = 3_000;

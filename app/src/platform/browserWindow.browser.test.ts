@@ -19,6 +19,8 @@ interface Harness {
   closeByHand(): void;
   /** Whether the window drew a close control of its own for the last opening. */
   drewCloseControl(): boolean;
+  /** Whether anything of the last opening shows. */
+  shows(): boolean;
 }
 
 function frame(): Harness {
@@ -33,6 +35,8 @@ function frame(): Harness {
     closeByHand: () =>
       document.querySelector<HTMLButtonElement>('dialog.okd-window .okd-window-close')!.click(),
     drewCloseControl: () => document.querySelector('dialog.okd-window .okd-window-close') !== null,
+    shows: () =>
+      [...document.querySelectorAll('body > *')].some((el) => el.getBoundingClientRect().height > 0),
   };
 }
 
@@ -64,6 +68,7 @@ function cordova(): Harness {
     // The plugin's own Done/close button: the plugin closes and reports exit.
     closeByHand: exit,
     drewCloseControl: () => !options.includes('toolbar=no'),
+    shows: () => !options.includes('hidden=yes'),
   };
 }
 
@@ -119,6 +124,23 @@ for (const [name, make] of HARNESSES) {
       expect(await second.win.run(h.readsName)).toEqual({ ok: true, value: 'second' });
       expect(second.events.some((e) => e.type === 'exit')).toBe(false);
       second.win.close();
+    });
+
+    it('a hidden window shows nothing, runs scripts, is no window for the back key, and gives way to one the person sees', async () => {
+      const quiet = await open('quiet', { hidden: true });
+      await h.loaded(quiet.url, quiet.events);
+      expect(h.shows()).toBe(false);
+      expect(quiet.events.filter((e) => e.type === 'loadstop')).toEqual([
+        { type: 'loadstop', url: quiet.url },
+      ]);
+      expect(await quiet.win.run(h.readsName)).toEqual({ ok: true, value: 'quiet' });
+      expect(h.port.closeOpen()).toBe(false);
+      const seen = await open('seen');
+      expect(quiet.events.at(-1)).toEqual({ type: 'exit' });
+      expect(h.shows()).toBe(true);
+      expect(await h.port.open(h.page('again'), () => {}, { hidden: true })).toBeNull();
+      expect(seen.events.some((e) => e.type === 'exit')).toBe(false);
+      expect(h.port.closeOpen()).toBe(true);
     });
 
     it('a page that brings its own close control gets none from the window', async () => {

@@ -38,9 +38,14 @@ export interface WindowOptions {
   pageCloses?: boolean;
   /** What the window's bar calls it, where the window draws one. */
   title?: string;
+  /** A window no one sees, to read a page in the session the windows share (their cookies): it shows
+   * nothing, takes no touch and no back key, opens only while no window the person sees is open
+   * (else `open` answers null) and gives way, closed, when one opens. */
+  hidden?: boolean;
 }
 
-/** An embedded browser window without an address bar. One window at a time. */
+/** An embedded browser window without an address bar. One window at a time, and a hidden one at most
+ * while no other is open. */
 export interface BrowserWindowPort {
   /** Whether pages of the app's own package load in the window (a phone's second web view has no
    * access to the app's local server, so there the app writes its page into about:blank instead). */
@@ -51,6 +56,7 @@ export interface BrowserWindowPort {
     onEvent: (event: WindowEvent, window: BrowserWindow) => void,
     options?: WindowOptions,
   ): Promise<BrowserWindow | null>;
-  /** Closes the open window, as the back key does while one is open; true when there was one. */
+  /** Closes the open window the person sees, as the back key does while one is open; true when there
+   * was one (a hidden window is not one). */
   closeOpen(): boolean;
 }

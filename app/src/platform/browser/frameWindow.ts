@@ -2,6 +2,7 @@ import './frameWindow.css';
 import type {
   BrowserWindow,
   BrowserWindowPort,
+  PageScript,
   ScriptResult,
   WindowEvent,
   WindowOptions,
@@ -135,6 +136,57 @@ function reportLoads(
   frame.addEventListener('error', () => emit({ type: 'loaderror', url: requested, message: 'Load failed.' }));
 }
 
+/** Runs a script in the frame's page, when the window is open and the page ours to reach. */
+function runIn<T>(frame: HTMLIFrameElement, isOpen: boolean, script: PageScript<T>): ScriptResult<T> {
+  const w = reachablePage(frame);
+  if (!isOpen || !w) return { ok: false, reason: 'unreachable' };
+  try {
+    return { ok: true, value: script.run(w) };
+  } catch {
+    return { ok: false, reason: 'failed' };
+  }
+}
+
+/**
+ * A window no one sees: a frame of the app's page that is never drawn, out of reach of touch, focus
+ * and assistive technology, that loads its page and reports its loads as the window does. Its page is
+ * sandboxed to itself: it runs its scripts and keeps its origin (so its calls carry the cookies the
+ * payment window's pages have), but moves no other page, the app's among them.
+ */
+function hiddenWindow(
+  doc: Document,
+  address: string,
+  title: string,
+  onEvent: (event: WindowEvent, window: BrowserWindow) => void,
+  onClose: (win: BrowserWindow) => void,
+): BrowserWindow {
+  const frame = doc.createElement('iframe');
+  frame.className = 'okd-window-hidden';
+  frame.title = title;
+  frame.tabIndex = -1;
+  frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  let isOpen = true;
+  const emit = (e: WindowEvent) => {
+    if (isOpen || e.type === 'exit') onEvent(e, win);
+  };
+  const win: BrowserWindow = {
+    run: async (script) => runIn(frame, isOpen, script),
+    close() {
+      if (!isOpen) return;
+      isOpen = false;
+      frame.remove();
+      onClose(win);
+      emit({ type: 'exit' });
+    },
+  };
+  reportLoads(frame, doc, address, emit, () => {});
+  frame.src = address;
+  doc.body.append(frame);
+  emit({ type: 'loadstart', url: address });
+  return win;
+}
+
 /**
  * The embedded window as a full-screen frame over the app, with the app's header bar and a close
  * control (unless its page brings its own). It reports the window events and runs scripts in pages of
@@ -143,6 +195,7 @@ function reportLoads(
  */
 export function frameWindow(doc: Document = document): BrowserWindowPort {
   let current: BrowserWindow | null = null;
+  let hidden: BrowserWindow | null = null;
   return {
     loadsAppPages: true,
     closeOpen() {
@@ -151,8 +204,17 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
       return true;
     },
     async open(url, onEvent, options = {}) {
-      current?.close();
       const address = new URL(url, doc.baseURI).href;
+      // A hidden window opens only while the person has none open, and gives way to one they see.
+      if (options.hidden && current) return null;
+      hidden?.close();
+      if (options.hidden) {
+        hidden = hiddenWindow(doc, address, options.title ?? DEFAULT_TITLE, onEvent, (gone) => {
+          if (hidden === gone) hidden = null;
+        });
+        return hidden;
+      }
+      current?.close();
       const dialog = windowDialog(doc, options);
       const frame = doc.createElement('iframe');
       frame.className = 'okd-window-frame';
@@ -163,15 +225,7 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
         if (isOpen || e.type === 'exit') onEvent(e, win);
       };
       const win: BrowserWindow = {
-        async run<T>(script: Parameters<BrowserWindow['run']>[0]): Promise<ScriptResult<T>> {
-          const w = reachablePage(frame);
-          if (!isOpen || !w) return { ok: false, reason: 'unreachable' };
-          try {
-            return { ok: true, value: script.run(w) as T };
-          } catch {
-            return { ok: false, reason: 'failed' };
-          }
-        },
+        run: async (script) => runIn(frame, isOpen, script),
         close() {
           if (!isOpen) return;
           isOpen = false;

@@ -67,6 +67,65 @@ describe('the phone window', () => {
     expect(events).toEqual([{ type: 'exit' }]);
   });
 
+  it('opens a hidden window that the back key leaves alone and that gives way, once gone, to a window the person sees', async () => {
+    const { api, calls } = fakePlugin();
+    const port = cordovaWindow(() => api);
+    const hiddenEvents: WindowEvent[] = [];
+    const hidden = await port.open(
+      'https://insurer.example/KMobile/payConfirm.html',
+      (e) => hiddenEvents.push(e),
+      {
+        hidden: true,
+      },
+    );
+    expect(hidden).not.toBeNull();
+    expect(port.closeOpen()).toBe(false);
+    await port.open('about:blank', () => {});
+    expect(hiddenEvents).toEqual([{ type: 'exit' }]);
+    expect(calls).toEqual([
+      'open https://insurer.example/KMobile/payConfirm.html _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no,hidden=yes',
+      // Its page goes before it does: iOS leaves a window it never showed in place.
+      'script location.replace("about:blank")',
+      'close',
+      'open about:blank _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no',
+    ]);
+    // While the person has a window open, no hidden one opens, and theirs stays.
+    expect(await port.open('https://insurer.example/x', () => {}, { hidden: true })).toBeNull();
+    expect(port.closeOpen()).toBe(true);
+  });
+
+  it("waits for the exit of the window it replaces, at most a second from that window's close", async () => {
+    const opened: string[] = [];
+    let exit: (() => void) | undefined;
+    const api: InAppBrowserApi = {
+      open(url) {
+        opened.push(url);
+        return {
+          addEventListener: (type, cb) => {
+            if (type === 'exit') exit = () => cb({ type: 'exit' });
+          },
+          executeScript: (_d, cb) => cb([]),
+          // The plugin carries the close out later, and then reports the exit.
+          close: () => {},
+        };
+      },
+    };
+    const port = cordovaWindow(() => api, 50);
+    await port.open('https://a.example/', () => {}, { hidden: true });
+    const next = port.open('https://b.example/', () => {});
+    await new Promise((r) => setTimeout(r, 10));
+    expect(opened).toEqual(['https://a.example/']);
+    exit?.();
+    await next;
+    expect(opened).toEqual(['https://a.example/', 'https://b.example/']);
+    // An exit that never comes (iOS, for a window never shown) holds the next window up no longer.
+    const third = port.open('https://c.example/', () => {});
+    const started = Date.now();
+    await third;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(40);
+    expect(opened.at(-1)).toBe('https://c.example/');
+  });
+
   it('opens nothing where the plugin is not installed', async () => {
     expect(await cordovaWindow(() => undefined).open('https://x', () => {})).toBeNull();
   });

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../frame/screen';
 import { takeFreshReceipt } from '../kept/freshReceipt';
+import { askAgain, recheckDeps } from '../kept/resultRecheck';
 import { K } from '../session/keys';
 import { iconId } from '../widgets/iconId';
 import type { CounterLine } from './homeCounter';
@@ -79,4 +80,7 @@ export function showHomeAdditions(ctx: ScreenContext, lines: readonly ShownLine[
   showCover(ctx);
   offerContinue(ctx);
   showPaymentResult(ctx);
+  // After the home has shown (at the start, once it is idle): a receipt whose result is not known
+  // yet is asked about, in the background.
+  void askAgain(recheckDeps(ctx), { automatic: true });
 }

@@ -1,8 +1,10 @@
 import { html, render } from 'lit-html';
+import { onceStartIsIdle } from '../../boot/moments';
 import type { GroupDef, ScreenContext, ScreenDef } from '../frame/screen';
 import { deviceShelf } from '../kept/deviceShelf';
 import { NOTICE_SOURCES } from '../kept/keptNotices';
 import { collectNotices, type Notice } from '../kept/notices';
+import { askAgain, onReceiptSettled, recheckDeps } from '../kept/resultRecheck';
 import { G } from '../session/targets';
 import { listEntry } from '../widgets/listView';
 
@@ -32,6 +34,22 @@ async function showNotices(ctx: ScreenContext): Promise<void> {
   );
 }
 
+/** Stops the shown list's watch for receipts that take their result. */
+let stopWatching: (() => void) | null = null;
+
+/** The list, drawn again whenever a receipt takes its result while it shows; the receipts whose
+ * result is not known yet are asked about at the next calm moment. */
+async function showAndFollow(ctx: ScreenContext): Promise<void> {
+  stopWatching?.();
+  const stop = onReceiptSettled(() => {
+    if (ctx.root.isConnected) void showNotices(ctx);
+    else stop();
+  });
+  stopWatching = stop;
+  await showNotices(ctx);
+  onceStartIsIdle(() => void askAgain(recheckDeps(ctx), { automatic: true }));
+}
+
 const pgMsgs: ScreenDef = {
   id: 'pgMsgs',
   header: { layout: 'A', title: 'Messages and Notification', back: { to: G.main }, backIcon: 'house' },
@@ -40,7 +58,7 @@ const pgMsgs: ScreenDef = {
   template: () => html`<ul id="msgList" class="list"></ul>`,
   // The list's rows are drawn in one place, the fixed row first, so the notices can take its place.
   onCreate: (ctx) => render(EMPTY_ROW, ctx.el('msgList')),
-  onShow: (ctx) => showNotices(ctx),
+  onShow: (ctx) => showAndFollow(ctx),
 };
 
 export const group: GroupDef = { name: G.msgs, screens: [pgMsgs], menu: 'standard' };

@@ -5,7 +5,7 @@ import { memoryStore } from '../session/memoryStore';
 import { type ClaimRecord, keptClaims, readClaim, recordClaim, setClaimStatus } from './claimRecords';
 import { claimNotices, coverNoticeSource, receiptNotices, waitingNotices } from './keptNotices';
 import { collectNotices, type NoticeContext } from './notices';
-import { keepReceipt, keptReceipts, type Receipt, readReceipt } from './receiptRecords';
+import { keepReceipt, keptReceipts, type Receipt, readReceipt, settleReceipt } from './receiptRecords';
 
 const receipt = (over: Partial<Receipt> = {}): Receipt => ({
   v: 1,
@@ -86,6 +86,25 @@ describe('keeping receipts', () => {
     expect((await keptReceipts(again)).map((r) => [r.transactionId, r.result, r.description])).toEqual([
       ['1', 'approved', 'Approved by Financial Institution'],
       ['2', 'declined', 'Declined'],
+    ]);
+  });
+});
+
+describe('settling a receipt not known yet', () => {
+  it('gives it the result learnt, in one write, and leaves a learnt result and other receipts as they are', async () => {
+    const area = memoryArea();
+    const shelf = await shelfOn(area);
+    await keepReceipt(shelf, receipt({ transactionId: '1', result: 'unknown', description: '' }));
+    await keepReceipt(shelf, receipt({ transactionId: '2', result: 'declined', description: 'Declined' }));
+    const learnt = { result: 'approved', description: 'Approved by Financial Institution' } as const;
+    expect(await settleReceipt(shelf, '1', learnt)).toEqual(receipt({ transactionId: '1', ...learnt }));
+    expect(await settleReceipt(shelf, '1', { result: 'declined', description: 'Declined' })).toBeNull();
+    expect(await settleReceipt(shelf, '2', learnt)).toBeNull();
+    expect(await settleReceipt(shelf, 'none', learnt)).toBeNull();
+    const again = await shelfOn(area);
+    expect((await keptReceipts(again)).map((r) => [r.transactionId, r.result, r.at])).toEqual([
+      ['1', 'approved', '2027-01-03T10:00:00.000Z'],
+      ['2', 'declined', '2027-01-03T10:00:00.000Z'],
     ]);
   });
 });

@@ -54,6 +54,31 @@ export async function keepReceipt(shelf: KeptShelf, receipt: Receipt): Promise<R
   return kept;
 }
 
+/** A result learnt after the payment ended: approved or declined, in the gateway's own words. */
+export interface LearntResult {
+  result: Exclude<PaymentResult, 'unknown'>;
+  description: string;
+}
+
+/** Gives a receipt still "not known yet" the result learnt for it since, in one write of the list;
+ * the rest of the receipt (its time among it) stays. Null, and nothing written, when no receipt of
+ * that transaction waits for its result. */
+export async function settleReceipt(
+  shelf: KeptShelf,
+  transactionId: string,
+  learnt: LearntResult,
+): Promise<Receipt | null> {
+  const all = await keptReceipts(shelf);
+  const waiting = all.find((r) => r.transactionId === transactionId && r.result === 'unknown');
+  if (!waiting) return null;
+  const settled: Receipt = { ...waiting, result: learnt.result, description: learnt.description };
+  shelf.write(
+    RECEIPTS_LIST,
+    all.map((r) => (r === waiting ? settled : r)),
+  );
+  return settled;
+}
+
 /** The receipt of one transaction, if kept. */
 export async function receiptOf(shelf: KeptShelf, transactionId: string): Promise<Receipt | undefined> {
   return (await keptReceipts(shelf)).find((r) => r.transactionId === transactionId);

@@ -1,22 +1,35 @@
-import type { PageScript } from '../platform/browserWindow';
-import { EP } from '../services/endpoints';
-import { pageScript } from '../services/pageScript';
-import type { InterswitchResult } from './confirmationApi';
+import type { PageScript } from '../../platform/browserWindow';
+import { EP } from '../../services/endpoints';
+import { type InterswitchResult, readInterswitchResult } from '../../services/interswitchResult';
+import { pageScript } from '../../services/pageScript';
+import type { PaymentResult } from './receiptRecords';
+
+// How the app learns a payment's result: the confirmation page holds the result it shows, and the
+// app's windows read it there (the payment window's watch, and the later asks of a receipt not known
+// yet), taking it only for the transaction it is about.
 
 /** The name under which the confirmation page holds the result it shows, for the app to read. */
 export const RESULT_NAME = 'okdPaymentResult';
+
+/** The confirmation page's name, beside the notification page. */
+const CONFIRMATION_PAGE = 'payConfirm.html';
 
 /** What the confirmation page posts to the app through a phone window's message channel. */
 const RESULT_REQUEST = 'paymentResult';
 
 type Bridge = { webkit?: { messageHandlers?: { cordova_iab?: { postMessage(m: string): void } } } };
 
+/** What the confirmation page holds once the server has answered it with no result (the session
+ * names no payment, or the call failed): a text that is no result, so nothing waits for one. */
+export const NO_RESULT = '';
+
 /**
  * The confirmation page keeps the result it shows where the app's window script can read it, and,
- * in a phone's window, posts it to the app at once (the InAppBrowser plugin's message channel).
+ * in a phone's window, posts it to the app at once (the InAppBrowser plugin's message channel); null
+ * when the server answered with none (NO_RESULT).
  */
-export function publishPaymentResult(page: Window, result: InterswitchResult): void {
-  const text = JSON.stringify(result);
+export function publishPaymentResult(page: Window, result: InterswitchResult | null): void {
+  const text = result === null ? NO_RESULT : JSON.stringify(result);
   (page as unknown as Record<string, unknown>)[RESULT_NAME] = text;
   (page as unknown as Bridge).webkit?.messageHandlers?.cordova_iab?.postMessage(
     JSON.stringify({ request: RESULT_REQUEST, result: text }),
@@ -35,6 +48,11 @@ function confirmationPlace(serverBase: string): { origin: string; folder: string
   const notification = new URL(EP.PayConfirmation, serverBase);
   const path = notification.pathname;
   return { origin: notification.origin, folder: path.slice(0, path.lastIndexOf('/') + 1) };
+}
+
+/** The confirmation page, where the gateway's return leads the payer: beside the notification page. */
+export function confirmationPageAddress(serverBase: string): string {
+  return new URL(CONFIRMATION_PAGE, new URL(EP.PayConfirmation, serverBase)).href;
 }
 
 /** Whether an address is a page of the server beside its notification page. */
@@ -94,4 +112,25 @@ function readPaymentPage(page: Window & typeof globalThis, args: string[]): Paym
 export function paymentPageScript(serverBase: string, appOrigin: string): PageScript<PaymentPageState> {
   const { origin, folder } = confirmationPlace(serverBase);
   return pageScript(readPaymentPage, [origin, folder, RESULT_NAME, 'ifPay', appOrigin]);
+}
+
+/** The gateway's code for an approved payment; no code at all is a payment still awaiting its bank. */
+const APPROVED = '00';
+
+/** The result a confirmation page held, for this transaction; null when it holds none, or another's. */
+export function learntResult(
+  text: string | null,
+  transactionId: string,
+): { result: PaymentResult; description: string } | null {
+  if (text === null) return null;
+  let r: InterswitchResult;
+  try {
+    r = readInterswitchResult(JSON.stringify({ d: text }));
+  } catch {
+    return null;
+  }
+  if (r.TransactionId !== transactionId) return null;
+  const code = r.TransStatusCode.trim();
+  const result: PaymentResult = code === APPROVED ? 'approved' : code === '' ? 'unknown' : 'declined';
+  return { result, description: r.TransactionStatusMsg };
 }
