@@ -13,6 +13,8 @@ export interface ChangeCase {
   tap: (page: Page) => Locator;
   /** The screen id the tap leads to. */
   shows: string;
+  /** What holds once the screen can be used, where it waits for the server first. */
+  usable?: { what: string; selector: string };
 }
 
 const openSection = (title: string) => async (p: BenchPage) => {
@@ -63,6 +65,10 @@ export const CHANGES: ChangeCase[] = [
     prepare: openSection('Motor Insurance'),
     tap: byId('buyDriveCobalt'),
     shows: 'pgQuote',
+    usable: {
+      what: 'its vehicle categories in their list, the busy overlay gone',
+      selector: ':root:has(#busyOverlay[hidden]) #pgQuote:not([hidden]) #dbxQVehType > option:nth-child(2)',
+    },
   },
   {
     name: 'life quote (Brisk Cover)',
@@ -76,25 +82,34 @@ export const CHANGES: ChangeCase[] = [
 export interface ChangeSamples {
   cold: number[];
   warm: number[];
+  /** From the tap to the first frame where the screen can be used, for a case that says when. */
+  usableCold: number[];
+  usableWarm: number[];
   /** Set when the build has no such group. */
   missing?: boolean;
   /** Rounds that broke off. */
   failed?: number;
 }
 
+export const noSamples = (): ChangeSamples => ({ cold: [], warm: [], usableCold: [], usableWarm: [] });
+
 const WARM_REPEATS = 2;
 
-async function timedTap(p: BenchPage, tap: Locator, shows: string): Promise<number> {
+interface TapTimes {
+  shown: number;
+  usable?: number;
+}
+
+async function timedTap(p: BenchPage, tap: Locator, shows: string, usable?: string): Promise<TapTimes> {
   await p.quiet();
   await tap.scrollIntoViewIfNeeded();
   await p.run('window.__bench.idle()');
   const box = await tap.boundingBox();
   if (!box) throw new Error(`Nothing to tap for ${shows}`);
-  await p.run(
-    `(window.__benchChange = window.__bench.armChange(${JSON.stringify(`#${shows}:not([hidden])`)}), 0)`,
-  );
+  const args = [`#${shows}:not([hidden])`, ...(usable ? [usable] : [])].map((a) => JSON.stringify(a));
+  await p.run(`(window.__benchChange = window.__bench.armChange(${args.join(', ')}), 0)`);
   await p.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  return withTimeout(p.run<number>('window.__benchChange'), 15_000, `the tap to ${shows}`);
+  return withTimeout(p.run<TapTimes>('window.__benchChange'), 15_000, `the tap to ${shows}`);
 }
 
 const visible = (p: BenchPage, id: string) => p.page.locator(`#${id}:not([hidden])`).waitFor();
@@ -141,14 +156,15 @@ export async function measureChange(
     if (c.customer) await signIn(p);
     const fromScreen = { main: 'pgMain', msgs: 'pgMsgs', buyList: 'pgBuyList' }[c.from];
     await reach(p, c.from);
-    const out: ChangeSamples = { cold: [], warm: [] };
+    const out = noSamples();
     for (let i = 0; i <= WARM_REPEATS; i++) {
       await c.prepare?.(p);
-      const timing = timedTap(p, c.tap(p.page), c.shows);
+      const timing = timedTap(p, c.tap(p.page), c.shows, c.usable?.selector);
       timing.catch(() => {});
-      const ms = await Promise.race([timing, missing]);
-      if (ms === null) return { cold: [], warm: [], missing: true };
-      (i === 0 ? out.cold : out.warm).push(ms);
+      const times = await Promise.race([timing, missing]);
+      if (times === null) return { ...noSamples(), missing: true };
+      (i === 0 ? out.cold : out.warm).push(times.shown);
+      if (times.usable !== undefined) (i === 0 ? out.usableCold : out.usableWarm).push(times.usable);
       // Back, as the browser's back button, which the app follows.
       await p.page.goBack();
       await visible(p, fromScreen);
@@ -167,8 +183,8 @@ export async function measureFloorChange(browser: Browser, url: string, cpu: num
     await withTimeout(p.ready, 30_000, 'floor ready');
     const out: number[] = [];
     for (let i = 0; i < WARM_REPEATS + 1; i++) {
-      out.push(await timedTap(p, p.page.locator('#toMsgs'), 'pgMsgs'));
-      out.push(await timedTap(p, p.page.locator('#toMain'), 'pgMain'));
+      out.push((await timedTap(p, p.page.locator('#toMsgs'), 'pgMsgs')).shown);
+      out.push((await timedTap(p, p.page.locator('#toMain'), 'pgMain')).shown);
     }
     return out;
   } finally {

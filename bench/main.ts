@@ -12,7 +12,14 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../playwright.config';
 import { startStandin } from '../server/standin';
 import { FAST_3G, openBenchPage, withTimeout } from './benchPage';
-import { CHANGES, type ChangeSamples, measureChange, measureFloorChange } from './changes';
+import {
+  CHANGES,
+  type ChangeCase,
+  type ChangeSamples,
+  measureChange,
+  measureFloorChange,
+  noSamples,
+} from './changes';
 import { startFloors } from './floors';
 import { type HeapReading, type HeapSample, measureHeap } from './heap';
 import { kB, MB, median, ms, ratio, table } from './report';
@@ -92,22 +99,34 @@ const bytes: Record<Kind, { page: number; all: number }> = {
 };
 if (PARTS.has('start')) for (const k of startKinds) bytes[k] = await measureBytes(browser, urls[k]);
 
-const changes = new Map<string, ChangeSamples>(CHANGES.map((c) => [c.name, { cold: [], warm: [] }]));
+type ChangeKind = 'app' | 'before';
+const changeKinds: ChangeKind[] = before ? ['app', 'before'] : ['app'];
+const changes: Record<ChangeKind, Map<string, ChangeSamples>> = {
+  app: new Map(CHANGES.map((c) => [c.name, noSamples()])),
+  before: new Map(CHANGES.map((c) => [c.name, noSamples()])),
+};
 const floorChange: number[] = [];
 for (let i = 0; i < (PARTS.has('changes') ? CHANGE_RUNS : 0); i++) {
   floorChange.push(...(await measureFloorChange(browser, floors.change, CPU)));
   for (const c of CHANGES) {
-    const into = changes.get(c.name)!;
-    if (into.missing) continue;
-    try {
-      const s = await measureChange(browser, appUrl, c, CPU);
-      if (s.missing) into.missing = true;
-      into.cold.push(...s.cold);
-      into.warm.push(...s.warm);
-    } catch (e) {
-      // One failed round leaves the others' figures standing; the table says how many there are.
-      into.failed = (into.failed ?? 0) + 1;
-      progress(`${c.name}: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+    // Each round in another order, as for the start.
+    for (const k of i % 2 === 0 ? changeKinds : [...changeKinds].reverse()) {
+      const into = changes[k].get(c.name)!;
+      if (into.missing) continue;
+      try {
+        const s = await measureChange(browser, urls[k], c, CPU);
+        if (s.missing) into.missing = true;
+        into.cold.push(...s.cold);
+        into.warm.push(...s.warm);
+        into.usableCold.push(...s.usableCold);
+        into.usableWarm.push(...s.usableWarm);
+      } catch (e) {
+        // One failed round leaves the others' figures standing; the table says how many there are.
+        into.failed = (into.failed ?? 0) + 1;
+        progress(
+          `${c.name}${k === 'before' ? ' (before)' : ''}: ${e instanceof Error ? e.message.split('\n')[0] : e}`,
+        );
+      }
     }
   }
   progress(`changes ${i + 1}/${CHANGE_RUNS}`);
@@ -156,14 +175,35 @@ const startRows = (s: Record<Kind, StartSample[]>) =>
     ];
   });
 const floorMs = median(floorChange);
+/** A change's cold and warm medians, and their ratios to the floor; "not in this build" when it is not. */
+const changeCells = (s: ChangeSamples, cold: number[], warm: number[]) =>
+  s.missing
+    ? ['not in this build', '', '', '']
+    : [ms(median(cold)), ms(median(warm)), ratio(median(cold), floorMs), ratio(median(warm), floorMs)];
+const changeName = (c: ChangeCase, s: ChangeSamples[]) => {
+  const failed = s.map((x) => x.failed ?? 0);
+  return failed.some((f) => f > 0)
+    ? `${c.name} (${failed.join(' and ')} of ${CHANGE_RUNS} rounds failed)`
+    : c.name;
+};
 const changeRows = CHANGES.map((c) => {
-  const s = changes.get(c.name)!;
-  if (s.missing) return [c.name, 'not in this build', '', '', ''];
-  const name = s.failed ? `${c.name} (${s.failed} of ${CHANGE_RUNS} rounds failed)` : c.name;
-  const cold = median(s.cold);
-  const warm = median(s.warm);
-  return [name, ms(cold), ms(warm), ratio(cold, floorMs), ratio(warm, floorMs)];
+  const s = changeKinds.map((k) => changes[k].get(c.name)!);
+  return [changeName(c, s), ...s.flatMap((x) => changeCells(x, x.cold, x.warm))];
 });
+const usableRows = CHANGES.filter((c) => c.usable).map((c) => {
+  const s = changeKinds.map((k) => changes[k].get(c.name)!);
+  return [
+    `${changeName(c, s)}: ${c.usable!.what}`,
+    ...s.flatMap((x) => changeCells(x, x.usableCold, x.usableWarm)),
+  ];
+});
+const changeHead = (title: string) => [
+  title,
+  ...changeKinds.flatMap((k) => {
+    const of = k === 'before' ? 'before ' : '';
+    return [`${of}cold`, `${of}warm`, `${of}cold / floor`, `${of}warm / floor`];
+  }),
+];
 const h = (at: 'at10' | 'at200', f: (r: HeapReading) => number) => median(heaps.map((x) => f(x[at])));
 const heapRow = (name: string, f: (r: HeapReading) => number, show: (n: number) => string) => [
   name,
@@ -196,17 +236,13 @@ if (PARTS.has('net')) {
   );
 }
 if (PARTS.has('changes')) {
+  const floorCells = changeKinds.flatMap(() => ['', ms(floorMs), '', '1.00']);
   sections.push(
-    table(
-      [
-        `screen change, tap to painted, 4x CPU, ${CHANGE_RUNS} rounds`,
-        'cold',
-        'warm',
-        'cold / floor',
-        'warm / floor',
-      ],
-      [['floor: a built screen hidden, another shown', '', ms(floorMs), '', '1.00'], ...changeRows],
-    ),
+    table(changeHead(`screen change, tap to painted, 4x CPU, ${CHANGE_RUNS} rounds`), [
+      ['floor: a built screen hidden, another shown', ...floorCells],
+      ...changeRows,
+    ]),
+    table(changeHead('tap to the screen usable, painted'), usableRows),
   );
 }
 if (PARTS.has('heap')) {

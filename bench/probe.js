@@ -78,8 +78,23 @@
     probe.change?.onClick(e.timeStamp);
   });
 
-  /** Arms the next tap: resolves with the time from the tap to the first frame holding `selector`. */
-  probe.armChange = (selector) =>
+  /** Resolves with the time of the first frame holding `selector` once `observer` is armed. */
+  const frameHolding = (selector, since) =>
+    new Promise((resolve) => {
+      const observer = new MutationObserver(() => check());
+      const check = () => {
+        if (!document.querySelector(selector)) return false;
+        observer.disconnect();
+        afterFrame((t) => resolve(t - since));
+        return true;
+      };
+      if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+
+  /** Arms the next tap: resolves with the time from the tap to the first frame holding `selector`,
+   * and when `usable` is given, to the first frame holding that too (watched from the first one on,
+   * so that watching it costs the first one nothing). */
+  probe.armChange = (selector, usable) =>
     new Promise((resolve) => {
       let start = null;
       let observer = null;
@@ -87,7 +102,13 @@
         if (start === null || !document.querySelector(selector)) return;
         observer?.disconnect();
         probe.change = null;
-        afterFrame((t) => resolve(t - start));
+        const usableNow = usable !== undefined && document.querySelector(usable) !== null;
+        afterFrame((t) => {
+          const shown = t - start;
+          if (usable === undefined) resolve({ shown });
+          else if (usableNow) resolve({ shown, usable: shown });
+          else frameHolding(usable, start).then((u) => resolve({ shown, usable: u }));
+        });
       };
       probe.change = {
         onClick: (stamp) => {

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../boot/moments';
 import { memoryStore } from '../session/memoryStore';
 import type { Store } from '../session/store';
 import { G, type GroupName, screensOf, T } from '../session/targets';
+import { PageSpinner } from './pageSpinner';
 import type { Router } from './router';
 import { routerInPage } from './routerInPage';
 import type { GroupDef, GroupLoader, ScreenDef } from './screen';
@@ -136,19 +138,25 @@ describe('router history', () => {
   });
 });
 
+/** A router whose group prdInfo loads once `arrive` is called. */
+function routerWithSlowInfo(): { r: Router; arrive: () => void } {
+  let arrive = () => {};
+  const slow: GroupLoader = () =>
+    new Promise((resolve) => {
+      arrive = () => resolve({ group: groupOf(G.prdInfo) });
+    });
+  const r = routerInPage({
+    loaders: { ...loaders, [G.prdInfo]: slow },
+    store,
+    platform: { browserWindow } as never,
+    useHistory: false,
+  });
+  return { r, arrive: () => arrive() };
+}
+
 describe('navigations that overlap', () => {
   it('the last one asked for is shown, also when it stays in the shown group while another loads', async () => {
-    let arrive = () => {};
-    const slow: GroupLoader = () =>
-      new Promise((resolve) => {
-        arrive = () => resolve({ group: groupOf(G.prdInfo) });
-      });
-    const r = routerInPage({
-      loaders: { ...loaders, [G.prdInfo]: slow },
-      store,
-      platform: { browserWindow } as never,
-      useHistory: false,
-    });
+    const { r, arrive } = routerWithSlowInfo();
     for (const [label, later] of [
       ['another group', T.msgs.pgMsgs],
       ['a screen of the shown group', T.buy.pgLifeQuote],
@@ -161,6 +169,26 @@ describe('navigations that overlap', () => {
       expect(shown(), label).toBe(later.split('#')[1]);
       expect(document.getElementById('pageSpinner')!.hidden, label).toBe(true);
     }
+  });
+});
+
+describe('the page spinner', () => {
+  it('shows while a group loads, and never for a group whose code is in', async () => {
+    const show = vi.spyOn(PageSpinner.prototype, 'show');
+    const { r, arrive } = routerWithSlowInfo();
+    const spinner = document.getElementById('pageSpinner')!;
+    await r.go(G.main);
+    await r.go(T.buy.pgQuote);
+    await nextTask();
+    expect(show).not.toHaveBeenCalled();
+    const loading = r.go(G.prdInfo);
+    await nextTask();
+    expect(spinner.hidden).toBe(false);
+    arrive();
+    await loading;
+    expect(spinner.hidden).toBe(true);
+    await nextTask();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });
 

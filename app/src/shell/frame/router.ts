@@ -1,4 +1,4 @@
-import { atFirstUse, onceStartIsIdle } from '../../boot/moments';
+import { atFirstUse, nextTask, onceStartIsIdle } from '../../boot/moments';
 import type { Platform } from '../../platform/platform';
 import { lazyClient } from '../../services/lazyClient';
 import type { Settings } from '../../settings';
@@ -192,7 +192,7 @@ export class Router implements Nav {
     if (cur && cur.def.name === group && !fresh) {
       // The last navigation asked for wins, as it does between groups: a group still loading for an
       // earlier one is not entered once it is in.
-      if (this.loading !== 0 && this.loading === this.navigationNo) {
+      if (this.loading === this.navigationNo) {
         this.loading = 0;
         this.navigationNo++;
         this.deps.spinner.hide();
@@ -210,7 +210,9 @@ export class Router implements Nav {
     }
     const myNavigation = ++this.navigationNo;
     this.loading = myNavigation;
-    this.deps.spinner.show();
+    // Shown only for a load that outlasts this task: a group whose code is in is entered before the
+    // next frame, and a spinner shown meanwhile would only be styled and animated for nothing.
+    void nextTask().then(() => myNavigation === this.loading && this.deps.spinner.show());
     let def: GroupDef;
     let ready: ScreensReady;
     try {
