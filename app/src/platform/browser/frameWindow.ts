@@ -147,6 +147,29 @@ function runIn<T>(frame: HTMLIFrameElement, isOpen: boolean, script: PageScript<
   }
 }
 
+/** A window over `frame`: its events while open (and its exit, last), the scripts run in its page,
+ * and `closing` once, when it closes. */
+function windowOver(
+  frame: HTMLIFrameElement,
+  onEvent: (event: WindowEvent, window: BrowserWindow) => void,
+  closing: () => void,
+): { win: BrowserWindow; emit: (e: WindowEvent) => void; isOpen: () => boolean } {
+  let open = true;
+  const emit = (e: WindowEvent) => {
+    if (open || e.type === 'exit') onEvent(e, win);
+  };
+  const win: BrowserWindow = {
+    run: async (script) => runIn(frame, open, script),
+    close() {
+      if (!open) return;
+      open = false;
+      closing();
+      emit({ type: 'exit' });
+    },
+  };
+  return { win, emit, isOpen: () => open };
+}
+
 /**
  * A window no one sees: a frame of the app's page that is never drawn, out of reach of touch, focus
  * and assistive technology, that loads its page and reports its loads as the window does. Its page is
@@ -166,20 +189,10 @@ function hiddenWindow(
   frame.tabIndex = -1;
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
-  let isOpen = true;
-  const emit = (e: WindowEvent) => {
-    if (isOpen || e.type === 'exit') onEvent(e, win);
-  };
-  const win: BrowserWindow = {
-    run: async (script) => runIn(frame, isOpen, script),
-    close() {
-      if (!isOpen) return;
-      isOpen = false;
-      frame.remove();
-      onClose(win);
-      emit({ type: 'exit' });
-    },
-  };
+  const { win, emit } = windowOver(frame, onEvent, () => {
+    frame.remove();
+    onClose(win);
+  });
   reportLoads(frame, doc, address, emit, () => {});
   frame.src = address;
   doc.body.append(frame);
@@ -219,30 +232,14 @@ export function frameWindow(doc: Document = document): BrowserWindowPort {
       const frame = doc.createElement('iframe');
       frame.className = 'okd-window-frame';
       frame.title = options.title ?? DEFAULT_TITLE;
-      let isOpen = true;
       let putPageBack = () => {};
-      const emit = (e: WindowEvent) => {
-        if (isOpen || e.type === 'exit') onEvent(e, win);
-      };
-      const win: BrowserWindow = {
-        run: async (script) => runIn(frame, isOpen, script),
-        close() {
-          if (!isOpen) return;
-          isOpen = false;
-          if (current === win) current = null;
-          dialog.close();
-          dialog.remove();
-          putPageBack();
-          emit({ type: 'exit' });
-        },
-      };
-      reportLoads(
-        frame,
-        doc,
-        address,
-        emit,
-        backKeptForApp(doc, () => isOpen),
-      );
+      const { win, emit, isOpen } = windowOver(frame, onEvent, () => {
+        if (current === win) current = null;
+        dialog.close();
+        dialog.remove();
+        putPageBack();
+      });
+      reportLoads(frame, doc, address, emit, backKeptForApp(doc, isOpen));
       dialog.addEventListener('cancel', (e) => {
         e.preventDefault();
         win.close();
