@@ -77,13 +77,20 @@ test('a Back tapped on the copy is carried out by the sign-in screen once drawn'
 // Everything the start page runs at once; held, the page has only its own markup and scripts.
 const START_CHUNK = /\/assets\/start-[^/]*\.js$/;
 
+/** Opens the app with its start chunk held: the page shows only its own markup, and runs only its
+ * own scripts, until `release`. */
+async function openWithCodeHeld(app: AppDriver) {
+  const code = await holdRequests(app.page, START_CHUNK);
+  await app.page.goto(`${app.url}/`, { waitUntil: 'commit' });
+  await code.seen;
+  return code;
+}
+
 test("Sign In tapped before the app's code is in shows the sign-in screen at once, from the page alone; the app takes it over", async ({
   app,
   page,
 }) => {
-  const code = await holdRequests(page, START_CHUNK);
-  await page.goto(`${app.url}/`, { waitUntil: 'commit' });
-  await code.seen;
+  const code = await openWithCodeHeld(app);
   await expect(page.locator('#pgMain #mainList')).toBeVisible();
   await page.locator('#btnMainLogin').click();
   await expect(page.locator(copy)).toBeVisible();
@@ -121,9 +128,7 @@ test('a first tap on another entry before the code is in shows no copy; that tap
   app,
   page,
 }) => {
-  const code = await holdRequests(page, START_CHUNK);
-  await page.goto(`${app.url}/`, { waitUntil: 'commit' });
-  await code.seen;
+  const code = await openWithCodeHeld(app);
   await page.locator('#mProducts').click();
   await page.locator('#btnMainLogin').click();
   await expect(page.locator('.screen-copy')).toHaveCount(0);
