@@ -94,10 +94,11 @@ test('a receipt kept as not known yet is asked about again by itself, and the ho
   ]);
   await expect(page.getByRole('button', { name: 'Check again' })).toHaveCount(0);
 
-  // The confirmation page asked for the mail when the app asked: the payer gets one, as the server
-  // sends one per settled transaction.
+  // The page the app opened only to learn the result asks for no mail: the payer's own visit is the
+  // one that does (here it was left before it could).
+  expect(await app.requests('SendMailForReturnedObject')).toEqual([]);
   const mails = (await readOutbox(app)).filter((m) => m.body.includes(`Transaction ID: ${transID}`));
-  expect(mails.map((m) => m.subject)).toEqual(['Your Orlo Keldra payment was successful']);
+  expect(mails).toEqual([]);
 
   // A restart: the messages list the receipt as paid, and nothing more is asked.
   await app.open();

@@ -229,7 +229,7 @@ test('a window closed before its confirmation: a hidden InAppBrowser window asks
     'Payment result not known yet: Orlo Keldra Drive Cobalt, N 180,000.00',
   );
   // At the home's calm moment the app opens the confirmation page again, in a window no one sees.
-  const hidden = `open ${app.url}/KMobile/payConfirm.html _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no,hidden=yes`;
+  const hidden = `open ${app.url}/KMobile/payConfirm.html#asked _blank location=no,hidenavigationbuttons=yes,hideurlbar=yes,zoom=no,hidden=yes`;
   await expect.poll(() => phone.windowCalls()).toContain(hidden);
   await expect.poll(() => calls).toBe(2);
   release();

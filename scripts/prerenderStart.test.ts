@@ -4,13 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { group as loginGroup } from '../app/src/account/loginGroup';
 import { startMarkup } from '../app/src/shell/home/startMarkup';
 import { iconSprite } from '../app/src/shell/widgets/iconPaths';
-import {
-  pageScript,
-  startScripts,
-  withScreenCopies,
-  withStartInline,
-  withStartScreen,
-} from './prerenderStart';
+import { startScripts, withScreenCopies, withStartInline, withStartScreen } from './prerenderStart';
 
 const PAGE = `<!doctype html><html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head>
 <body><div id="app"><nav id="menuPanel" hidden></nav><main id="screens" class="screens"></main></div></body></html>`;

@@ -132,9 +132,10 @@ export function withStartInline(
     if (/<\/script/i.test(script)) throw new Error('A page script holds a closing script tag.');
     out = allowInPolicy(out, 'script-src', hashSource(script));
   }
+  // Replaced by functions, so that no `$` in a script is read as a replacement pattern.
   return out
-    .replace(HEAD_END, `<script>${scripts.head}</script></head>`)
-    .replace(BODY_END, `<script>${scripts.body}</script></body>`);
+    .replace(HEAD_END, () => `<script>${scripts.head}</script></head>`)
+    .replace(BODY_END, () => `<script>${scripts.body}</script></body>`);
 }
 
 /**

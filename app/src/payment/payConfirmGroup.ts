@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import type { GroupDef, ScreenContext, ScreenDef } from '../shell/frame/screen';
-import { publishPaymentResult } from '../shell/kept/paymentResultRead';
+import { isAskedConfirmation, publishPaymentResult } from '../shell/kept/paymentResultRead';
 import { PAYMENT_STEP } from '../shell/purchase/paymentHandoff';
 import { K } from '../shell/session/keys';
 import { G, type Target } from '../shell/session/targets';
@@ -115,7 +115,9 @@ const payConfirm: ScreenDef = {
       settled = true;
       show(ctx, confirmationView(o.value, ctx.store.get(K.PayProductName) ?? '', page));
       if (view) publishPaymentResult(view, o.value);
-      // The mail is asked for and left to go; its reply is not read.
+      // The mail is asked for and left to go; its reply is not read. A page the app opened again only
+      // to learn the result asks for none: the payer's own visit did, or was left before it could.
+      if (view && isAskedConfirmation(view.location)) return;
       void ctx.client.fetch(mailRequest(o.value, ctx.store.get(K.ReturnedObject)));
     });
   },

@@ -33,8 +33,8 @@ function installedPlugin(): InAppBrowserApi | undefined {
 /** How long the next window waits for the exit of the one it replaces, from that one's close on: on
  * Android the plugin sends a window's exit to whichever window is newest when its close is carried
  * out, so a window opened before the exit came would take it for its own and lose its events. On iOS
- * a window never shown reports no exit at all (its close dismisses nothing: apache/cordova-plugin-
- * inappbrowser#864), and the plugin's next window takes its place. */
+ * a window never shown reports no exit at all (its close dismisses nothing, a known fault of the
+ * plugin's), and the plugin's next window takes its place. */
 const EXIT_WAIT_MS = 1_000;
 
 /** A window of the plugin's, as the port tracks it. */

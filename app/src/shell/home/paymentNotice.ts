@@ -10,9 +10,14 @@ import './paymentNotice.css';
 
 const NOTICE_ID = 'dvPaymentNotice';
 
+/** The shown notice's wait for its result: one at a time, so an old notice leaves no listener. */
+let stopWaiting = () => {};
+
 /** Tells, above the home list, how the payment just made ended, with its receipt one tap away; a
  * result not known yet is told again once the app has learnt it. */
 export function showPaymentNotice(ctx: ScreenContext, r: Receipt): void {
+  stopWaiting();
+  stopWaiting = () => {};
   ctx.root.querySelector(`#${NOTICE_ID}`)?.remove();
   const list = ctx.root.querySelector('#mainList');
   if (!list) return;
@@ -41,6 +46,7 @@ export function showPaymentNotice(ctx: ScreenContext, r: Receipt): void {
       draw(settled);
     }
   });
+  stopWaiting = stop;
   // The result may have come before the notice listened.
   void receiptOf(keptShelf(ctx.platform.kept), r.transactionId).then((kept) => {
     if (kept && kept.result !== 'unknown' && place.isConnected) {

@@ -11,6 +11,8 @@ import { NO_RESULT, RESULT_NAME } from './paymentResultRead';
 const SERVER = 'https://insurer.example';
 const APP = 'https://localhost';
 const PAGE = `${SERVER}/KMobile/payConfirm.html`;
+// The page as the app opens it again: marked, so that it asks for no mail.
+const ASKED = `${PAGE}#asked`;
 const RESULT = JSON.stringify({ TransactionId: '42', TransStatusCode: '00' });
 
 /** A window port whose one window the test drives: its events, and the page its scripts read. */
@@ -66,7 +68,7 @@ describe('asking the confirmation page in a hidden window', () => {
     await new Promise((r) => setTimeout(r, 20));
     w.hold(RESULT);
     expect(await answer).toBe(RESULT);
-    expect(w.calls[0]).toBe(`open ${PAGE} hidden`);
+    expect(w.calls[0]).toBe(`open ${ASKED} hidden`);
     expect(w.calls.at(-1)).toBe('close');
     expect(w.calls.filter((c) => c === 'close')).toHaveLength(1);
   });
@@ -113,6 +115,6 @@ describe('asking the confirmation page in a hidden window', () => {
   it('hands back nothing when no hidden window can be opened (the person has one open)', async () => {
     const w = fakeWindow(false);
     expect(await ask(w.port)).toBeNull();
-    expect(w.calls).toEqual([`open ${PAGE} hidden`]);
+    expect(w.calls).toEqual([`open ${ASKED} hidden`]);
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserWindow, BrowserWindowPort, ScriptResult } from '../../platform/browserWindow';
 import { withinTime } from '../../services/timeLimit';
 import {
-  confirmationPageAddress,
+  askedConfirmationAddress,
   isConfirmationAddress,
   NO_RESULT,
   type PaymentPageState,
@@ -69,7 +69,7 @@ export function askConfirmationPage(deps: ConfirmationAskDeps): Promise<string |
     };
     deps.window
       .open(
-        confirmationPageAddress(deps.serverBase),
+        askedConfirmationAddress(deps.serverBase),
         (e, win) => {
           if (e.type === 'loadstop') {
             lastLoaded = e.url;

@@ -55,6 +55,20 @@ export function confirmationPageAddress(serverBase: string): string {
   return new URL(CONFIRMATION_PAGE, new URL(EP.PayConfirmation, serverBase)).href;
 }
 
+/** The fragment that marks the confirmation page opened by the app to learn a result it missed: the
+ * server never sees it, and the page then reads the result without asking for the mail again. */
+const ASKED = '#asked';
+
+/** The confirmation page as the app opens it again, to learn a result it missed. */
+export function askedConfirmationAddress(serverBase: string): string {
+  return `${confirmationPageAddress(serverBase)}${ASKED}`;
+}
+
+/** Whether this page was opened by the app to learn a result it missed, not by the payer's return. */
+export function isAskedConfirmation(location: Location): boolean {
+  return location.hash === ASKED;
+}
+
 /** Whether an address is a page of the server beside its notification page. */
 export function isConfirmationAddress(address: string, serverBase: string): boolean {
   try {
