@@ -54,6 +54,19 @@ async function payAndLeaveBeforeTheConfirmation(
   return () => calls;
 }
 
+/** As `payAndLeaveBeforeTheConfirmation`, with the app's asks held until `release`. */
+async function payAndHoldTheAsk(app: AppDriver): Promise<{ loads: () => number; release: () => void }> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const loads = await payAndLeaveBeforeTheConfirmation(app, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { loads, release };
+}
+
 /** Nothing of the asking shows: no window, no dialog. */
 async function nothingShows(page: Page): Promise<void> {
   await expect(page.locator('dialog.okd-window')).toHaveCount(0);
@@ -64,14 +77,7 @@ test('a receipt kept as not known yet is asked about again by itself, and the ho
   app,
 }) => {
   const { page } = app;
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const loads = await payAndLeaveBeforeTheConfirmation(app, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const { loads, release } = await payAndHoldTheAsk(app);
   const { transID } = await app.store();
   await expect(paymentNotice(app).locator('.home-notice-text')).toHaveText(UNKNOWN);
   // Once the home is quiet the app asks again, in a window no one sees.
@@ -164,14 +170,7 @@ test('"Check again" on the receipt asks for a result the app could not get by it
 
 test('the messages list takes the result while it shows', async ({ app }) => {
   const { page } = app;
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const loads = await payAndLeaveBeforeTheConfirmation(app, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const { loads, release } = await payAndHoldTheAsk(app);
   await expect.poll(loads).toBe(2);
   await openMessages(app);
   const receipt = page.locator('#msgList .list-entry').first();

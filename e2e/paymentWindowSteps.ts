@@ -1,5 +1,6 @@
 // The payment window: the hand-off form in its frame, the gateway's page, the confirmation it sends
 // the payer back to, and closing it.
+import type { FrameLocator } from '@playwright/test';
 import { EMBEDDED_NAMESPACE } from '../app/src/payment/embeddedNamespace';
 import { namespacedKey } from '../app/src/platform/storage';
 import { type AppDriver, expect } from './fixtures';
@@ -45,9 +46,12 @@ export async function closePaymentWindow(app: AppDriver): Promise<void> {
   await app.onScreen('pgMain');
 }
 
-/** Approves or declines on the gateway's page inside the frame. */
-export async function decideAtGateway(app: AppDriver, approve: boolean): Promise<void> {
-  const { form } = paymentWindow(app);
+/** Proceeds from the hand-off form to the gateway and approves or declines there, on whichever page
+ * holds the form: the browser's frame, or the phone's window. */
+export async function decideOn(
+  form: Pick<FrameLocator, 'locator' | 'getByRole'>,
+  approve: boolean,
+): Promise<void> {
   await form.locator('#btnBuy').click();
   await form.locator('#gwAmount').waitFor();
   if (approve) {
@@ -58,6 +62,11 @@ export async function decideAtGateway(app: AppDriver, approve: boolean): Promise
   } else {
     await form.getByRole('button', { name: 'Decline payment' }).click();
   }
+}
+
+/** Approves or declines on the gateway's page inside the frame. */
+export function decideAtGateway(app: AppDriver, approve: boolean): Promise<void> {
+  return decideOn(paymentWindow(app).form, approve);
 }
 
 /** Pays at the gateway and waits until the confirmation it sends the payer back to shows the result. */

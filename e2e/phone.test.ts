@@ -3,12 +3,24 @@ import AxeBuilder from '@axe-core/playwright';
 import { T } from '../app/src/shell/session/targets';
 import { GATEWAY_FIELDS } from '../server/gateway/fields';
 import { fillClaim } from './claimSteps';
+import type { AppDriver } from './fixtures';
 import { TINT } from './fixtures';
 import { fillVehicle, guestToCobaltVehicle } from './motorSteps';
+import { decideOn } from './paymentWindowSteps';
 import { expect, test } from './phone';
 import { DENT_JPEG, uploadedParts } from './pictureSteps';
 import { statementRows } from './statementSteps';
 import { pickerDate } from './testDays';
+
+/** A guest books Drive Cobalt and confirms the payment: the payment window opens. */
+async function guestBuysCobalt(app: AppDriver): Promise<void> {
+  await app.open();
+  await guestToCobaltVehicle(app);
+  await fillVehicle(app, 'V', pickerDate(0));
+  await app.page.locator('#btnVPreview').click();
+  await app.onScreen('pgPreview');
+  await app.page.locator('#btnBuy').click();
+}
 
 const COBALT = 'KD\\MTR\\2023\\7\\000123';
 const EXIT = 'Do you really want to exit?';
@@ -120,12 +132,7 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
   phone,
 }) => {
   const { page } = app;
-  await app.open();
-  await guestToCobaltVehicle(app);
-  await fillVehicle(app, 'V', pickerDate(0));
-  await page.locator('#btnVPreview').click();
-  await app.onScreen('pgPreview');
-  await page.locator('#btnBuy').click();
+  await guestBuysCobalt(app);
 
   const win = await phone.window();
   const kept = await phone.preferences();
@@ -162,11 +169,7 @@ test('a guest pays in the InAppBrowser window, which gets the payment page writt
   // The form was written twice, once into each empty page (the app's other scripts only read the page).
   expect(phone.windowScripts().filter((code) => code.includes('gtpay_form'))).toHaveLength(2);
 
-  await win.locator('#btnBuy').click();
-  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
-  await win.locator('#cardExpiry').fill('12/39');
-  await win.locator('#cardCvv').fill('123');
-  await win.getByRole('button', { name: 'Approve payment' }).click();
+  await decideOn(win, true);
   // The gateway sends the payer back to the confirmation, whose Dashboard leads to an address with main.
   await win.locator('#payConfirm').waitFor();
   await win.screenshot({ path: 'e2e/screens/phone-payment-confirmation.png' });
@@ -203,18 +206,9 @@ test('a window closed before its confirmation: a hidden InAppBrowser window asks
     await (calls === 1 ? gone : released);
     await (calls === 1 ? route.abort() : route.continue()).catch(() => undefined);
   });
-  await app.open();
-  await guestToCobaltVehicle(app);
-  await fillVehicle(app, 'V', pickerDate(0));
-  await page.locator('#btnVPreview').click();
-  await app.onScreen('pgPreview');
-  await page.locator('#btnBuy').click();
+  await guestBuysCobalt(app);
   const win = await phone.window();
-  await win.locator('#btnBuy').click();
-  await win.locator('#cardNumber').fill('4111 1111 1111 1111');
-  await win.locator('#cardExpiry').fill('12/39');
-  await win.locator('#cardCvv').fill('123');
-  await win.getByRole('button', { name: 'Approve payment' }).click();
+  await decideOn(win, true);
   await win.locator('#payConfirm').waitFor();
   await expect.poll(() => calls).toBe(1);
   // The app has seen the payer go past the hand-off form: the payment is kept as not known yet.
